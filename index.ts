@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ZelvorApp } from './src/main';
+
+registerRootComponent(ZelvorApp);

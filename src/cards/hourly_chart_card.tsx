@@ -1,0 +1,7 @@
+import { View } from 'react-native';
+
+import type { HourlyWeather, WeatherNow } from '../models/weather_models';
+
+export function HourlyChartCard(_props: { hourly: readonly HourlyWeather[] }) {
+  return <View testID="hourly_chart_card" style={{ height: 80, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.08)' }} />;
+}

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+
+/** What a screen sees of its latest request. */
+export type LoadSnapshot<T> =
+  | { readonly state: 'waiting' }
+  | { readonly state: 'done'; readonly data: T }
+  | { readonly state: 'failed'; readonly error: unknown };
+
+export const WAITING: LoadSnapshot<never> = Object.freeze({ state: 'waiting' });
+
+/**
+ * Starts `load` when the component mounts and again whenever `generation` changes, and
+ * gives the snapshot of the latest one. A completion of an older load, or one that
+ * arrives after the component is gone, is dropped.
+ */
+export function useLoad<T>(load: () => Promise<T>, generation: number = 0): LoadSnapshot<T> {
+  const [current, setCurrent] = useState<{ generation: number; snapshot: LoadSnapshot<T> }>({
+    generation,
+    snapshot: WAITING,
+  });
+
+  useEffect(() => {
+    let live = true;
+    setCurrent((c) =>
+      c.generation === generation && c.snapshot === WAITING ? c : { generation, snapshot: WAITING },
+    );
+    new Promise<T>((resolve) => resolve(load())).then(
+      (data) => {
+        if (live) setCurrent({ generation, snapshot: { state: 'done', data } });
+      },
+      (error: unknown) => {
+        if (live) setCurrent({ generation, snapshot: { state: 'failed', error } });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Only a new generation starts a new load: re-renders of the screen must not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [generation]);
+
+  return current.generation === generation ? current.snapshot : WAITING;
+}

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AlertBannerCard } from '../cards/alert_banner_card';
+import { CurrentWeatherCard } from '../cards/current_weather_card';
+import { HourlyChartCard } from '../cards/hourly_chart_card';
+import { MetricGrid } from '../cards/metric_grid';
+import { QuickForecastStrip } from '../cards/quick_forecast_strip';
+import { RecommendationCard } from '../cards/recommendation_card';
+import { WeatherHeader } from '../cards/weather_header';
+import { errorText } from '../lib/errors';
+import { useLoad } from '../lib/use_load';
+import type { HourlyWeather, WeatherNow } from '../models/weather_models';
+import { WeatherService } from '../services/weather_service';
+import { palette } from '../theme/palette';
+import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
+import { PullToRefreshScrollView } from '../ui/pull_to_refresh';
+import { TabGradient } from '../ui/tab_gradient';
+
+export interface DashboardData {
+  now: WeatherNow;
+  hourly: HourlyWeather[];
+}
+
+/** Current conditions, then the hourly series; the second is never asked for when the first fails. */
+async function _loadAll(service: WeatherService): Promise<DashboardData> {
+  const now = await service.fetchWeatherNow();
+  const hourly = await service.fetchHourlyWeather();
+  return { now, hourly };
+}
+
+/** The "Tổng quan" tab: the day's conditions as a column of cards. */
+export function HomeDashboardScreen() {
+  const [service] = useState(() => new WeatherService());
+  // Each pull-to-refresh is a new rendering of the screen, which loads everything again.
+  const [generation, setGeneration] = useState(0);
+  const snapshot = useLoad(() => _loadAll(service), generation);
+
+  let body;
+  switch (snapshot.state) {
+    case 'waiting':
+      body = <CenteredSpinner color={palette.white} />;
+      break;
+    case 'failed':
+      body = (
+        <CenteredMessage
+          text={`Không thể tải dữ liệu.\n${errorText(snapshot.error)}`}
+          style={styles.error}
+        />
+      );
+      break;
+    case 'done':
+      body = (
+        <PullToRefreshScrollView
+          testID="dashboard-column"
+          onRefresh={() => setGeneration((g) => g + 1)}
+          indicatorColor={palette.white}
+          contentContainerStyle={styles.column}
+        >
+          <ReadyColumn data={snapshot.data} />
+        </PullToRefreshScrollView>
+      );
+      break;
+  }
+
+  return (
+    <TabGradient>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        {body}
+      </SafeAreaView>
+    </TabGradient>
+  );
+}
+
+function ReadyColumn({ data: { now, hourly } }: { data: DashboardData }) {
+  return (
+    <View style={styles.cards}>
+      <WeatherHeader updateTime={now.updateTime} />
+      <AlertBannerCard updateTime={now.updateTime} />
+      <CurrentWeatherCard now={now} />
+      <MetricGrid now={now} />
+      <HourlyChartCard hourly={hourly} />
+      <QuickForecastStrip hourly={hourly} />
+      <RecommendationCard now={now} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { padding: 16, paddingBottom: 24 },
+  cards: { gap: 16 },
+  error: { color: palette.white, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,105 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette, withOpacity } from '../theme/palette';
+import { Glyph, type GlyphName } from '../ui/glyph';
+import { ForecastHubScreen } from './forecast_hub_screen';
+import { HomeDashboardScreen } from './home_dashboard_screen';
+import { NewsScreen } from './news_screen';
+import { UVHubScreen } from './uv_hub_screen';
+
+interface Destination {
+  label: string;
+  icon: GlyphName;
+  selectedIcon: GlyphName;
+  screen: ReactElement;
+}
+
+// Made once: a tab screen is the same element every time, so re-selecting it re-renders nothing.
+const DESTINATIONS: readonly Destination[] = [
+  { label: 'Tổng quan', icon: 'home_outlined', selectedIcon: 'home', screen: <HomeDashboardScreen /> },
+  { label: 'Dự báo', icon: 'show_chart_outlined', selectedIcon: 'show_chart', screen: <ForecastHubScreen /> },
+  { label: 'UV & Mưa', icon: 'sunny_snowing', selectedIcon: 'wb_sunny', screen: <UVHubScreen /> },
+  { label: 'Tin tức', icon: 'feed_outlined', selectedIcon: 'feed', screen: <NewsScreen /> },
+];
+
+/** The one top-level screen: the selected tab above the bottom navigation bar. */
+export function MainScreen() {
+  const [selected, setSelected] = useState(0);
+  const insets = useSafeAreaInsets();
+  // Same index → React bails out of the update, so the shown tab is left untouched.
+  const select = useCallback((index: number) => setSelected(index), []);
+  const current = DESTINATIONS[selected] ?? DESTINATIONS[0]!;
+
+  return (
+    <View style={styles.root}>
+      {/* The key makes a newly selected tab a fresh screen: the one left is discarded with its state. */}
+      <View style={styles.body} key={selected}>
+        {current.screen}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {DESTINATIONS.map((d, i) => (
+          <NavItem key={d.label} index={i} destination={d} selected={i === selected} onSelect={select} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function NavItem({
+  index,
+  destination,
+  selected,
+  onSelect,
+}: {
+  index: number;
+  destination: Destination;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  const color = selected ? palette.white : withOpacity(palette.mistBlue, 0.75);
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={() => onSelect(index)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={destination.label}
+      testID={`nav-${index}`}
+    >
+      <View style={[styles.pill, selected && styles.pillSelected]}>
+        <Glyph name={selected ? destination.selectedIcon : destination.icon} color={color} />
+      </View>
+      <Text style={[styles.label, { color }, selected && styles.labelSelected]} numberOfLines={1}>
+        {destination.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.cardBlue },
+  body: { flex: 1, overflow: 'hidden' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: palette.cardBlue,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    ...Platform.select({
+      web: { boxShadow: '0px -4px 12px rgba(0,0,0,0.25)' },
+      default: {
+        elevation: 12,
+        shadowColor: '#000',
+        shadowOpacity: 0.25,
+        shadowRadius: 12,
+        shadowOffset: { width: 0, height: -4 },
+      },
+    }),
+  },
+  item: { flex: 1, height: 68, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  pill: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  pillSelected: { backgroundColor: withOpacity(palette.navyBlue, 0.18) },
+  label: { fontSize: 12, fontWeight: '500' },
+  labelSelected: { fontWeight: '700' },
+});

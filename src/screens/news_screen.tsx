@@ -1,0 +1,40 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../theme/palette';
+import { AppBar } from '../ui/app_bar';
+
+function notices(): string[] {
+  return [
+    'Theo dõi cảnh báo mưa lớn tại khu vực nội thành.',
+    'Nắng nóng kéo dài có thể làm tăng nguy cơ say nắng.',
+    'Chỉ số UV cao trong khung giờ trưa, nên hạn chế ra ngoài.',
+  ];
+}
+
+/** The "Tin tức" tab: the fixed weather notices. */
+export function NewsScreen() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <AppBar title="Tin thời tiết" />
+      <FlatList
+        data={notices()}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <View style={styles.box}>
+            <Text style={styles.text}>{item}</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.cardBlue },
+  list: { padding: 16, gap: 12 },
+  box: { backgroundColor: palette.cardBlue, borderRadius: 12, padding: 16 },
+  text: { color: palette.white, fontSize: 15, lineHeight: 21 },
+});

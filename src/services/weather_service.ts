@@ -1,0 +1,27 @@
+import { AppException } from '../lib/errors';
+import { bodyText, httpGet } from '../lib/http';
+import { jsonTypeName, readJson } from '../lib/json';
+import { expectObject, HourlyWeather, WeatherNow } from '../models/weather_models';
+
+/** The dashboard's client of the data server. */
+export class WeatherService {
+  async fetchWeatherNow(): Promise<WeatherNow> {
+    const response = await httpGet('/api/weathernow.php');
+    if (response.status !== 200) {
+      throw new AppException('Không lấy được dữ liệu thời tiết hiện tại');
+    }
+    const doc = expectObject(readJson(bodyText(response)), 'the answer');
+    return WeatherNow.fromJson(doc);
+  }
+
+  async fetchHourlyWeather(): Promise<HourlyWeather[]> {
+    const response = await httpGet('/api/weather_hourly.php');
+    if (response.status !== 200) {
+      throw new AppException('Không lấy được dữ liệu thời tiết 24h');
+    }
+    const doc = expectObject(readJson(bodyText(response)), 'the answer');
+    const data = doc.data ?? [];
+    if (!Array.isArray(data)) throw new TypeError(`"data" must be an array, got ${jsonTypeName(data)}`);
+    return data.map((element, i) => HourlyWeather.fromJson(expectObject(element, `row ${i}`)));
+  }
+}

@@ -1,0 +1,62 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { palette } from './palette';
+
+export interface Theme {
+  dark: boolean;
+  /** Generated from the seed `navyBlue` for a dark appearance. */
+  colors: {
+    seed: string;
+    primary: string;
+    onPrimary: string;
+    background: string;
+    surface: string;
+    onSurface: string;
+    onSurfaceVariant: string;
+    text: string;
+  };
+  text: {
+    headlineLarge: TextStyle;
+    headlineMedium: TextStyle;
+    titleLarge: TextStyle;
+    bodyLarge: TextStyle;
+    /** The default style of plain text. */
+    bodyMedium: TextStyle;
+  };
+  appBar: { backgroundColor: string; foregroundColor: string; elevation: number; centerTitle: boolean };
+  card: ViewStyle;
+}
+
+export const AppTheme = {
+  /** The app's theme, built afresh on each call. */
+  lightTheme(): Theme {
+    return {
+      dark: true,
+      colors: {
+        seed: palette.navyBlue,
+        // A dark scheme from a deep blue seed: light tonal primary on dark surfaces.
+        primary: '#B1C5FF',
+        onPrimary: '#002C70',
+        background: palette.cardBlue,
+        surface: palette.cardBlue,
+        onSurface: '#E2E2E9',
+        onSurfaceVariant: '#C4C6D0',
+        text: palette.mistBlue,
+      },
+      text: {
+        headlineLarge: { color: palette.white, fontSize: 34, fontWeight: '700' },
+        headlineMedium: { color: palette.white, fontSize: 28, fontWeight: '700' },
+        titleLarge: { color: palette.white, fontSize: 20, fontWeight: '700' },
+        bodyLarge: { color: palette.white, fontSize: 16, fontWeight: '400' },
+        bodyMedium: { color: palette.mistBlue, fontSize: 14, fontWeight: '400' },
+      },
+      appBar: {
+        backgroundColor: 'transparent',
+        foregroundColor: palette.white,
+        elevation: 0,
+        centerTitle: false,
+      },
+      card: { backgroundColor: palette.cardBlue, borderRadius: 5, elevation: 0 },
+    };
+  },
+};

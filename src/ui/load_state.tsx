@@ -1,0 +1,31 @@
+import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+/** A centred progress spinner. */
+export function CenteredSpinner({ color }: { color: string }) {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator
+        size="large"
+        color={color}
+        accessibilityLabel="Đang tải dữ liệu"
+        testID="spinner"
+      />
+    </View>
+  );
+}
+
+/** A centred message (no data, or what went wrong). */
+export function CenteredMessage({ text, style }: { text: string; style?: TextStyle }) {
+  return (
+    <View style={styles.center}>
+      <Text style={[styles.message, style]} accessibilityRole="text" accessibilityLiveRegion="polite">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+});

@@ -1,0 +1,130 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+/** How far (px) the list must be pulled past its top before letting go refreshes it. */
+export const PULL_THRESHOLD = 72;
+
+export interface PullToRefreshProps {
+  /** Runs when a pull is released past the threshold. */
+  onRefresh: () => void;
+  children: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  indicatorColor: string;
+  testID?: string;
+}
+
+/**
+ * A vertically scrolling column with pull-to-refresh. Phones use the system gesture;
+ * the web build, where React Native's RefreshControl does nothing, gets its own pull at
+ * scroll top (touch or mouse) with an indicator that fills as the pull nears the threshold.
+ */
+export function PullToRefreshScrollView(props: PullToRefreshProps) {
+  if (Platform.OS !== 'web') {
+    return (
+      <ScrollView
+        testID={props.testID}
+        contentContainerStyle={props.contentContainerStyle}
+        refreshControl={
+          // The refresh completes at once: the screen shows its own spinner while loading.
+          <RefreshControl refreshing={false} onRefresh={props.onRefresh} tintColor={props.indicatorColor} />
+        }
+      >
+        {props.children}
+      </ScrollView>
+    );
+  }
+  return <WebPullToRefresh {...props} />;
+}
+
+function WebPullToRefresh({ onRefresh, children, contentContainerStyle, indicatorColor, testID }: PullToRefreshProps) {
+  const scrollTop = useRef(0);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollTop.current = e.nativeEvent.contentOffset.y;
+  };
+  const begin = (y: number) => {
+    start.current = scrollTop.current <= 0 ? y : null;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    const distance = y - start.current;
+    setPull(distance > 0 ? Math.min(distance, PULL_THRESHOLD * 1.5) : 0);
+  };
+  const end = () => {
+    const pulled = pull;
+    start.current = null;
+    setPull(0);
+    if (pulled >= PULL_THRESHOLD) onRefresh();
+  };
+  const pageY = (e: GestureResponderEvent) => e.nativeEvent.touches[0]?.pageY ?? e.nativeEvent.pageY;
+
+  return (
+    <View
+      style={styles.fill}
+      onTouchStart={(e) => begin(pageY(e))}
+      onTouchMove={(e) => move(pageY(e))}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      // Mouse drags (desktop browsers) pull the same way.
+      {...({
+        onMouseDown: (e: { pageY: number }) => begin(e.pageY),
+        onMouseMove: (e: { pageY: number; buttons: number }) => (e.buttons === 1 ? move(e.pageY) : undefined),
+        onMouseUp: end,
+        onMouseLeave: () => start.current !== null && end(),
+      } as object)}
+    >
+      {pull > 0 && (
+        <View style={[styles.indicator, { top: Math.min(pull, PULL_THRESHOLD) - 36 }]} testID="pull-indicator">
+          <Svg width={36} height={36}>
+            <Circle
+              cx={18}
+              cy={18}
+              r={11}
+              stroke={indicatorColor}
+              strokeWidth={2.5}
+              fill="none"
+              strokeDasharray={`${(Math.min(pull / PULL_THRESHOLD, 1) * 2 * Math.PI * 11).toFixed(1)} 100`}
+              transform="rotate(-90 18 18)"
+            />
+          </Svg>
+        </View>
+      )}
+      <ScrollView
+        testID={testID}
+        style={[styles.fill, pull > 0 && { transform: [{ translateY: pull / 2 }] }]}
+        contentContainerStyle={contentContainerStyle}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  indicator: {
+    position: 'absolute',
+    alignSelf: 'center',
+    zIndex: 2,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(2,57,148,0.9)',
+  },
+});
