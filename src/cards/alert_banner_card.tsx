@@ -1,7 +1,37 @@
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { HourlyWeather, WeatherNow } from '../models/weather_models';
+import { palette, withOpacity } from '../theme/palette';
+import { Glyph } from '../ui/glyph';
+import { updateLine } from './dashboard_rules';
 
-export function AlertBannerCard(_props: { updateTime: string }) {
-  return <View testID="alert_banner_card" style={{ height: 80, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.08)' }} />;
+/** A standing notice: no warning feed exists, so the message never changes. */
+export function AlertBannerCard({ updateTime }: { updateTime: string }) {
+  return (
+    <View style={styles.box} testID="alert_banner_card">
+      <View style={styles.titleRow}>
+        <Glyph name="notifications_active_rounded" size={30} color={palette.white} />
+        <Text style={styles.title} accessibilityRole="header">
+          Thông báo thời tiết
+        </Text>
+      </View>
+      <Text style={styles.message}>Không có cảnh báo thời tiết nguy hiểm.</Text>
+      <Text style={styles.update}>{updateLine(updateTime)}</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 10,
+    backgroundColor: withOpacity(palette.white, 0.08),
+    borderWidth: 1,
+    borderColor: withOpacity(palette.white, 0.08),
+    padding: 16,
+    alignItems: 'stretch',
+    gap: 8,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: '700' },
+  message: { color: palette.mistBlue, fontSize: 14 },
+  update: { color: palette.mistBlue, fontSize: 12 },
+});

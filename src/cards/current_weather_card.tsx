@@ -1,7 +1,38 @@
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { HourlyWeather, WeatherNow } from '../models/weather_models';
+import type { WeatherNow } from '../models/weather_models';
+import { palette, withOpacity } from '../theme/palette';
+import { FrostedCard } from '../ui/frosted_card';
+import { Glyph } from '../ui/glyph';
+import { comfortLabel, temperatureText } from './dashboard_rules';
 
-export function CurrentWeatherCard(_props: { now: WeatherNow }) {
-  return <View testID="current_weather_card" style={{ height: 80, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.08)' }} />;
+/** The temperature now, large, with how it feels. */
+export function CurrentWeatherCard({ now }: { now: WeatherNow }) {
+  return (
+    <FrostedCard style={styles.row}>
+      {/* The same sun whatever the sky: an emblem, not a reading, so screen readers skip it. */}
+      <View style={styles.sunBox}>
+        <Glyph name="wb_sunny_rounded" size={38} color={palette.sunAmber} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.temperature}>{temperatureText(now.temperature)}</Text>
+        <Text style={styles.comfort}>{comfortLabel(now)}</Text>
+      </View>
+    </FrostedCard>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  sunBox: {
+    width: 72,
+    height: 72,
+    borderRadius: 10,
+    backgroundColor: withOpacity(palette.navyBlue, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  temperature: { color: palette.white, fontSize: 34, fontWeight: '800' },
+  comfort: { color: palette.mistBlue, fontSize: 15 },
+});

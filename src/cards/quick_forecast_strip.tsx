@@ -1,7 +1,69 @@
-import { View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { HourlyWeather, WeatherNow } from '../models/weather_models';
+import type { HourlyWeather } from '../models/weather_models';
+import { palette, withOpacity } from '../theme/palette';
+import { FrostedCard } from '../ui/frosted_card';
+import { Glyph } from '../ui/glyph';
+import { quickStripHours, wholeDegrees } from './dashboard_rules';
 
-export function QuickForecastStrip(_props: { hourly: readonly HourlyWeather[] }) {
-  return <View testID="quick_forecast_strip" style={{ height: 80, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.08)' }} />;
+const STRIP_HEIGHT = 110;
+
+/** The next few hours at a glance, scrolled sideways. */
+export function QuickForecastStrip({ hourly }: { hourly: readonly HourlyWeather[] }) {
+  return (
+    <FrostedCard style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        Dự báo nhanh
+      </Text>
+      <FlatList
+        testID="quick_forecast_list"
+        horizontal
+        data={quickStripHours(hourly)}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => <HourTile hour={item.hour} temp={item.temp} />}
+        ItemSeparatorComponent={TileGap}
+        showsHorizontalScrollIndicator={false}
+        style={styles.list}
+      />
+    </FrostedCard>
+  );
 }
+
+function TileGap() {
+  return <View style={styles.gap} />;
+}
+
+function HourTile({ hour, temp }: { hour: string; temp: number }) {
+  const degrees = wholeDegrees(temp);
+  return (
+    <View
+      style={styles.tile}
+      accessible
+      accessibilityLabel={`${hour}: ${degrees}`}
+      testID="quick_tile"
+    >
+      <Text style={styles.hour}>{hour}</Text>
+      {/* The same cloud on every tile: decoration, not a forecast of the sky. */}
+      <Glyph name="wb_cloudy_outlined" color={palette.sunAmber} />
+      <Text style={styles.temp}>{degrees}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'stretch' },
+  title: { color: palette.white, fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  list: { height: STRIP_HEIGHT, flexGrow: 0 },
+  gap: { width: 10 },
+  tile: {
+    width: 84,
+    height: STRIP_HEIGHT,
+    borderRadius: 10,
+    backgroundColor: withOpacity(palette.white, 0.05),
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  hour: { color: palette.mistBlue, fontSize: 12 },
+  temp: { color: palette.white, fontSize: 14, fontWeight: '700' },
+});

@@ -1,7 +1,44 @@
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { HourlyWeather, WeatherNow } from '../models/weather_models';
+import type { WeatherNow } from '../models/weather_models';
+import { palette } from '../theme/palette';
+import { FrostedCard } from '../ui/frosted_card';
+import { Glyph } from '../ui/glyph';
+import { adviceFor } from './dashboard_rules';
 
-export function RecommendationCard(_props: { now: WeatherNow }) {
-  return <View testID="recommendation_card" style={{ height: 80, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.08)' }} />;
+const TEXT_SIZE = 14;
+
+/** Advice for the day, worked out afresh from the readings on every rendering. */
+export function RecommendationCard({ now }: { now: WeatherNow }) {
+  return (
+    <FrostedCard style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        Khuyến nghị hôm nay
+      </Text>
+      {_tips(now).map((tip, i) => (
+        <View key={i} style={styles.row} testID="recommendation_tip">
+          {/* A bullet: the text says everything. */}
+          <View style={styles.bullet}>
+            <Glyph name="check_circle_outline" size={18} color={palette.sunAmber} />
+          </View>
+          <Text style={styles.tip}>{tip}</Text>
+        </View>
+      ))}
+    </FrostedCard>
+  );
 }
+
+function _tips(now: WeatherNow): string[] {
+  return adviceFor(now);
+}
+
+const LINE_HEIGHT = TEXT_SIZE * 1.45;
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'stretch', gap: 10 },
+  title: { color: palette.white, fontSize: 18, fontWeight: '700', marginBottom: 2 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  // Sits the 18 glyph on the middle of the first line of text.
+  bullet: { height: LINE_HEIGHT, justifyContent: 'center' },
+  tip: { flex: 1, color: palette.mistBlue, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT },
+});

@@ -1,0 +1,138 @@
+// What the dashboard's cards compute from the records, kept apart from the layout so the
+// thresholds and label rules can be checked on their own.
+import { oneDecimal, realText, truncatedNumber, wholeNumber } from '../lib/number_text';
+import type { HourlyWeather, WeatherNow } from '../models/weather_models';
+import type { GlyphName } from '../ui/glyph';
+
+// The card's comfort label and its advice share these bounds, so they must never drift apart.
+const HOT_FROM = 35;
+const FAIRLY_HOT_FROM = 30;
+/** Rain counts only above this (mm). */
+const RAIN_ABOVE = 20;
+const HIGH_UV_FROM = 8;
+/** Wind counts only above this (km/h). */
+const STRONG_WIND_ABOVE = 20;
+
+/** "Cập nhật: " and the server's update time, as it came. */
+export function updateLine(updateTime: string): string {
+  return `Cập nhật: ${updateTime}`;
+}
+
+/** The big temperature: one decimal and "°C", no space. */
+export function temperatureText(temperature: number): string {
+  return `${oneDecimal(temperature)}°C`;
+}
+
+/** A short word on how the weather feels; rain outranks heat, and the unrounded values count. */
+export function comfortLabel(now: Pick<WeatherNow, 'temperature' | 'rainMm'>): string {
+  if (now.rainMm > RAIN_ABOVE) return 'Mưa';
+  if (now.temperature >= HOT_FROM) return 'Thời tiết nóng';
+  if (now.temperature >= FAIRLY_HOT_FROM) return 'Thời tiết khá nóng';
+  return 'Dễ chịu';
+}
+
+export const FAIR_WEATHER_ADVICE =
+  'Điều kiện thời tiết hôm nay tương đối thuận lợi cho sinh hoạt và di chuyển.';
+
+/** The day's advice, in a fixed order; the fair-weather line only when nothing else applies. */
+export function adviceFor(
+  now: Pick<WeatherNow, 'uvIndex' | 'rainMm' | 'temperature' | 'windKmh'>,
+): string[] {
+  const tips: string[] = [];
+  if (now.uvIndex >= HIGH_UV_FROM) tips.push('Hạn chế ra ngoài từ 11h–14h do chỉ số UV cao.');
+  if (now.rainMm > RAIN_ABOVE) tips.push('Nên mang theo áo mưa hoặc ô khi di chuyển.');
+  if (now.temperature >= HOT_FROM) {
+    tips.push('Bổ sung nước thường xuyên và tránh hoạt động ngoài trời kéo dài.');
+  }
+  if (now.windKmh > STRONG_WIND_ABOVE) {
+    tips.push('Chú ý an toàn khi di chuyển bằng xe máy trong điều kiện gió mạnh.');
+  }
+  return tips.length > 0 ? tips : [FAIR_WEATHER_ADVICE];
+}
+
+export interface MetricTile {
+  label: string;
+  value: string;
+  glyph: GlyphName;
+}
+
+/** The four readings of the metric grid, in reading order. */
+export function metricTiles(now: WeatherNow): MetricTile[] {
+  return [
+    { label: 'Độ ẩm', value: `${now.humidity}%`, glyph: 'water_drop_outlined' },
+    { label: 'Chỉ số UV', value: oneDecimal(now.uvIndex), glyph: 'sunny' },
+    { label: 'Lượng mưa', value: `${oneDecimal(now.rainMm)} mm`, glyph: 'umbrella_outlined' },
+    { label: 'Tốc độ gió', value: `${oneDecimal(now.windKmh)} km/h`, glyph: 'air' },
+  ];
+}
+
+/** How many hours the quick strip shows at most. */
+export const QUICK_STRIP_HOURS = 8;
+
+export function quickStripHours(hourly: readonly HourlyWeather[]): readonly HourlyWeather[] {
+  return hourly.slice(0, QUICK_STRIP_HOURS);
+}
+
+/** A strip tile's temperature: whole degrees, halves away from zero. */
+export function wholeDegrees(temp: number): string {
+  return `${wholeNumber(temp)}°`;
+}
+
+/** Degrees between the hourly chart's grid lines. */
+export const HOURLY_GRID_INTERVAL = 2;
+
+/** Every third hour is labelled under the chart once there are more than six. */
+export function hourlyLabelStep(count: number): number {
+  return count > 6 ? 3 : 1;
+}
+
+/** The hour under position x, or nothing off the ends of the series. */
+export function hourlyBottomLabel(hourly: readonly HourlyWeather[], x: number): string {
+  const i = Math.trunc(x);
+  if (!(i >= 0 && i < hourly.length)) return '';
+  return hourly[i]?.hour ?? '';
+}
+
+/** A left label: whole degrees, truncated toward zero (27.9 → "27°"). */
+export function hourlyLeftLabel(y: number): string {
+  return `${truncatedNumber(y)}°`;
+}
+
+/** The tooltip's text: the temperature in its shortest real form, no unit. */
+export function hourlyTooltipText(temp: number): string {
+  return realText(temp);
+}
+
+export interface HourlyChartRange {
+  minX: number;
+  maxX: number;
+  /** Fitted exactly to the temperatures; absent with no points. */
+  minY?: number;
+  maxY?: number;
+}
+
+export function hourlyChartRange(hourly: readonly HourlyWeather[]): HourlyChartRange {
+  const maxX = Math.max(hourly.length - 1, 0);
+  if (hourly.length === 0) return { minX: 0, maxX };
+  let minY = Infinity;
+  let maxY = -Infinity;
+  for (const { temp } of hourly) {
+    if (temp < minY) minY = temp;
+    if (temp > maxY) maxY = temp;
+  }
+  return { minX: 0, maxX, minY, maxY };
+}
+
+/** What a screen reader says in place of the curve. */
+export function hourlyChartSummary(hourly: readonly HourlyWeather[]): string {
+  const { minY, maxY } = hourlyChartRange(hourly);
+  if (minY === undefined || maxY === undefined) {
+    return 'Biểu đồ nhiệt độ theo giờ: không có dữ liệu';
+  }
+  const first = hourly[0]?.hour ?? '';
+  const last = hourly[hourly.length - 1]?.hour ?? '';
+  return (
+    `Biểu đồ nhiệt độ theo giờ, từ ${first} đến ${last}, ` +
+    `thấp nhất ${temperatureText(minY)}, cao nhất ${temperatureText(maxY)}`
+  );
+}
