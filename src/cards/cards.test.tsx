@@ -1,0 +1,244 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { JsonObject } from '../lib/json';
+import { HourlyWeather, WeatherNow } from '../models/weather_models';
+import { LineChart, type LineChartProps } from '../ui/line_chart';
+import { AlertBannerCard } from './alert_banner_card';
+import { CurrentWeatherCard } from './current_weather_card';
+import { HourlyChartCard } from './hourly_chart_card';
+import { MetricGrid } from './metric_grid';
+import { QuickForecastStrip } from './quick_forecast_strip';
+import { RecommendationCard } from './recommendation_card';
+import { WeatherHeader } from './weather_header';
+
+const now = (json: JsonObject) => WeatherNow.fromJson(json);
+
+function hours(temps: number[]): HourlyWeather[] {
+  return temps.map((temp, i) =>
+    HourlyWeather.fromJson({ hour: `${String(i).padStart(2, '0')}:00`, temp }),
+  );
+}
+
+const FALLBACK = 'Điều kiện thời tiết hôm nay tương đối thuận lợi cho sinh hoạt và di chuyển.';
+
+describe('WeatherHeader and AlertBannerCard', () => {
+  it.each(['08:15 01/05/2024', ' 2024-05-01T08:15:00Z ', ''])(
+    'both end on "Cập nhật: " and exactly %j',
+    (time) => {
+      render(
+        <>
+          <WeatherHeader updateTime={time} />
+          <AlertBannerCard updateTime={time} />
+        </>,
+      );
+      expect(screen.getAllByText(`Cập nhật: ${time}`, { normalizer: (s) => s })).toHaveLength(2);
+    },
+  );
+
+  it('header names the screen and the place', () => {
+    render(<WeatherHeader updateTime="x" />);
+    for (const text of ['Thời tiết', 'Zizo Ridi Duve', 'Trà Vinh cũ']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('the bell answers a press and changes nothing', () => {
+    render(<WeatherHeader updateTime="10:00" />);
+    const before = JSON.stringify(screen.toJSON());
+    const bell = screen.getByRole('button', { name: 'Thông báo' });
+    expect(bell).toBeEnabled();
+    fireEvent.press(bell);
+    expect(JSON.stringify(screen.toJSON())).toBe(before);
+  });
+
+  it('banner carries the fixed notice whatever the time', () => {
+    render(<AlertBannerCard updateTime="" />);
+    expect(screen.getByText('Thông báo thời tiết')).toBeOnTheScreen();
+    expect(screen.getByText('Không có cảnh báo thời tiết nguy hiểm.')).toBeOnTheScreen();
+  });
+});
+
+describe('CurrentWeatherCard', () => {
+  it.each([
+    [{ temperature: 34.96 }, '35.0°C', 'Thời tiết khá nóng'],
+    [{}, '0.0°C', 'Dễ chịu'],
+    [{ temperature: 33.0, daily_rain_mm: 20.0 }, '33.0°C', 'Thời tiết khá nóng'],
+    [{ temperature: 36n, daily_rain_mm: 25n }, '36.0°C', 'Mưa'],
+    [{ temperature: 35.0 }, '35.0°C', 'Thời tiết nóng'],
+    [{ temperature: 31.46 }, '31.5°C', 'Thời tiết khá nóng'],
+  ])('%p → %s, %s', (json, temperature, label) => {
+    render(<CurrentWeatherCard now={now(json)} />);
+    expect(screen.getByText(temperature)).toBeOnTheScreen();
+    expect(screen.getByText(label)).toBeOnTheScreen();
+  });
+});
+
+describe('MetricGrid', () => {
+  it.each([
+    [{}, ['Độ ẩm: 0%', 'Chỉ số UV: 0.0', 'Lượng mưa: 0.0 mm', 'Tốc độ gió: 0.0 km/h']],
+    [
+      { humidity: 100n, chisouv: 7.25, daily_rain_mm: 20.0, wind_speed_kmh: 12n },
+      ['Độ ẩm: 100%', 'Chỉ số UV: 7.3', 'Lượng mưa: 20.0 mm', 'Tốc độ gió: 12.0 km/h'],
+    ],
+  ])('%p reads, in order, %p', (json, tiles) => {
+    render(<MetricGrid now={now(json)} />);
+    const shown = screen.getAllByTestId('metric_tile');
+    expect(shown.map((t) => t.props.accessibilityLabel)).toEqual(tiles);
+    // Each tile shows its label above its value.
+    shown.forEach((tile, i) => {
+      const [label, value] = tiles[i]!.split(': ');
+      expect(within(tile).getByText(label!)).toBeOnTheScreen();
+      expect(within(tile).getByText(value!)).toBeOnTheScreen();
+    });
+  });
+
+  it('lays the tiles out two by two, 12 apart, 1.35 times as wide as high', () => {
+    render(<MetricGrid now={now({})} />);
+    const grid = screen.getByTestId('metric_grid');
+    const rows = grid.children as unknown as { props: { style: object } }[];
+    expect(rows).toHaveLength(2);
+    expect(grid).toHaveStyle({ gap: 12 });
+    for (const row of rows)
+      expect(row.props.style).toMatchObject({ flexDirection: 'row', gap: 12 });
+    for (const tile of screen.getAllByTestId('metric_tile')) {
+      expect(tile).toHaveStyle({ flex: 1, aspectRatio: 1.35 });
+    }
+  });
+});
+
+describe('QuickForecastStrip', () => {
+  const tiles = () => screen.queryAllByTestId('quick_tile').map((t) => t.props.accessibilityLabel);
+
+  it('shows the first 8 of 24 hours', () => {
+    render(<QuickForecastStrip hourly={hours(Array.from({ length: 24 }, (_, i) => 20 + i))} />);
+    expect(screen.getByText('Dự báo nhanh')).toBeOnTheScreen();
+    expect(tiles()).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((i) => `0${i}:00: ${20 + i}°`));
+  });
+
+  it('shows all of 5 hours, rounding halves away from zero', () => {
+    render(<QuickForecastStrip hourly={hours([27.5, 27.49, -2.5, 29.96, 30.4])} />);
+    expect(tiles()).toEqual(['00:00: 28°', '01:00: 27°', '02:00: -3°', '03:00: 30°', '04:00: 30°']);
+    expect(screen.getByText('28°')).toBeOnTheScreen();
+  });
+
+  it('an empty list leaves the title over an empty strip 110 high', () => {
+    render(<QuickForecastStrip hourly={[]} />);
+    expect(screen.getByText('Dự báo nhanh')).toBeOnTheScreen();
+    expect(tiles()).toEqual([]);
+    expect(screen.getByTestId('quick_forecast_list')).toHaveStyle({ height: 110 });
+  });
+
+  it('a tile with an empty hour keeps an empty first line', () => {
+    render(<QuickForecastStrip hourly={[HourlyWeather.fromJson({ hour: '', temp: 25 })]} />);
+    const tile = screen.getByTestId('quick_tile');
+    expect(within(tile).getByText('25°')).toBeOnTheScreen();
+    expect(within(tile).getByText('', { normalizer: (s) => s })).toBeOnTheScreen();
+  });
+});
+
+describe('RecommendationCard', () => {
+  const shownTips = () =>
+    screen
+      .getAllByTestId('recommendation_tip')
+      .map((row) => within(row).getByText(/./).props.children);
+
+  it('lists all four in order, without the fallback', () => {
+    render(
+      <RecommendationCard
+        now={now({ chisouv: 9n, daily_rain_mm: 30n, temperature: 36n, wind_speed_kmh: 25n })}
+      />,
+    );
+    expect(screen.getByText('Khuyến nghị hôm nay')).toBeOnTheScreen();
+    expect(shownTips()).toEqual([
+      'Hạn chế ra ngoài từ 11h–14h do chỉ số UV cao.',
+      'Nên mang theo áo mưa hoặc ô khi di chuyển.',
+      'Bổ sung nước thường xuyên và tránh hoạt động ngoài trời kéo dài.',
+      'Chú ý an toàn khi di chuyển bằng xe máy trong điều kiện gió mạnh.',
+    ]);
+  });
+
+  it.each([
+    [{}, [FALLBACK]],
+    [{ daily_rain_mm: 20.0 }, [FALLBACK]],
+    [{ daily_rain_mm: 20.5 }, ['Nên mang theo áo mưa hoặc ô khi di chuyển.']],
+  ])('%p → %p', (json, tips) => {
+    render(<RecommendationCard now={now(json)} />);
+    expect(shownTips()).toEqual(tips);
+  });
+});
+
+describe('HourlyChartCard', () => {
+  const chartProps = () => screen.UNSAFE_getByType(LineChart).props as LineChartProps;
+
+  it('draws the title and an empty chart for an empty list', () => {
+    render(<HourlyChartCard hourly={[]} />);
+    expect(screen.getByText('Xu hướng nhiệt độ 24h')).toBeOnTheScreen();
+    expect(screen.getByText('Theo dõi diễn biến nhiệt độ trong ngày')).toBeOnTheScreen();
+    const props = chartProps();
+    expect(props.series[0]!.points).toEqual([]);
+    expect([props.minX, props.maxX, props.minY, props.maxY]).toEqual([0, 0, undefined, undefined]);
+    expect(screen.getByLabelText('Biểu đồ nhiệt độ theo giờ: không có dữ liệu')).toBeOnTheScreen();
+  });
+
+  it('fits y exactly, labels truncated degrees, tooltip in shortest real form', () => {
+    const list = hours([26.4, 31, 33.7, 30.25]);
+    render(<HourlyChartCard hourly={list} />);
+    const props = chartProps();
+    expect(props.height).toBe(220);
+    expect(props.series[0]!.points).toEqual([
+      { x: 0, y: 26.4 },
+      { x: 1, y: 31 },
+      { x: 2, y: 33.7 },
+      { x: 3, y: 30.25 },
+    ]);
+    expect([props.minX, props.maxX, props.minY, props.maxY]).toEqual([0, 3, 26.4, 33.7]);
+    expect(props.grid).toEqual({ interval: 2, color: 'rgba(255,255,255,0.08)', width: 1 });
+    expect([26.4, 33.7].map(props.leftLabels!.text)).toEqual(['26°', '33°']);
+    expect(props.leftLabels).toMatchObject({ bandSize: 34, fontSize: 11, color: '#E7EEF8' });
+    expect(props.leftLabels!.interval).toBeUndefined();
+    expect(props.bottomLabels).toMatchObject({ bandSize: 22, gap: 8, fontSize: 11, interval: 1 });
+    expect([0, 3, 3.5, 4, -1].map(props.bottomLabels!.text)).toEqual([
+      '00:00',
+      '03:00',
+      '03:00',
+      '',
+      '',
+    ]);
+    const tip = props.tooltip.lines!([{ seriesIndex: 0, pointIndex: 1, x: 1, y: 31 }]);
+    expect(tip).toEqual([{ text: '31.0', color: '#023994' }]);
+    expect(props.tooltip).toMatchObject({ background: '#607D8B', fontSize: 14 });
+    expect(props.accessibilityLabel).toBe(
+      'Biểu đồ nhiệt độ theo giờ, từ 00:00 đến 03:00, thấp nhất 26.4°C, cao nhất 33.7°C',
+    );
+  });
+
+  it('draws the series as asked', () => {
+    render(<HourlyChartCard hourly={hours([28, 29])} />);
+    const { points: _, ...series } = chartProps().series[0]!;
+    expect(series).toEqual({
+      color: '#023994',
+      width: 3.5,
+      smoothness: 0.35,
+      dots: { radius: 3.2, fill: '#FFFFFF', stroke: '#023994', strokeWidth: 2 },
+      area: { gradient: { top: 'rgba(2,57,148,0.3)', bottom: 'rgba(2,57,148,0.02)' } },
+    });
+  });
+
+  it.each([
+    [24, 3, [0, 3, 6, 9, 12, 15, 18, 21, 23]],
+    [7, 3, [0, 3, 6]],
+    [6, 1, [0, 1, 2, 3, 4, 5]],
+  ])('%i records: bottom labels every %i, under records %p', (n, step, under) => {
+    render(<HourlyChartCard hourly={hours(Array.from({ length: n }, () => 25))} />);
+    const { bottomLabels, maxX } = chartProps();
+    expect(bottomLabels!.interval).toBe(step);
+    // The chart labels each multiple of the interval and the last x.
+    const asked = Array.from({ length: n }, (_, x) => x).filter(
+      (x) => x % step === 0 || x === maxX,
+    );
+    expect(asked).toEqual(under);
+    expect(asked.map(bottomLabels!.text)).toEqual(
+      under.map((i) => `${String(i).padStart(2, '0')}:00`),
+    );
+  });
+});

@@ -1,0 +1,199 @@
+import { HourlyWeather, WeatherNow } from '../models/weather_models';
+import {
+  FAIR_WEATHER_ADVICE,
+  adviceFor,
+  comfortLabel,
+  hourlyBottomLabel,
+  hourlyChartRange,
+  hourlyChartSummary,
+  hourlyLabelStep,
+  hourlyLeftLabel,
+  hourlyTooltipText,
+  metricTiles,
+  quickStripHours,
+  temperatureText,
+  updateLine,
+  wholeDegrees,
+} from './dashboard_rules';
+
+const UV = 'Hạn chế ra ngoài từ 11h–14h do chỉ số UV cao.';
+const RAIN = 'Nên mang theo áo mưa hoặc ô khi di chuyển.';
+const HEAT = 'Bổ sung nước thường xuyên và tránh hoạt động ngoài trời kéo dài.';
+const WIND = 'Chú ý an toàn khi di chuyển bằng xe máy trong điều kiện gió mạnh.';
+
+const calm = { uvIndex: 0, rainMm: 0, temperature: 0, windKmh: 0 };
+
+function hours(temps: number[]): HourlyWeather[] {
+  return temps.map((temp, i) =>
+    HourlyWeather.fromJson({ hour: `${String(i).padStart(2, '0')}:00`, temp }),
+  );
+}
+
+describe('updateLine', () => {
+  it.each([
+    ['2024-05-01 10:30:00', 'Cập nhật: 2024-05-01 10:30:00'],
+    ['  10h ', 'Cập nhật:   10h '],
+    ['', 'Cập nhật: '],
+  ])('%j → %j', (time, line) => expect(updateLine(time)).toBe(line));
+});
+
+describe('temperatureText', () => {
+  it.each([
+    [34.96, '35.0°C'],
+    [31.46, '31.5°C'],
+    [31, '31.0°C'],
+    [0, '0.0°C'],
+    [-2.25, '-2.3°C'],
+  ])('%p → %s', (t, text) => expect(temperatureText(t)).toBe(text));
+});
+
+describe('comfortLabel compares the unrounded readings, rain first', () => {
+  it.each([
+    [0, 0, 'Dễ chịu'],
+    [29.99, 0, 'Dễ chịu'],
+    [30.0, 0, 'Thời tiết khá nóng'],
+    [34.96, 0, 'Thời tiết khá nóng'],
+    [34.99, 0, 'Thời tiết khá nóng'],
+    [35.0, 0, 'Thời tiết nóng'],
+    [33.0, 20.0, 'Thời tiết khá nóng'],
+    [33.0, 20.1, 'Mưa'],
+    [36, 25, 'Mưa'],
+    [20, 20.01, 'Mưa'],
+  ])('%p °C, %p mm → %s', (temperature, rainMm, label) =>
+    expect(comfortLabel({ temperature, rainMm })).toBe(label),
+  );
+});
+
+describe('adviceFor', () => {
+  it.each([
+    ['all calm', {}, [FAIR_WEATHER_ADVICE]],
+    ['UV 8.0', { uvIndex: 8.0 }, [UV]],
+    ['UV 7.99', { uvIndex: 7.99 }, [FAIR_WEATHER_ADVICE]],
+    ['rain 20.0', { rainMm: 20.0 }, [FAIR_WEATHER_ADVICE]],
+    ['rain 20.01', { rainMm: 20.01 }, [RAIN]],
+    ['35.0 °C', { temperature: 35.0 }, [HEAT]],
+    ['34.99 °C', { temperature: 34.99 }, [FAIR_WEATHER_ADVICE]],
+    ['wind 20.0', { windKmh: 20.0 }, [FAIR_WEATHER_ADVICE]],
+    ['wind 20.01', { windKmh: 20.01 }, [WIND]],
+    [
+      'everything at once',
+      { uvIndex: 9, rainMm: 30, temperature: 36, windKmh: 25 },
+      [UV, RAIN, HEAT, WIND],
+    ],
+    ['wind and UV, listed UV first', { windKmh: 25, uvIndex: 11 }, [UV, WIND]],
+    ['rain and heat', { rainMm: 21, temperature: 35 }, [RAIN, HEAT]],
+  ])('%s', (_, readings, tips) => expect(adviceFor({ ...calm, ...readings })).toEqual(tips));
+
+  it('writes the UV hours with an en dash', () => {
+    expect(UV).toContain('11h\u201314h');
+  });
+});
+
+describe('metricTiles', () => {
+  const now = (json: Record<string, bigint | number>) => metricTiles(WeatherNow.fromJson(json));
+
+  it('labels, glyphs and zero values of an empty record', () => {
+    expect(now({})).toEqual([
+      { label: 'Độ ẩm', value: '0%', glyph: 'water_drop_outlined' },
+      { label: 'Chỉ số UV', value: '0.0', glyph: 'sunny' },
+      { label: 'Lượng mưa', value: '0.0 mm', glyph: 'umbrella_outlined' },
+      { label: 'Tốc độ gió', value: '0.0 km/h', glyph: 'air' },
+    ]);
+  });
+
+  it.each([
+    [
+      { humidity: 100n, chisouv: 7.25, daily_rain_mm: 12n, wind_speed_kmh: 3.04 },
+      ['100%', '7.3', '12.0 mm', '3.0 km/h'],
+    ],
+    [
+      { humidity: 72.8, chisouv: 10n, daily_rain_mm: 0.05, wind_speed_kmh: 29.96 },
+      ['72%', '10.0', '0.1 mm', '30.0 km/h'],
+    ],
+  ])('%p', (json, values) => expect(now(json).map((t) => t.value)).toEqual(values));
+});
+
+describe('quick strip', () => {
+  it.each([
+    [24, 8],
+    [8, 8],
+    [5, 5],
+    [0, 0],
+  ])('%i records → %i tiles, the first ones', (n, shown) => {
+    const list = hours(Array.from({ length: n }, (_, i) => i));
+    expect(quickStripHours(list)).toEqual(list.slice(0, shown));
+  });
+
+  it.each([
+    [27.5, '28°'],
+    [27.49, '27°'],
+    [30.4, '30°'],
+    [30.5, '31°'],
+    [29.96, '30°'],
+    [-2.5, '-3°'],
+    [-0.4, '0°'],
+    [0, '0°'],
+  ])('%p → %s', (t, text) => expect(wholeDegrees(t)).toBe(text));
+});
+
+describe('hourly chart', () => {
+  it.each([
+    [24, 3],
+    [7, 3],
+    [6, 1],
+    [5, 1],
+    [1, 1],
+    [0, 1],
+  ])('%i records → a bottom label every %i', (n, step) => expect(hourlyLabelStep(n)).toBe(step));
+
+  it.each([
+    [0, '00:00'],
+    [2.9, '02:00'],
+    [4, '04:00'],
+    [4.5, '04:00'],
+    [5, ''],
+    [-1, ''],
+    [-0.5, '00:00'],
+    [Number.NaN, ''],
+  ])('bottom label at x %p → %j', (x, text) =>
+    expect(hourlyBottomLabel(hours([1, 2, 3, 4, 5]), x)).toBe(text),
+  );
+
+  it('bottom labels keep the hour text as it came', () => {
+    const list = [HourlyWeather.fromJson({ hour: ' 7h sáng ' }), HourlyWeather.fromJson({})];
+    expect([0, 1].map((x) => hourlyBottomLabel(list, x))).toEqual([' 7h sáng ', '']);
+  });
+
+  it.each([
+    [26.4, '26°'],
+    [33.7, '33°'],
+    [27.9, '27°'],
+    [28, '28°'],
+    [-0.5, '0°'],
+    [-2.7, '-2°'],
+  ])('left label at y %p → %s', (y, text) => expect(hourlyLeftLabel(y)).toBe(text));
+
+  it.each([
+    [31, '31.0'],
+    [30.25, '30.25'],
+    [29.96, '29.96'],
+  ])('tooltip of %p → %s', (t, text) => expect(hourlyTooltipText(t)).toBe(text));
+
+  it.each([
+    [[], { minX: 0, maxX: 0 }],
+    [[29], { minX: 0, maxX: 0, minY: 29, maxY: 29 }],
+    [[30.1, 26.4, 33.7, 28], { minX: 0, maxX: 3, minY: 26.4, maxY: 33.7 }],
+    [[-3, -1.5], { minX: 0, maxX: 1, minY: -3, maxY: -1.5 }],
+  ])('range of %p is fitted exactly', (temps, range) =>
+    expect(hourlyChartRange(hours(temps))).toEqual(range),
+  );
+
+  it.each([
+    [[], 'Biểu đồ nhiệt độ theo giờ: không có dữ liệu'],
+    [
+      [24.1, 30, 33.7, 28],
+      'Biểu đồ nhiệt độ theo giờ, từ 00:00 đến 03:00, thấp nhất 24.1°C, cao nhất 33.7°C',
+    ],
+    [[29], 'Biểu đồ nhiệt độ theo giờ, từ 00:00 đến 00:00, thấp nhất 29.0°C, cao nhất 29.0°C'],
+  ])('summary of %p', (temps, text) => expect(hourlyChartSummary(hours(temps))).toBe(text));
+});
