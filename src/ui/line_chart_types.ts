@@ -97,4 +97,6 @@ export interface LineChartProps {
   /** A short Vietnamese summary for screen readers (what, first and last label, lowest and highest value). */
   accessibilityLabel: string;
   testID?: string;
+  /** Fixed width instead of the parent's (tests, benchmarks); the chart then draws at once. */
+  width?: number;
 }

@@ -1,0 +1,140 @@
+// onLayout never fires under Jest: a test either fires a 'layout' event on the chart's
+// root (as a parent's width would arrive on a device) or passes the `width` prop.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LineChart } from './line_chart';
+import type { ChartSeries, LineChartProps } from './line_chart_types';
+
+const hours = Array.from({ length: 24 }, (_, i) => `${String(i).padStart(2, '0')}:00`);
+
+function hourly(n: number): ChartSeries {
+  return {
+    points: Array.from({ length: n }, (_, i) => ({ x: i, y: 26 + 4 * Math.sin(i / 3) })),
+    color: '#023994',
+    width: 3.5,
+    smoothness: 0.35,
+    dots: { radius: 3.2, fill: '#FFFFFF', stroke: '#023994', strokeWidth: 2 },
+    area: { gradient: { top: 'rgba(2,57,148,0.3)', bottom: 'rgba(2,57,148,0.02)' } },
+  };
+}
+
+function props(series: ChartSeries[], extra: Partial<LineChartProps> = {}): LineChartProps {
+  return {
+    series,
+    height: 220,
+    minX: 0,
+    grid: { interval: 2, color: 'rgba(255,255,255,0.08)', width: 1 },
+    leftLabels: {
+      bandSize: 34,
+      text: (v) => `${Math.trunc(v)}°`,
+      fontSize: 11,
+      color: '#E7EEF8',
+    },
+    bottomLabels: {
+      bandSize: 22,
+      interval: 3,
+      text: (v) => hours[Math.trunc(v)] ?? '',
+      fontSize: 11,
+      color: '#E7EEF8',
+    },
+    tooltip: { background: '#607D8B' },
+    accessibilityLabel: 'Biểu đồ nhiệt độ',
+    testID: 'chart',
+    ...extra,
+  };
+}
+
+function grant(x: number, type: 'responderGrant' | 'responderMove' = 'responderGrant') {
+  fireEvent(screen.getByTestId('chart'), type, {
+    nativeEvent: { locationX: x, locationY: 100, pageX: x + 16, pageY: 300, touches: [] },
+    touchHistory: { touchBank: [] },
+  });
+}
+
+describe('LineChart', () => {
+  it('draws nothing until its width is known, then labels the axes', () => {
+    render(<LineChart {...props([hourly(24)])} />);
+    expect(screen.queryByText('00:00')).toBeNull();
+
+    fireEvent(screen.getByTestId('chart'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 334, height: 220 } },
+    });
+    // 24 points over 300 px: 0, 3, …, 21 and 23, where 21 would overlap 23 and is dropped.
+    for (const h of ['00:00', '03:00', '09:00', '18:00', '23:00']) {
+      expect(screen.getByText(h)).toBeTruthy();
+    }
+    expect(screen.queryByText('01:00')).toBeNull();
+    expect(screen.queryByText('21:00')).toBeNull();
+    expect(screen.getByText('22°')).toBeTruthy();
+    expect(screen.getByLabelText('Biểu đồ nhiệt độ')).toBeTruthy();
+  });
+
+  it('shows the nearest point while pressed and follows a drag, then hides on release', () => {
+    const series = hourly(24);
+    render(<LineChart {...props([series])} width={334} />);
+    // Plot from 34 to 334: point i sits at 34 + 300·i/23.
+    grant(34 + (300 * 5) / 23 + 6);
+    const y5 = series.points[5]!.y;
+    expect(screen.getByText(String(y5))).toBeTruthy();
+
+    grant(34 + (300 * 12) / 23 - 3, 'responderMove');
+    expect(screen.queryByText(String(y5))).toBeNull();
+    expect(screen.getByText(String(series.points[12]!.y))).toBeTruthy();
+
+    fireEvent(screen.getByTestId('chart'), 'responderRelease', {
+      nativeEvent: {},
+      touchHistory: { touchBank: [] },
+    });
+    expect(screen.queryByTestId('line-chart-tooltip')).toBeNull();
+  });
+
+  it('keeps the gesture from a pager around it', () => {
+    render(<LineChart {...props([hourly(3)])} width={300} />);
+    const root = screen.getByTestId('chart');
+    expect(root.props.onStartShouldSetResponder()).toBe(true);
+    expect(root.props.onMoveShouldSetResponder()).toBe(true);
+    expect(root.props.onResponderTerminationRequest()).toBe(false);
+  });
+
+  it('shows nothing far from any point and uses the lines callback', () => {
+    const lines = jest.fn(() => [
+      { text: 'một', color: '#fff' },
+      { text: 'hai', color: '#ff0' },
+    ]);
+    render(
+      <LineChart {...props([hourly(3)], { tooltip: { background: '#000', lines } })} width={334} />,
+    );
+    grant(34 + 75); // points at 34, 184, 334
+    expect(screen.queryByTestId('line-chart-tooltip')).toBeNull();
+    grant(184 + 9, 'responderMove');
+    expect(lines).toHaveBeenLastCalledWith([
+      { seriesIndex: 0, pointIndex: 1, x: 1, y: hourly(3).points[1]!.y },
+    ]);
+    expect(screen.getByText('một')).toBeTruthy();
+    expect(screen.getByText('hai')).toBeTruthy();
+  });
+
+  it.each([
+    ['no points', []],
+    ['one point', [{ x: 0, y: 31 }]],
+  ])('renders %s without throwing', (_, points) => {
+    render(<LineChart {...props([{ ...hourly(0), points }], { maxX: 0 })} width={300} />);
+    grant(150);
+    expect(screen.getByTestId('chart')).toBeTruthy();
+  });
+
+  it('renders 24 and 720 points quickly', () => {
+    for (const n of [24, 720]) {
+      const series = [hourly(n)];
+      const t0 = performance.now();
+      const { unmount } = render(<LineChart {...props(series)} width={360} />);
+      const t1 = performance.now();
+      act(() => grant(200));
+      const t2 = performance.now();
+      unmount();
+      console.log(
+        `${n} points: render ${(t1 - t0).toFixed(1)} ms, touch ${(t2 - t1).toFixed(1)} ms`,
+      );
+    }
+  });
+});
