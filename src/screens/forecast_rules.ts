@@ -1,0 +1,135 @@
+// What the temperature pages of the "Dự báo" tab compute from their rows: the chart's
+// points, labels, range and tooltips, and the texts of the list cards. Every function
+// here may throw a TypeError on a row that lacks a key or holds the wrong type; the
+// pages catch it and show their "no data" text instead.
+
+import { oneDecimal, realText } from '../lib/number_text';
+import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
+import type { ChartPoint } from '../ui/line_chart_types';
+
+/** The label under position x: the one of the point x truncates to, nothing off the ends. */
+export function labelAt(labels: readonly string[], x: number): string {
+  const i = Math.trunc(x);
+  return i >= 0 && i < labels.length ? labels[i]! : '';
+}
+
+/** Readers' summary of a temperature chart: its span and its extremes. */
+function chartSummary(what: string, labels: readonly string[], temps: readonly number[]): string {
+  const low = `${oneDecimal(Math.min(...temps))}°C`;
+  const high = `${oneDecimal(Math.max(...temps))}°C`;
+  return `${what}, từ ${labels[0]} đến ${labels[labels.length - 1]}; thấp nhất ${low}, cao nhất ${high}`;
+}
+
+// ---- The 24-hour page ----
+
+/** Distance between the 24-hour chart's labelled points (first and last are always labelled). */
+export const HOURLY_LABEL_INTERVAL = 4;
+
+/** "07:00" → "07h"; an hour without ":" is kept whole ("13" → "13h"). */
+export function hourLabel(hour: string): string {
+  const colon = hour.indexOf(':');
+  return `${colon < 0 ? hour : hour.slice(0, colon)}h`;
+}
+
+/** The 24-hour tooltip: the point's y as a real (31 → "31.0°C"). */
+export function hourlyTooltip(y: number): string {
+  return `${realText(y)}°C`;
+}
+
+export interface HourlyItem {
+  hour: string;
+  /** "temp" in plain text form, so an integer 31 reads "31°C" and a real 31.0 "31.0°C". */
+  temp: string;
+}
+
+export interface HourlyView {
+  points: ChartPoint[];
+  labels: string[];
+  items: HourlyItem[];
+  summary: string;
+}
+
+/** Everything the 24-hour page shows for its (non-empty) rows. */
+export function hourlyView(rows: readonly FeedRow[]): HourlyView {
+  const temps = rows.map((row) => rowNumber(row, 'temp'));
+  const hours = rows.map((row) => rowText(row, 'hour'));
+  const labels = hours.map(hourLabel);
+  return {
+    points: temps.map((y, x) => ({ x, y })),
+    labels,
+    items: rows.map((row, i) => ({ hour: hours[i]!, temp: `${rowPlain(row, 'temp')}°C` })),
+    summary: chartSummary('Biểu đồ nhiệt độ 24 giờ tới', labels, temps),
+  };
+}
+
+// ---- The multi-day pages ----
+
+/** Degrees between the multi-day chart's grid lines. */
+export const MULTI_DAY_GRID_INTERVAL = 2;
+
+/**
+ * The multi-day chart's y range: the lowest and highest temperature widened by 2, where
+ * the search starts from lowest 100 and highest 0, so the axis always takes in 98 and 2.
+ */
+export function verticalRange(temps: readonly number[]): { minY: number; maxY: number } {
+  let lowest = 100;
+  let highest = 0;
+  for (const t of temps) {
+    if (t < lowest) lowest = t;
+    if (t > highest) highest = t;
+  }
+  return { minY: lowest - 2, maxY: highest + 2 };
+}
+
+/** The hour without its year: "2024-06-01 13:00" → "06-01 13:00". */
+export function dayHourLabel(hour: string): string {
+  return hour.slice(5);
+}
+
+/** The three tooltip lines of one row, every value in plain text form. */
+export function multiDayTooltip(row: FeedRow): string[] {
+  return [rowPlain(row, 'hour'), `🌡 ${rowPlain(row, 'temp')}°C`, `☀ UV ${rowPlain(row, 'uv')}`];
+}
+
+export interface WeatherCardView {
+  hour: string;
+  /** One-decimal form: 29.96 → "30.0°C". */
+  temp: string;
+}
+
+export interface MultiDayView {
+  points: ChartPoint[];
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+  labels: string[];
+  tooltips: string[][];
+  cards: WeatherCardView[];
+  summary: string;
+}
+
+/** Everything a multi-day page shows for its (non-empty) rows. */
+export function multiDayView(rows: readonly FeedRow[]): MultiDayView {
+  const temps = rows.map((row) => rowNumber(row, 'temp'));
+  const labels = rows.map((row) => dayHourLabel(rowPlain(row, 'hour')));
+  return {
+    points: temps.map((y, x) => ({ x, y })),
+    minX: 0,
+    maxX: rows.length - 1,
+    ...verticalRange(temps),
+    labels,
+    tooltips: rows.map(multiDayTooltip),
+    cards: rows.map((row, i) => ({
+      hour: rowText(row, 'hour'),
+      temp: `${oneDecimal(temps[i]!)}°C`,
+    })),
+    summary: chartSummary('Biểu đồ nhiệt độ những ngày tới', labels, temps),
+  };
+}
+
+/** The tooltip of the point at x: the lines of the row x truncates to. */
+export function tooltipAt(tooltips: readonly string[][], x: number): string[] {
+  const i = Math.trunc(x);
+  return i >= 0 && i < tooltips.length ? tooltips[i]! : [];
+}

@@ -1,0 +1,306 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useMemo, useReducer, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { palette, withOpacity } from '../theme/palette';
+import { Glyph } from './glyph';
+import { TabGradient } from './tab_gradient';
+
+export interface HubTab {
+  label: string;
+  /** The header's subtitle while this tab is selected. */
+  subtitle: string;
+  /**
+   * The page, made once at module level: the same element on every rendering, so a
+   * re-render of the hub leaves the page in view untouched.
+   */
+  page: ReactElement;
+}
+
+/** How the two hubs' tab bars and refresh buttons look; everything else is shared. */
+export interface HubLook {
+  subtitleLineHeight?: number;
+  /** Backing square behind the refresh glyph; a bare icon button when omitted. */
+  refreshBacking?: { color: string; radius: number };
+  track: {
+    height: number;
+    padding: number;
+    color: string;
+    radius: number;
+    border?: { width: number; color: string };
+    shadow?: { opacity: number; offsetY: number; blur: number };
+  };
+  indicator: { radius: number } & ({ color: string } | { gradient: readonly [string, string] });
+  label: { selected: TextStyle; other: TextStyle };
+}
+
+export interface HubConfig {
+  title: string;
+  tabs: readonly HubTab[];
+  look: HubLook;
+  testID: string;
+}
+
+interface HubRoute {
+  key: string;
+  title: string;
+}
+
+/**
+ * A tab of the main navigation that frames three pages: a header naming the page in
+ * view, a segmented tab bar and a swipeable pager. Only the page in view is mounted
+ * (and its neighbour while a swipe is under way), so a page that comes back into view
+ * starts afresh and fetches again.
+ */
+export function HubFrame({ hub }: { hub: HubConfig }) {
+  const [index, setIndex] = useState(0);
+  // Where the current swipe started; null while no finger is on the pager.
+  const [swipeFrom, setSwipeFrom] = useState<number | null>(null);
+  // The refresh button only renders the hub again.
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const insets = useSafeAreaInsets();
+  const routes = useMemo(
+    () => hub.tabs.map((t, i): HubRoute => ({ key: String(i), title: t.label })),
+    [hub.tabs],
+  );
+  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+
+  const select = useCallback((i: number) => setIndex(i), []);
+  const swipeStarted = useCallback(() => setSwipeFrom((from) => from ?? index), [index]);
+  // The web pager reports the end of a swipe when the finger lifts, before the page
+  // settles; the native one only once it has settled.
+  const swipeEnded = useCallback(() => {
+    if (Platform.OS !== 'web') setSwipeFrom(null);
+  }, []);
+  const settled = useCallback(() => {
+    if (Platform.OS === 'web') setSwipeFrom(null);
+  }, []);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: HubRoute }) => {
+    const i = Number(route.key);
+    const inView = i === index || (swipeFrom !== null && Math.abs(i - swipeFrom) <= 1);
+    return inView ? hub.tabs[i]!.page : null;
+  };
+
+  const renderTabBar = (props: SceneRendererProps) =>
+    _buildSegmentedTabs(hub, index, select, props.position);
+
+  return (
+    <View style={styles.root} testID={hub.testID}>
+      <TabGradient>
+        <View style={[styles.fill, { paddingTop: insets.top }]}>
+          {_buildHeader(hub, index, refresh)}
+          <TabView
+            navigationState={navigationState}
+            onIndexChange={select}
+            onSwipeStart={swipeStarted}
+            onSwipeEnd={swipeEnded}
+            onTabSelect={settled}
+            renderScene={renderScene}
+            renderTabBar={renderTabBar}
+            style={styles.fill}
+          />
+        </View>
+      </TabGradient>
+    </View>
+  );
+}
+
+function _buildHeader(hub: HubConfig, index: number, onRefresh: () => void) {
+  const tab = hub.tabs[Math.min(index, hub.tabs.length - 1)]!;
+  const { subtitleLineHeight, refreshBacking } = hub.look;
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerTexts}>
+        <Text style={styles.title} accessibilityRole="header">
+          {hub.title}
+        </Text>
+        <Text
+          style={[
+            styles.subtitle,
+            subtitleLineHeight !== undefined && { lineHeight: 14 * subtitleLineHeight },
+          ]}
+          testID="hub-subtitle"
+        >
+          {tab.subtitle}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onRefresh}
+        accessibilityRole="button"
+        accessibilityLabel="Làm mới"
+        testID="hub-refresh"
+        hitSlop={4}
+        style={({ pressed }) => [
+          styles.refresh,
+          refreshBacking && {
+            backgroundColor: refreshBacking.color,
+            borderRadius: refreshBacking.radius,
+          },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Glyph name="refresh" color={palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+function _buildSegmentedTabs(
+  hub: HubConfig,
+  index: number,
+  onSelect: (i: number) => void,
+  position: Animated.AnimatedInterpolation<number>,
+) {
+  return <SegmentedTabs hub={hub} index={index} onSelect={onSelect} position={position} />;
+}
+
+function SegmentedTabs({
+  hub,
+  index,
+  onSelect,
+  position,
+}: {
+  hub: HubConfig;
+  index: number;
+  onSelect: (i: number) => void;
+  position: Animated.AnimatedInterpolation<number>;
+}) {
+  const { track, indicator, label } = hub.look;
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const count = hub.tabs.length;
+  const tabWidth = width / count;
+  // The pill follows the pager's position, so it slides along with a swipe.
+  const translateX =
+    count > 1
+      ? position.interpolate({
+          inputRange: [0, count - 1],
+          outputRange: [0, tabWidth * (count - 1)],
+          extrapolate: 'clamp',
+        })
+      : 0;
+  const indicatorStyle: ViewStyle = {
+    width: tabWidth,
+    borderRadius: indicator.radius,
+    overflow: 'hidden',
+    ...('color' in indicator ? { backgroundColor: indicator.color } : null),
+  };
+
+  return (
+    <View
+      style={[
+        styles.track,
+        {
+          height: track.height,
+          padding: track.padding,
+          backgroundColor: track.color,
+          borderRadius: track.radius,
+        },
+        track.border && { borderWidth: track.border.width, borderColor: track.border.color },
+        track.shadow && trackShadow(track.shadow),
+      ]}
+    >
+      <View style={styles.tabs} onLayout={onLayout} accessibilityRole="tablist">
+        {width > 0 && (
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.indicator, indicatorStyle, { transform: [{ translateX }] }]}
+          >
+            {'gradient' in indicator && (
+              <LinearGradient
+                colors={indicator.gradient}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={styles.fill}
+              />
+            )}
+          </Animated.View>
+        )}
+        {hub.tabs.map((t, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={t.label}
+              style={styles.tab}
+              onPress={() => onSelect(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={t.label}
+              testID={`hub-tab-${i}`}
+            >
+              <Text
+                numberOfLines={1}
+                style={[styles.tabLabel, selected ? label.selected : label.other]}
+              >
+                {t.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function trackShadow({
+  opacity,
+  offsetY,
+  blur,
+}: {
+  opacity: number;
+  offsetY: number;
+  blur: number;
+}) {
+  return Platform.select<ViewStyle>({
+    web: { boxShadow: `0px ${offsetY}px ${blur}px rgba(0,0,0,${opacity})` },
+    default: {
+      elevation: offsetY,
+      shadowColor: '#000',
+      shadowOpacity: opacity,
+      shadowRadius: blur / 2,
+      shadowOffset: { width: 0, height: offsetY },
+    },
+  });
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.cardBlue },
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 12,
+    gap: 12,
+  },
+  headerTexts: { flex: 1, alignItems: 'flex-start' },
+  title: { color: palette.white, fontSize: 28, fontWeight: '700' },
+  subtitle: { color: palette.mistBlue, fontSize: 14, marginTop: 4 },
+  refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  track: { marginHorizontal: 16, marginBottom: 12 },
+  tabs: { flex: 1, flexDirection: 'row' },
+  indicator: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tabLabel: { fontSize: 14, fontWeight: '500' },
+});
+
+/** The tab bar's default label colours: white for the selected tab, 70 % white for the others. */
+export const HUB_LABEL_COLORS = {
+  selected: palette.white,
+  other: withOpacity(palette.white, 0.7),
+} as const;
