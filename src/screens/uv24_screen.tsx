@@ -1,5 +1,215 @@
-import { View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type TextStyle,
+} from 'react-native';
 
+import { useLoad } from '../lib/use_load';
+import { palette, withOpacity } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
+import type { GlyphName } from '../ui/glyph';
+import { Glyph } from '../ui/glyph';
+import { LineChart } from '../ui/line_chart';
+import type { LineChartProps, SelectedPoint } from '../ui/line_chart_types';
+import { WhiteCard } from '../ui/white_card';
+import { fetchData } from './uv24_screen_feed';
+import { UVPageStates, uvPageStyles } from './uv_page_frame';
+import { labelAt, uv24View, type UV24Entry, type UV24View } from './uv_rules';
+import { uvColor } from './uv_scale';
+
+const _getUVColor = uvColor;
+
+const CHART_CARD_HEIGHT = 260;
+const CHART_PADDING = 12;
+
+/** The "24h" page of the UV tab: UV chart, the current UV and rainfall, one item per hour. */
 export function UV24Screen() {
-  return <View style={{ flex: 1 }} />;
+  const snapshot = useLoad(fetchData);
+  return (
+    <UVPageStates
+      snapshot={snapshot}
+      build={uv24View}
+      emptyStyle={styles.empty}
+      render={(view) => <UV24Content view={view} />}
+    />
+  );
 }
+
+function UV24Content({ view }: { view: UV24View }) {
+  const base = useTheme().text.bodyMedium;
+  const renderItem = useCallback<ListRenderItem<UV24Entry>>(
+    ({ item, index }) => <UV24ListItem entry={item} base={base} testID={`uv24-item-${index}`} />,
+    [base],
+  );
+  return (
+    <FlatList
+      style={uvPageStyles.list}
+      contentContainerStyle={uvPageStyles.content}
+      data={view.entries}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={<UV24Header view={view} />}
+      ItemSeparatorComponent={Separator}
+    />
+  );
+}
+
+/** Chart and info cards, above the list and scrolling with it. */
+const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
+  const { current } = view;
+  return (
+    <View>
+      <WhiteCard radius={12} style={styles.chartCard} testID="uv24-chart-card">
+        <UV24Chart view={view} />
+      </WhiteCard>
+      <View style={uvPageStyles.gap} />
+      <View style={uvPageStyles.pair}>
+        {_buildInfoCard(_getUVColor(current.uv), 'wb_sunny', 'UV hiện tại', current.uvValue)}
+        {_buildInfoCard(palette.rainBlue, 'water_drop', 'Lượng mưa', current.rainText)}
+      </View>
+      <View style={uvPageStyles.gap} />
+    </View>
+  );
+});
+
+const keyOf = (_: UV24Entry, index: number) => String(index);
+const Separator = () => <View style={styles.separator} />;
+
+function UV24Chart({ view }: { view: UV24View }) {
+  const props = useMemo((): LineChartProps => {
+    const tooltipOf = (selected: readonly SelectedPoint[]) => {
+      const point = selected[0];
+      return point
+        ? [{ text: view.tooltips[Math.trunc(point.x)] ?? '', color: palette.white }]
+        : [];
+    };
+    return {
+      series: [
+        {
+          points: view.points,
+          color: palette.uvPurple,
+          width: 3,
+          roundedEnds: true,
+          smoothness: 0.35,
+          dots: { radius: 4 },
+          area: { color: withOpacity(palette.uvPurple, 0.15) },
+        },
+      ],
+      height: CHART_CARD_HEIGHT - 2 * CHART_PADDING,
+      minX: 0,
+      maxX: view.points.length - 1,
+      minY: 0,
+      maxY: view.chartTop,
+      grid: { color: palette.blueGrey, width: 0.4, dashed: true },
+      bottomLabels: {
+        bandSize: 22,
+        interval: 2,
+        text: (x) => labelAt(view.labels, x),
+        fontSize: 10,
+        color: palette.mistBlue,
+        gap: 8,
+      },
+      tooltip: { background: palette.uvPurple, color: palette.white, lines: tooltipOf },
+      accessibilityLabel: view.summary,
+      testID: 'uv24-chart',
+    };
+  }, [view]);
+  return <LineChart {...props} />;
+}
+
+function _buildInfoCard(color: string, glyph: GlyphName, caption: string, value: string) {
+  return (
+    <WhiteCard
+      radius={12}
+      shadowOffsetY={0}
+      shadowOpacity={0.05}
+      shadowBlur={8}
+      style={styles.infoCard}
+    >
+      <Glyph name={glyph} size={24} color={color} />
+      <View style={styles.spring} />
+      <Text style={styles.infoCaption}>{caption}</Text>
+      <Text style={[styles.infoValue, { color }]}>{value}</Text>
+    </WhiteCard>
+  );
+}
+
+const UV24ListItem = memo(function UV24ListItem({
+  entry,
+  base,
+  testID,
+}: {
+  entry: UV24Entry;
+  base: TextStyle;
+  testID: string;
+}) {
+  const color = _getUVColor(entry.uv);
+  return (
+    <View style={styles.item} testID={testID}>
+      <View
+        style={[styles.avatar, { backgroundColor: color }]}
+        accessible
+        accessibilityLabel={`Mức UV ${entry.level}`}
+      >
+        <Glyph name="wb_sunny" size={22} color={palette.white} />
+      </View>
+      <View style={styles.itemText}>
+        <Text style={[base, styles.itemTitle]}>{entry.hour}</Text>
+        <Text style={base}>{entry.rainLine}</Text>
+      </View>
+      <View style={styles.trailing}>
+        <Text style={[base, styles.itemTemp]}>{entry.tempText}</Text>
+        <Text style={[base, styles.itemUV, { color }]}>{entry.uvText}</Text>
+      </View>
+    </View>
+  );
+});
+
+const cardShadow = Platform.select({
+  web: { boxShadow: '0px 1px 3px rgba(0,0,0,0.2)' },
+  default: {
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});
+
+const styles = StyleSheet.create({
+  empty: { color: palette.white },
+  chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING, overflow: 'visible' },
+  infoCard: { flex: 1, height: 130, padding: 16, alignItems: 'flex-start' },
+  spring: { flex: 1 },
+  infoCaption: { color: palette.captionGrey, fontSize: 12 },
+  infoValue: { fontSize: 20, fontWeight: '700' },
+  separator: { height: 8 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.cardBlue,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 16,
+    ...cardShadow,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemText: { flex: 1, minWidth: 0 },
+  // The title takes the list item's title role: white at 16, bold here.
+  itemTitle: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  trailing: { alignItems: 'flex-end', justifyContent: 'center' },
+  itemTemp: { fontSize: 16, fontWeight: '700' },
+  itemUV: { fontWeight: '700' },
+});

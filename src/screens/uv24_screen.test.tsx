@@ -1,0 +1,136 @@
+import { render, screen, within } from '@testing-library/react-native';
+
+import { json, startServer, type TestServer } from '../../test/server';
+import { LineChart } from '../ui/line_chart';
+import type { LineChartProps } from '../ui/line_chart_types';
+import { UV24Screen } from './uv24_screen';
+
+const PATH = '/api/uv24h.php';
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+const row = (hour: string, uv: number, rain: number, temp: number) => ({ hour, uv, rain, temp });
+/** JSON text with reals written as reals (JSON.stringify would write 7.0 as 7). */
+const body = (data: string) => ({
+  status: 200,
+  contentType: 'application/json',
+  body: `{"data":[${data}]}`,
+});
+
+async function show(answer: Parameters<TestServer['route']>[1]) {
+  server.route(PATH, answer);
+  render(<UV24Screen />);
+}
+const chart = () => screen.UNSAFE_getByType(LineChart).props as LineChartProps;
+
+it('shows the first row in the info cards, coloured by its level', async () => {
+  await show(json({ data: [row('00:00', 2.5, 0, 27), row('01:00', 9, 4.2, 26)] }));
+  expect(await screen.findByText('2.5')).toHaveStyle({ color: '#4CAF50', fontSize: 20 });
+  expect(screen.getByText('0.0 mm')).toHaveStyle({ color: '#2196F3' });
+  expect(screen.getByText('UV hiện tại')).toHaveStyle({ color: '#9E9E9E', fontSize: 12 });
+  // A later, larger row does not change the cards.
+  expect(screen.queryByText('9.0')).toBeNull();
+});
+
+it.each([
+  [6, '#FF9800', 'UV 6.0'],
+  [5.99, '#FBC02D', 'UV 6.0'],
+])('a first UV of %p colours the card value and the item %s', async (uv, color, itemText) => {
+  await show(json({ data: [row('00:00', uv, 0, 27)] }));
+  expect(await screen.findByText('6.0')).toHaveStyle({ color });
+  expect(screen.getByText(itemText)).toHaveStyle({ color });
+  expect(screen.getByLabelText(/^Mức UV/)).toHaveStyle({ backgroundColor: color });
+});
+
+it('sets the chart from 0 to the largest UV + 2, over every row', async () => {
+  await show(
+    json({ data: [row('00:00', 1, 0, 27), row('01:00', 9.5, 0, 27), row('02:00', 4, 0, 27)] }),
+  );
+  await screen.findByText('UV 9.5');
+  expect(chart()).toMatchObject({ minX: 0, maxX: 2, minY: 0, maxY: 11.5 });
+  expect(chart().series[0]!.points).toEqual([
+    { x: 0, y: 1 },
+    { x: 1, y: 9.5 },
+    { x: 2, y: 4 },
+  ]);
+  expect(chart().bottomLabels).toMatchObject({ interval: 2, bandSize: 22, fontSize: 10 });
+  expect(chart().bottomLabels!.text(1)).toBe('01:00');
+  expect(chart().bottomLabels!.text(3)).toBe('');
+  expect(chart().accessibilityLabel).toMatch(/^Biểu đồ chỉ số UV 24 giờ, từ 00:00 đến 02:00/);
+});
+
+it('keeps the chart top at 2 when no UV rises above 0', async () => {
+  await show(json({ data: [row('00:00', -1, 0, 27), row('01:00', 0, 0, 27)] }));
+  await screen.findByText('UV -1.0');
+  expect(chart().maxY).toBe(2);
+});
+
+it('writes the list in one-decimal form and the tooltip as the feed wrote the values', async () => {
+  await show(
+    body(
+      '{"hour":"13:00","uv":7,"rain":0.26,"temp":31},' +
+        '{"hour":"14:00","uv":7.0,"rain":0,"temp":30.5},' +
+        '{"hour":"15:00","uv":7.26,"rain":1,"temp":30}',
+    ),
+  );
+  await screen.findByText('13:00');
+  const item = within(screen.getByTestId('uv24-item-0'));
+  expect(item.getByText('13:00')).toHaveStyle({ fontWeight: '700' });
+  expect(item.getByText('Mưa 0.3 mm')).toBeTruthy();
+  expect(item.getByText('31.0°C')).toHaveStyle({ fontSize: 16, fontWeight: '700' });
+  expect(item.getByText('UV 7.0')).toHaveStyle({ color: '#FF9800', fontWeight: '700' });
+  expect(screen.getByText('UV 7.3')).toBeTruthy();
+
+  const lines = (i: number) =>
+    chart().tooltip.lines!([{ seriesIndex: 0, pointIndex: i, x: i, y: 0 }]);
+  expect(lines(0)).toEqual([{ text: '🕒 13:00\n☀ UV 7\n🌧 0.26 mm\n🌡 31°C', color: '#FFFFFF' }]);
+  expect(lines(1)[0]!.text).toBe('🕒 14:00\n☀ UV 7.0\n🌧 0 mm\n🌡 30.5°C');
+  expect(lines(2)[0]!.text).toBe('🕒 15:00\n☀ UV 7.26\n🌧 1 mm\n🌡 30°C');
+  expect(chart().tooltip.background).toBe('#673AB7');
+});
+
+it.each([
+  [
+    'status 503',
+    { status: 503, contentType: 'application/json', body: '{"data":[]}' },
+    'Exception: Không lấy được dữ liệu',
+  ],
+  [
+    'a row with a text UV',
+    json({ data: [{ hour: '00:00', uv: '3', rain: 0, temp: 27 }] }),
+    'TypeError: "uv" must be a number, got string',
+  ],
+  [
+    'a row without its hour',
+    json({ data: [{ uv: 3, rain: 0, temp: 27 }] }),
+    'TypeError: "hour" must be a string, got missing',
+  ],
+])('shows the failure text for %s, in the default style', async (_, answer, text) => {
+  await show(answer);
+  expect(await screen.findByText(text)).toHaveStyle({ color: '#E7EEF8', fontSize: 14 });
+});
+
+it.each([
+  ['an empty array', json({ data: [] })],
+  ['no data member', json({})],
+])('shows "Không có dữ liệu" in white for %s', async (_, answer) => {
+  await show(answer);
+  expect(await screen.findByText('Không có dữ liệu')).toHaveStyle({ color: '#FFFFFF' });
+});
+
+it('shows the spinner while waiting, then fetches once per mount', async () => {
+  server.route(PATH, { ...json({ data: [row('00:00', 1, 0, 27)] }), delayMs: 50 });
+  const before = server.count(PATH);
+  const { rerender, unmount } = render(<UV24Screen />);
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+  await screen.findByText('UV 1.0');
+  rerender(<UV24Screen />);
+  expect(server.count(PATH)).toBe(before + 1);
+  unmount();
+  render(<UV24Screen />);
+  await screen.findByText('UV 1.0');
+  expect(server.count(PATH)).toBe(before + 2);
+});

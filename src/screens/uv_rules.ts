@@ -1,0 +1,235 @@
+// What the UV pages compute from their rows. Building a view reads every value it shows,
+// so a row with a missing or mistyped value throws a TypeError before anything is drawn.
+import { oneDecimal } from '../lib/number_text';
+import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
+import type { ChartPoint } from '../ui/line_chart_types';
+import { uvLevel } from './uv_scale';
+
+/** The largest value, starting from 0: a list of values at or below 0 gives 0. */
+export function largestFromZero(values: readonly number[]): number {
+  let largest = 0;
+  for (const v of values) if (v > largest) largest = v;
+  return largest;
+}
+
+/** The sum of the values, added in order from 0. */
+export function total(values: readonly number[]): number {
+  let sum = 0;
+  for (const v of values) sum += v;
+  return sum;
+}
+
+/** The top of a UV chart: the largest UV and a margin of 2 above it. */
+export function uvChartTop(largestUV: number): number {
+  return largestUV + 2;
+}
+
+/**
+ * The top of the chart that draws UV and rainfall against one scale: it leaves room
+ * above whichever series rises higher, so neither runs out of its chart.
+ */
+export function uvRainChartTop(largestUV: number, largestRain: number): number {
+  return Math.max(largestUV, largestRain) + 2;
+}
+
+/** The label at an x position of a chart whose points are the rows: that row's label. */
+export function labelAt(labels: readonly string[], x: number): string {
+  const i = Math.trunc(x);
+  return i >= 0 && i < labels.length ? labels[i]! : '';
+}
+
+/** A day's axis label: the day without its first five characters (2025-07-14 → 07-14). */
+export function dayLabel(day: string): string {
+  return day.slice(5);
+}
+
+export const uvText = (uv: number) => `UV ${oneDecimal(uv)}`;
+export const rainText = (rain: number) => `${oneDecimal(rain)} mm`;
+
+/** The 24-hour chart's tooltip: the row's four values as the feed wrote them. */
+export function uv24Tooltip(row: FeedRow): string {
+  const v = (key: string) => rowPlain(row, key);
+  return `🕒 ${v('hour')}\n☀ UV ${v('uv')}\n🌧 ${v('rain')} mm\n🌡 ${v('temp')}°C`;
+}
+
+/** The 10-day chart's tooltip: the day's five values as the feed wrote them. */
+export function uv720Tooltip(row: FeedRow): string {
+  const v = (key: string) => rowPlain(row, key);
+  return `${v('day')}\n☀ UV ${v('uv')}\n🌡 ${v('temp_max')}° / ${v('temp_min')}°\n🌧 ${v('rain')} mm`;
+}
+
+/** A list entry's UV figures: its level colour and label, and its value text. */
+export interface UVFigure {
+  readonly uv: number;
+  readonly uvText: string;
+  readonly color: string;
+  readonly level: string;
+}
+
+function uvFigure(uv: number): UVFigure {
+  const level = uvLevel(uv);
+  return { uv, uvText: uvText(uv), color: level.color, level: level.label };
+}
+
+const points = (values: readonly number[]): ChartPoint[] => values.map((y, x) => ({ x, y }));
+
+function chartSpan(labels: readonly string[]): string {
+  return `từ ${labels[0] ?? ''} đến ${labels[labels.length - 1] ?? ''}`;
+}
+
+// ---------------------------------------------------------------------------------------
+// 24 hours
+
+export interface UV24Entry extends UVFigure {
+  readonly hour: string;
+  /** "Mưa 0.3 mm" */
+  readonly rainLine: string;
+  readonly tempText: string;
+}
+
+export interface UV24View {
+  readonly points: readonly ChartPoint[];
+  readonly chartTop: number;
+  readonly labels: readonly string[];
+  readonly tooltips: readonly string[];
+  /** The first row's UV and rainfall, for the two info cards. */
+  readonly current: { readonly uv: number; readonly uvValue: string; readonly rainText: string };
+  readonly entries: readonly UV24Entry[];
+  readonly summary: string;
+}
+
+/** The 24-hour page's view of its rows; `rows` must not be empty. */
+export function uv24View(rows: readonly FeedRow[]): UV24View {
+  const entries = rows.map((row): UV24Entry => {
+    const hour = rowText(row, 'hour');
+    const uv = rowNumber(row, 'uv');
+    const rain = rowNumber(row, 'rain');
+    const temp = rowNumber(row, 'temp');
+    return {
+      hour,
+      ...uvFigure(uv),
+      rainLine: `Mưa ${rainText(rain)}`,
+      tempText: `${oneDecimal(temp)}°C`,
+    };
+  });
+  const uvs = rows.map((row) => rowNumber(row, 'uv'));
+  const labels = entries.map((e) => e.hour);
+  const first = rows[0]!;
+  return {
+    points: points(uvs),
+    chartTop: uvChartTop(largestFromZero(uvs)),
+    labels,
+    tooltips: rows.map(uv24Tooltip),
+    current: {
+      uv: rowNumber(first, 'uv'),
+      uvValue: oneDecimal(rowNumber(first, 'uv')),
+      rainText: rainText(rowNumber(first, 'rain')),
+    },
+    entries,
+    summary:
+      `Biểu đồ chỉ số UV 24 giờ, ${chartSpan(labels)}, ` +
+      `thấp nhất ${oneDecimal(Math.min(...uvs))}, cao nhất ${oneDecimal(Math.max(...uvs))}`,
+  };
+}
+
+// ---------------------------------------------------------------------------------------
+// 3 and 10 days
+
+export type TempFigure =
+  | { readonly kind: 'single'; readonly text: string }
+  | { readonly kind: 'range'; readonly max: string; readonly min: string };
+
+export interface MultiDayEntry extends UVFigure {
+  readonly title: string;
+  readonly rainText: string;
+  readonly temp: TempFigure;
+}
+
+export interface MultiDayView {
+  /** The largest UV in one-decimal form and its level colour. */
+  readonly largestUV: { readonly text: string; readonly color: string };
+  /** The right summary card's figure (largest or total rainfall). */
+  readonly rainFigure: string;
+  readonly uvPoints: readonly ChartPoint[];
+  /** The rainfall series, on the pages that draw one. */
+  readonly rainPoints: readonly ChartPoint[] | null;
+  readonly chartTop: number;
+  readonly labels: readonly string[];
+  /** The tooltip of each point, on the pages that write their own. */
+  readonly tooltips: readonly string[] | null;
+  readonly entries: readonly MultiDayEntry[];
+  readonly summary: string;
+}
+
+function largestUVFigure(largestUV: number) {
+  return { text: oneDecimal(largestUV), color: uvLevel(largestUV).color };
+}
+
+/** The 3-day page's view of its rows; `rows` must not be empty. */
+export function uv72View(rows: readonly FeedRow[]): MultiDayView {
+  const entries = rows.map((row): MultiDayEntry => {
+    const title = rowText(row, 'hour');
+    const uv = rowNumber(row, 'uv');
+    const rain = rowNumber(row, 'rain');
+    const temp = rowNumber(row, 'temp');
+    return {
+      title,
+      ...uvFigure(uv),
+      rainText: rainText(rain),
+      temp: { kind: 'single', text: `${oneDecimal(temp)}°C` },
+    };
+  });
+  const uvs = rows.map((row) => rowNumber(row, 'uv'));
+  const rains = rows.map((row) => rowNumber(row, 'rain'));
+  const largestUV = largestFromZero(uvs);
+  const largestRain = largestFromZero(rains);
+  const labels = entries.map((e) => e.title);
+  return {
+    largestUV: largestUVFigure(largestUV),
+    rainFigure: rainText(largestRain),
+    uvPoints: points(uvs),
+    rainPoints: points(rains),
+    chartTop: uvRainChartTop(largestUV, largestRain),
+    labels,
+    tooltips: null,
+    entries,
+    summary:
+      `Biểu đồ UV và lượng mưa 3 ngày, ${chartSpan(labels)}, ` +
+      `UV cao nhất ${oneDecimal(largestUV)}, mưa lớn nhất ${rainText(largestRain)}`,
+  };
+}
+
+/** The 10-day page's view of its rows; `rows` must not be empty. */
+export function uv720View(rows: readonly FeedRow[]): MultiDayView {
+  const entries = rows.map((row): MultiDayEntry => {
+    const title = rowText(row, 'day');
+    const uv = rowNumber(row, 'uv');
+    const rain = rowNumber(row, 'rain');
+    const max = rowNumber(row, 'temp_max');
+    const min = rowNumber(row, 'temp_min');
+    return {
+      title,
+      ...uvFigure(uv),
+      rainText: rainText(rain),
+      temp: { kind: 'range', max: `${oneDecimal(max)}°`, min: `${oneDecimal(min)}°` },
+    };
+  });
+  const uvs = rows.map((row) => rowNumber(row, 'uv'));
+  const largestUV = largestFromZero(uvs);
+  const totalRain = total(rows.map((row) => rowNumber(row, 'rain')));
+  const labels = rows.map((row) => dayLabel(rowPlain(row, 'day')));
+  return {
+    largestUV: largestUVFigure(largestUV),
+    rainFigure: rainText(totalRain),
+    uvPoints: points(uvs),
+    rainPoints: null,
+    chartTop: uvChartTop(largestUV),
+    labels,
+    tooltips: rows.map(uv720Tooltip),
+    entries,
+    summary:
+      `Biểu đồ chỉ số UV 10 ngày, ${chartSpan(labels)}, ` +
+      `thấp nhất ${oneDecimal(Math.min(...uvs))}, cao nhất ${oneDecimal(Math.max(...uvs))}, ` +
+      `tổng lượng mưa ${rainText(totalRain)}`,
+  };
+}

@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { useTheme } from '../theme/theme_context';
+import { WhiteCard } from '../ui/white_card';
+
+export interface UVLevel {
+  /** The level holds every value strictly below this bound (the last level has none). */
+  readonly below: number;
+  readonly range: string;
+  readonly label: string;
+  readonly color: string;
+}
+
+/** The UV warning levels, lowest first. */
+export const UV_LEVELS: readonly UVLevel[] = [
+  { below: 3, range: '0 - 2', label: 'Thấp', color: '#4CAF50' },
+  { below: 6, range: '3 - 5', label: 'Trung bình', color: '#FBC02D' },
+  { below: 8, range: '6 - 7', label: 'Cao', color: '#FF9800' },
+  { below: 11, range: '8 - 10', label: 'Rất cao', color: '#F44336' },
+  { below: Infinity, range: '11+', label: 'Cực cao', color: '#9C27B0' },
+];
+
+/**
+ * The level of a UV value. The bounds are strict, so a value between two printed ranges
+ * (2.5, 10.9) falls into the lower one and a value at a bound (3, 11) into the higher one.
+ */
+export function uvLevel(uv: number): UVLevel {
+  // NaN passes no test; it lands on the last level, as the chain of comparisons would.
+  return UV_LEVELS.find((level) => uv < level.below) ?? UV_LEVELS[UV_LEVELS.length - 1]!;
+}
+
+/** The colour of a UV value's warning level. */
+export function uvColor(uv: number): string {
+  return uvLevel(uv).color;
+}
+
+/**
+ * How a legend row places its label: right after the range text and a gap, or at a
+ * fixed offset so that the labels of all rows line up.
+ */
+export type LegendSpacing =
+  | { readonly kind: 'gap'; readonly gap: number }
+  | { readonly kind: 'slot'; readonly width: number };
+
+const DOT = 18;
+const DOT_GAP = 12;
+
+function _buildLevel(
+  color: string,
+  range: string,
+  label: string,
+  spacing: LegendSpacing,
+  base: TextStyle,
+) {
+  return (
+    <View key={range} style={styles.level}>
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text
+        style={[
+          base,
+          styles.range,
+          spacing.kind === 'gap' ? { marginRight: spacing.gap } : { width: spacing.width },
+        ]}
+      >
+        {range}
+      </Text>
+      <Text style={[base, styles.label]}>{label}</Text>
+    </View>
+  );
+}
+
+/** The legend of the warning scale: a title above one row per level, lowest first. */
+export function UVLegendCard({ title, spacing }: { title: string; spacing: LegendSpacing }) {
+  // The card's texts keep the app's default text style, white card or not.
+  const base = useTheme().text.bodyMedium;
+  return (
+    <WhiteCard radius={16} style={styles.card} testID="uv-legend">
+      <Text style={[base, styles.title]} accessibilityRole="header">
+        {title}
+      </Text>
+      {UV_LEVELS.map((level) => _buildLevel(level.color, level.range, level.label, spacing, base))}
+    </WhiteCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16 },
+  title: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
+  level: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginRight: DOT_GAP },
+  range: { fontWeight: '700' },
+  label: { flexShrink: 1 },
+});
