@@ -53,9 +53,12 @@ export async function startServer(routes: Record<string, Route> = {}): Promise<T
           : route;
     const send = () => {
       const body =
-        typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : Buffer.from(answer.body ?? []);
+        typeof answer.body === 'string'
+          ? Buffer.from(answer.body, 'utf8')
+          : Buffer.from(answer.body ?? []);
       const headers: Record<string, string | number> = { 'Content-Length': body.length };
-      if (answer.contentType !== null) headers['Content-Type'] = answer.contentType ?? 'application/json';
+      if (answer.contentType !== null)
+        headers['Content-Type'] = answer.contentType ?? 'application/json';
       res.writeHead(answer.status ?? 200, headers);
       if (answer.dropAfter !== undefined) {
         res.write(body.subarray(0, answer.dropAfter));

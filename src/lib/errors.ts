@@ -27,6 +27,11 @@ export class DecodeError extends Error {
  */
 export function errorText(error: unknown): string {
   if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  // Duck-typed: errors thrown by the platform's fetch may come from another realm.
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { name, message } = error as { name?: unknown; message: unknown };
+    const label = typeof name === 'string' && name ? name : 'Error';
+    return message ? `${label}: ${String(message)}` : label;
+  }
   return String(error);
 }

@@ -14,7 +14,8 @@ export function readFeed(text: string): FeedRow[] {
   }
   const data = doc.data;
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError(`"data" must be an array, got ${jsonTypeName(data)}`);
+  if (!Array.isArray(data))
+    throw new TypeError(`"data" must be an array, got ${jsonTypeName(data)}`);
   return data;
 }
 

@@ -63,7 +63,10 @@ const CHARSET_ALIASES: Record<string, Charset> = {
 };
 
 /** Media type and charset parameter of a Content-Type header value, lower-cased. */
-export function parseContentType(header: string | null): { mediaType: string; charset: string | null } {
+export function parseContentType(header: string | null): {
+  mediaType: string;
+  charset: string | null;
+} {
   if (!header) return { mediaType: '', charset: null };
   const [type = '', ...params] = header.split(';');
   let charset: string | null = null;

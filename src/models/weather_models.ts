@@ -81,6 +81,7 @@ export class HourlyWeather {
 
 /** Checks that a decoded value is an object before a record is read from it. */
 export function expectObject(value: JsonValue, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${what} must be an object, got ${jsonTypeName(value)}`);
+  if (!isJsonObject(value))
+    throw new TypeError(`${what} must be an object, got ${jsonTypeName(value)}`);
   return value;
 }

@@ -21,7 +21,8 @@ export class WeatherService {
     }
     const doc = expectObject(readJson(bodyText(response)), 'the answer');
     const data = doc.data ?? [];
-    if (!Array.isArray(data)) throw new TypeError(`"data" must be an array, got ${jsonTypeName(data)}`);
+    if (!Array.isArray(data))
+      throw new TypeError(`"data" must be an array, got ${jsonTypeName(data)}`);
     return data.map((element, i) => HourlyWeather.fromJson(expectObject(element, `row ${i}`)));
   }
 }
