@@ -174,7 +174,7 @@ export function dotsPath(p: readonly Pt[], r: number): string {
 /** The smallest of 1, 2, 5 × 10^k that splits `span` into at most `steps` steps. */
 export function niceInterval(span: number, steps: number): number {
   if (!(span > 0) || !Number.isFinite(span)) return 1;
-  const raw = span / Math.max(1, Math.floor(steps));
+  const raw = span / Math.max(1, steps);
   const mag = 10 ** Math.floor(Math.log10(raw));
   for (const m of [1, 2, 5, 10]) {
     if (m * mag >= raw * (1 - 1e-9)) return tidy(m * mag);

@@ -1,0 +1,339 @@
+import {
+  areaPath,
+  curveSegments,
+  defaultTooltipLines,
+  dotsPath,
+  dropColliding,
+  gridValues,
+  labelValues,
+  layoutChart,
+  linePath,
+  linearScale,
+  nearestIndex,
+  niceInterval,
+  placeBottomLabels,
+  resolveSpan,
+  type LabelBox,
+} from './chart_geometry';
+import type { ChartAxisLabels, ChartSeries } from './line_chart_types';
+
+const range = (from: number, to: number, step = 1) =>
+  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
+
+describe('curveSegments', () => {
+  it('uses half the neighbours’ difference inside and a one-sided tangent at the ends', () => {
+    const segs = curveSegments(
+      [
+        { x: 0, y: 0 },
+        { x: 10, y: 10 },
+        { x: 20, y: 0 },
+      ],
+      0.35,
+    );
+    // t0 = 0.35·(10,10), t1 = 0.35·(20,0)/2, t2 = 0.35·(10,−10)
+    expect(segs).toEqual([
+      { c1: { x: 3.5, y: 3.5 }, c2: { x: 6.5, y: 10 }, to: { x: 10, y: 10 } },
+      { c1: { x: 13.5, y: 10 }, c2: { x: 16.5, y: 3.5 }, to: { x: 20, y: 0 } },
+    ]);
+  });
+
+  it('does not clamp overshoot: a peak between two lows bulges past the points', () => {
+    const segs = curveSegments(
+      [
+        { x: 0, y: 0 },
+        { x: 10, y: 0 },
+        { x: 20, y: 100 },
+        { x: 30, y: 100 },
+      ],
+      0.35,
+    );
+    // The flat stretch 0→10 leaves point 1 with tangent 0.35·(20,100)/2 = (3.5, 17.5).
+    expect(segs[0]!.c2).toEqual({ x: 6.5, y: -17.5 });
+  });
+
+  it.each([[[]], [[{ x: 1, y: 2 }]]])('gives no segment for %j', (pts) => {
+    expect(curveSegments(pts, 0.35)).toEqual([]);
+  });
+});
+
+describe('paths', () => {
+  const pts = [
+    { x: 0, y: 10 },
+    { x: 10, y: 0 },
+  ];
+  it.each([
+    ['straight', undefined, 'M0 10L10 0'],
+    ['curved', 0.35, 'M0 10C3.5 6.5 6.5 3.5 10 0'],
+  ])('draws the %s line', (_, s, d) => {
+    expect(linePath(pts, s)).toBe(d);
+  });
+
+  it('closes the area down to the axis and skips it under two points', () => {
+    expect(areaPath(pts, 20)).toBe('M0 10L10 0L10 20L0 20Z');
+    expect(areaPath(pts.slice(0, 1), 20)).toBe('');
+  });
+
+  it('draws every dot as two arcs of one path', () => {
+    expect(dotsPath(pts, 2)).toBe(
+      'M-2 10a2 2 0 1 0 4 0a2 2 0 1 0 -4 0ZM8 0a2 2 0 1 0 4 0a2 2 0 1 0 -4 0Z',
+    );
+    expect(linePath([])).toBe('');
+  });
+});
+
+describe('ranges and scales', () => {
+  it.each([
+    [{ min: 1, max: 5 }, undefined, undefined, { min: 1, max: 5 }],
+    [{ min: 1, max: 5 }, 0, undefined, { min: 0, max: 5 }],
+    [{ min: 1, max: 5 }, undefined, 11.5, { min: 1, max: 11.5 }],
+    [null, 0, 0, { min: 0, max: 0 }],
+    [null, 0, undefined, { min: 0, max: 0 }],
+    [null, undefined, undefined, null],
+  ])('extent %j with min %p, max %p gives %j', (extent, min, max, want) => {
+    expect(resolveSpan(extent, min, max)).toEqual(want);
+  });
+
+  it.each([
+    [{ min: 0, max: 10 }, 5, 50],
+    [{ min: 0, max: 10 }, 12, 120], // beyond the range: not clamped
+    [{ min: 3, max: 3 }, 3, 50],
+    [null, 0, 50],
+  ])('maps %j: %p lands at %p on 0..100', (span, v, px) => {
+    expect(linearScale(span, 0, 100)(v)).toBe(px);
+  });
+});
+
+describe('niceInterval', () => {
+  it.each([
+    // span, steps that fit, interval
+    [7.3, 190 / 40, 2], // the dashboard's 26.4..33.7 over 190 px
+    [11.5, 238 / 40, 2], // UV 24h, chart top 11.5
+    [13, 298 / 40, 2],
+    [100, 5, 20],
+    [0.3, 5, 0.1],
+    [2, 1, 2],
+    [1, 0.5, 1],
+    [0, 5, 1],
+    [NaN, 5, 1],
+  ])('span %p in %p steps → %p', (span, steps, want) => {
+    expect(niceInterval(span, steps)).toBe(want);
+  });
+});
+
+describe('gridValues', () => {
+  it.each([
+    [{ min: 26.4, max: 33.7 }, 2, [28, 30, 32]],
+    [{ min: 26, max: 35 }, 2, [28, 30, 32, 34]],
+    [{ min: 0, max: 4 }, 2, [2]], // ends are never grid lines
+    [{ min: 0, max: 0.6 }, 0.2, [0.2, 0.4]],
+    [{ min: 5, max: 5 }, 1, []],
+    [{ min: -7, max: 2 }, 2, [-6, -4, -2, 0]],
+  ])('%j every %p → %j', (span, interval, want) => {
+    expect(gridValues(span, interval)).toEqual(want);
+  });
+});
+
+describe('labelValues for the app’s charts', () => {
+  it.each([
+    ['dashboard, 24 hours, step 3', 23, 3, [...range(0, 21, 3), 23]],
+    ['dashboard, 7 hours, step 3', 6, 3, [0, 3, 6]],
+    ['dashboard, 6 hours, step 1', 5, 1, range(0, 5)],
+    ['24 h temperature, 24 rows, step 4', 23, 4, [...range(0, 20, 4), 23]],
+    ['24 h temperature, 3 rows, step 4', 2, 4, [0, 2]],
+    ['multi-day temperature, 72 rows, every point', 71, 1, range(0, 71)],
+    ['UV 24 h, 24 rows, step 2', 23, 2, [...range(0, 22, 2), 23]],
+    ['UV 24 h, 25 rows, step 2', 24, 2, range(0, 24, 2)],
+    ['UV 3 days, 72 rows, step 8', 71, 8, [...range(0, 64, 8), 71]],
+    ['UV 10 days, every point', 9, 1, range(0, 9)],
+    ['one row', 0, 3, [0]],
+  ])('%s', (_, last, step, want) => {
+    expect(labelValues({ min: 0, max: last }, step)).toEqual(want);
+  });
+
+  it('includes ends that are not multiples', () => {
+    expect(labelValues({ min: 26.4, max: 33.7 }, 2)).toEqual([26.4, 28, 30, 32, 33.7]);
+  });
+});
+
+describe('dropColliding', () => {
+  const box = (value: number, start: number, end = start + 10): LabelBox => ({
+    value,
+    text: String(value),
+    start,
+    end,
+  });
+  it.each([
+    ['nothing collides', [0, 20, 40], [0, 20, 40]],
+    ['a crowded middle drops every other', [0, 8, 16, 24, 32, 40, 48], [0, 16, 32, 48]],
+    ['a label too near the last goes, the last stays', [0, 20, 40, 45], [0, 20, 45]],
+    ['first and last are kept even when they touch', [0, 5], [0, 5]],
+    ['dense labels all yield to first and last', [0, 3, 6, 9, 14], [0, 14]],
+  ])('%s', (_, starts, kept) => {
+    expect(
+      dropColliding(
+        starts.map((s) => box(s, s)),
+        4,
+      ).map((b) => b.start),
+    ).toEqual(kept);
+  });
+});
+
+describe('placeBottomLabels', () => {
+  const axis: ChartAxisLabels = {
+    bandSize: 30,
+    interval: 1,
+    text: (v) => `06-${String(Math.trunc(v)).padStart(2, '0')} 13:00`,
+    fontSize: 10,
+    color: '#999',
+  };
+  const sx = linearScale({ min: 0, max: 71 }, 0, 360);
+  const placed = placeBottomLabels(axis, { min: 0, max: 71 }, 1, sx, 220, 360);
+
+  it('keeps the first and the last, inside the chart, and no two overlap', () => {
+    expect(placed[0]!.text).toBe('06-00 13:00');
+    expect(placed.at(-1)!.text).toBe('06-71 13:00');
+    expect(placed[0]!.left).toBe(0);
+    expect(placed.at(-1)!.left + placed.at(-1)!.width).toBe(360);
+    for (let i = 1; i < placed.length; i++) {
+      expect(placed[i]!.left).toBeGreaterThanOrEqual(placed[i - 1]!.left + placed[i - 1]!.width);
+    }
+    expect(placed.length).toBeGreaterThan(3);
+    expect(placed.length).toBeLessThan(8);
+    expect(placed.every((p) => p.top === 228)).toBe(true);
+  });
+
+  it('skips empty texts', () => {
+    const got = placeBottomLabels({ ...axis, text: () => '' }, { min: 0, max: 0 }, 1, sx, 220, 360);
+    expect(got).toEqual([]);
+  });
+});
+
+describe('nearestIndex', () => {
+  const xs = [0, 13, 26];
+  it.each([
+    [6, 0],
+    [6.5, 0], // a tie goes to the earlier point
+    [7, 1],
+    [26, 2],
+    [36, 2], // exactly 10 px away
+    [36.01, -1],
+    [-10, 0],
+    [-10.5, -1],
+    [NaN, -1],
+  ])('finger at %p → %p', (x, want) => {
+    expect(nearestIndex(xs, x)).toBe(want);
+  });
+
+  it('finds nothing in an empty series', () => {
+    expect(nearestIndex([], 5)).toBe(-1);
+  });
+
+  it('searches 720 points', () => {
+    const many = Float64Array.from({ length: 720 }, (_, i) => i * 0.5);
+    expect(nearestIndex(many, 200.2)).toBe(400);
+    expect(nearestIndex(many, 369.5)).toBe(719);
+    expect(nearestIndex(many, 369.6)).toBe(-1);
+  });
+});
+
+describe('defaultTooltipLines', () => {
+  const colors = ['#673AB7', '#2196F3'];
+  it.each([
+    [
+      'larger first',
+      [2.5, 7],
+      undefined,
+      [
+        { text: '7.0', color: '#2196F3' },
+        { text: '2.5', color: '#673AB7' },
+      ],
+    ],
+    [
+      'series order on ties',
+      [3, 3],
+      undefined,
+      [
+        { text: '3.0', color: '#673AB7' },
+        { text: '3.0', color: '#2196F3' },
+      ],
+    ],
+    ['one colour when given', [30.25], '#023994', [{ text: '30.25', color: '#023994' }]],
+  ])('%s', (_, ys, color, want) => {
+    const selected = ys.map((y, i) => ({ seriesIndex: i, pointIndex: 4, x: 4, y }));
+    expect(defaultTooltipLines(selected, colors, color)).toEqual(want);
+  });
+});
+
+describe('layoutChart', () => {
+  const line = (points: { x: number; y: number }[], extra: Partial<ChartSeries> = {}) => ({
+    points,
+    color: '#000',
+    width: 3,
+    smoothness: 0.35,
+    ...extra,
+  });
+
+  it('puts a single point in the middle of the plot', () => {
+    const l = layoutChart({ series: [line([{ x: 0, y: 5 }])], height: 200 }, 300);
+    expect(Array.from(l.series[0]!.xs)).toEqual([150]);
+    expect(Array.from(l.series[0]!.ys)).toEqual([100]);
+  });
+
+  it('lays out an empty chart without axes', () => {
+    const l = layoutChart(
+      {
+        series: [line([])],
+        height: 200,
+        grid: { color: '#000', width: 1 },
+        leftLabels: { bandSize: 30, text: String, fontSize: 10, color: '#000' },
+      },
+      300,
+    );
+    expect(l.series[0]!.line).toBe('');
+    expect(l.grid).toBe('');
+    expect(l.leftLabels).toEqual([]);
+  });
+
+  it('grows the canvas to a line drawn above the range instead of clipping it', () => {
+    const l = layoutChart(
+      {
+        series: [
+          line([
+            { x: 0, y: 1 },
+            { x: 1, y: 2 },
+          ]),
+          line([
+            { x: 0, y: 0 },
+            { x: 1, y: 8 },
+          ]),
+        ],
+        height: 200,
+        minY: 0,
+        maxY: 4,
+      },
+      300,
+    );
+    // y = 8 is 200 px above the top; the stroke adds 1.5 and a pixel of margin.
+    expect(l.pad.top).toBe(203);
+    expect(l.pad.bottom).toBe(3);
+  });
+
+  it('draws grid lines across the plot at the automatic interval', () => {
+    const l = layoutChart(
+      {
+        series: [
+          line([
+            { x: 0, y: 0 },
+            { x: 1, y: 11.5 },
+          ]),
+        ],
+        height: 260,
+        grid: { color: '#000', width: 0.4, dashed: true },
+        bottomLabels: { bandSize: 22, text: String, fontSize: 10, color: '#000' },
+      },
+      300,
+    );
+    expect(l.grid.match(/M/g)).toHaveLength(5); // 2, 4, 6, 8, 10
+    expect(l.grid.startsWith('M0 ')).toBe(true);
+  });
+});
