@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/results.json'] },
+  { ignores: ['dist/*', '.e2e-dist/*', 'node_modules/*', '.expo/*', 'bench/results.json'] },
 ]);

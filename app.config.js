@@ -1,0 +1,32 @@
+// The app's settings are in app.json; this adds what depends on the build: iOS refuses plain
+// HTTP unless the data server's host is listed as an exception, and that host is only known
+// from EXPO_PUBLIC_DATA_SERVER at build time. (Android's cleartext permission is in app.json.)
+
+const DEFAULT_DATA_SERVER = 'http://127.0.0.1:8787';
+
+function dataHost() {
+  const address = process.env.EXPO_PUBLIC_DATA_SERVER || DEFAULT_DATA_SERVER;
+  try {
+    return new URL(address).hostname.replace(/^\[(.*)\]$/, '$1');
+  } catch {
+    throw new Error(`EXPO_PUBLIC_DATA_SERVER is not a URL: "${address}"`);
+  }
+}
+
+module.exports = ({ config }) => {
+  const insecure = { NSExceptionAllowsInsecureHTTPLoads: true };
+  const domains = { [dataHost()]: insecure };
+  // The demo server on the same machine (simulator) is reachable under both names.
+  if (domains['127.0.0.1'] || domains.localhost)
+    Object.assign(domains, { '127.0.0.1': insecure, localhost: insecure });
+  return {
+    ...config,
+    ios: {
+      ...config.ios,
+      infoPlist: {
+        ...config.ios?.infoPlist,
+        NSAppTransportSecurity: { NSExceptionDomains: domains },
+      },
+    },
+  };
+};

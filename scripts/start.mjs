@@ -1,0 +1,56 @@
+// `npm start`: the web app and the demo data server together on one local port.
+//
+// Builds dist/ first when it is missing, older than the sources or built for another data
+// server address. PORT picks the port (default 8787); the app is then built to read its data
+// from that same port unless EXPO_PUBLIC_DATA_SERVER says otherwise. Needs no network.
+
+import path from 'node:path';
+import { createRequire } from 'node:module';
+
+import { DEFAULT_DATA_SERVER, ROOT, ensureWebBuild } from './web-build.mjs';
+
+const require = createRequire(import.meta.url);
+const { createDemoServer, listen } = require('../server/index.js');
+
+const HOST = '127.0.0.1';
+
+async function main() {
+  const port = process.env.PORT ? Number(process.env.PORT) : 8787;
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const dataServer =
+    process.env.EXPO_PUBLIC_DATA_SERVER ||
+    (process.env.PORT ? `http://${HOST}:${port}` : DEFAULT_DATA_SERVER);
+  const dist = path.join(ROOT, 'dist');
+
+  await ensureWebBuild({ outDir: dist, dataServer });
+
+  const server = createDemoServer({ staticDir: dist });
+  let url;
+  try {
+    url = await listen(server, port, HOST);
+  } catch (e) {
+    if (e.code === 'EADDRINUSE')
+      throw new Error(`port ${port} is already in use (set PORT to use another one)`);
+    throw e;
+  }
+  console.log('');
+  console.log(`Quenova is running at ${url}/`);
+  console.log(`Demo data: ${url}/api/weathernow.php (and the other /api/*.php feeds)`);
+  if (dataServer.replace(/\/$/, '') !== url)
+    console.log(`The app reads its data from ${dataServer}.`);
+  console.log('Press Ctrl+C to stop.');
+  console.log('');
+
+  const stop = () => {
+    server.closeAllConnections();
+    server.close(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  console.error(`npm start: ${e.message}`);
+  process.exit(1);
+});

@@ -1,0 +1,282 @@
+#!/usr/bin/env node
+// The demo data server: the eight endpoints the app reads, and optionally the built web
+// app beside them, so one port serves everything. Node's own http, no framework.
+//
+//   node server/index.js [--port 8787] [--host 127.0.0.1] [--long] [--seed 1] [--static dist]
+
+const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { API_PATHS, demoFeeds } = require('./data');
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': JSON_TYPE,
+  '.map': JSON_TYPE,
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** Text-like types worth compressing; fonts and images are compressed already or barely shrink. */
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/ttf|font\/otf)/;
+
+/** Headers every answer carries: the web build is served from another origin in development. */
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+};
+
+function contentTypeOf(file) {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function sendJson(res, status, value) {
+  const body = Buffer.from(JSON.stringify(value), 'utf8');
+  res.writeHead(status, {
+    ...CORS,
+    'Content-Type': JSON_TYPE,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+function acceptsGzip(req) {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+}
+
+/**
+ * The file under `root` that a URL path names, or null when it names nothing servable.
+ * A path that resolves outside `root` (../, encoded slashes, absolute tricks) or to a
+ * dot file (build stamps, .git) is never served.
+ */
+function resolveStatic(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const base = path.resolve(root);
+  let file = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
+  if (file !== base && !file.startsWith(base + path.sep)) return null;
+  if (
+    path
+      .relative(base, file)
+      .split(path.sep)
+      .some((part) => part.startsWith('.'))
+  )
+    return null;
+  try {
+    if (fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
+    return fs.statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Compressed copies of static files, kept while the file's size and mtime stay the same. */
+const _gzipCache = new Map();
+
+function _gzipped(file, stat) {
+  const key = `${file}:${stat.size}:${stat.mtimeMs}`;
+  let body = _gzipCache.get(key);
+  if (!body) {
+    body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+    _gzipCache.set(key, body);
+  }
+  return body;
+}
+
+/**
+ * Answers `req` with a file from `root` when it names one. Returns false (having sent
+ * nothing) when it does not, so the caller can answer with its own 404.
+ */
+function serveStatic(req, res, root) {
+  const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+  const file = resolveStatic(root, urlPath);
+  if (!file) return false;
+  const stat = fs.statSync(file);
+  const type = contentTypeOf(file);
+  const headers = {
+    ...CORS,
+    'Content-Type': type,
+    // Bundles are named by their content hash; everything else may change between builds.
+    'Cache-Control': urlPath.startsWith('/_expo/static/')
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+    Vary: 'Accept-Encoding',
+  };
+  let body;
+  if (COMPRESSIBLE.test(type) && stat.size > 1024 && acceptsGzip(req)) {
+    body = _gzipped(file, stat);
+    headers['Content-Encoding'] = 'gzip';
+  } else {
+    body = fs.readFileSync(file);
+  }
+  headers['Content-Length'] = body.length;
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+  return true;
+}
+
+/** One line per request: time, method, path, status, duration. */
+function defaultLog(line) {
+  console.log(line);
+}
+
+/**
+ * @typedef {object} DemoServerOptions
+ * @property {string} [staticDir] serve the built web app from here too
+ * @property {boolean} [long] 720 rows in every feed (benchmarks)
+ * @property {number} [seed] picks the weather (default 1)
+ * @property {() => Date} [clock] the time the feeds describe (default: now)
+ * @property {((line: string) => void) | false} [log] where the request lines go (default: stdout)
+ */
+
+/**
+ * The demo server (not yet listening).
+ *
+ * @param {DemoServerOptions} [options]
+ * @returns {import('node:http').Server}
+ */
+function createDemoServer({
+  staticDir,
+  long = false,
+  seed = 1,
+  clock = () => new Date(),
+  log = defaultLog,
+} = {}) {
+  const apiPaths = new Set(API_PATHS);
+  return http.createServer((req, res) => {
+    const started = process.hrtime.bigint();
+    if (log) {
+      res.on('finish', () => {
+        const ms = Number(process.hrtime.bigint() - started) / 1e6;
+        log(
+          `${new Date().toISOString()} ${req.method} ${req.url} ${res.statusCode} ${ms.toFixed(1)}ms`,
+        );
+      });
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '86400' });
+      res.end();
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendJson(res, 405, { error: 'Method not allowed', method: req.method });
+      return;
+    }
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (apiPaths.has(pathname)) {
+      sendJson(res, 200, demoFeeds({ now: clock(), seed, long })[pathname]);
+      return;
+    }
+    if (staticDir && !pathname.startsWith('/api/') && serveStatic(req, res, staticDir)) return;
+    sendJson(res, 404, { error: 'Not found', path: pathname });
+  });
+}
+
+/** Starts listening; resolves with the server's base URL. */
+function listen(server, port, host) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      const shown = address.address.includes(':') ? `[${address.address}]` : address.address;
+      resolve(`http://${shown}:${address.port}`);
+    });
+  });
+}
+
+function parseArgs(argv) {
+  const options = { port: 8787, host: '127.0.0.1', long: false, seed: 1, staticDir: undefined };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${arg} needs a value`);
+      return v;
+    };
+    if (arg === '--port') options.port = Number(value());
+    else if (arg === '--host') options.host = value();
+    else if (arg === '--long') options.long = true;
+    else if (arg === '--seed') options.seed = Number(value());
+    else if (arg === '--static') options.staticDir = path.resolve(value());
+    else if (arg === '--help' || arg === '-h') options.help = true;
+    else throw new Error(`unknown option ${arg}`);
+  }
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
+    throw new Error('--port must be a port number');
+  }
+  if (!Number.isInteger(options.seed)) throw new Error('--seed must be an integer');
+  return options;
+}
+
+async function main() {
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (e) {
+    console.error(`data-server: ${e.message}`);
+    process.exitCode = 2;
+    return;
+  }
+  if (options.help) {
+    console.log(
+      'usage: node server/index.js [--port 8787] [--host 127.0.0.1] [--long] [--seed N] [--static DIR]',
+    );
+    return;
+  }
+  const server = createDemoServer(options);
+  const url = await listen(server, options.port, options.host);
+  console.log(
+    `Demo data server at ${url}/api/weathernow.php${options.long ? ' (long feeds)' : ''}`,
+  );
+  if (options.staticDir) console.log(`Serving ${options.staticDir} at ${url}/`);
+  const stop = () => {
+    server.closeAllConnections();
+    server.close(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(`data-server: ${e.message}`);
+    process.exit(1);
+  });
+}
+
+module.exports = {
+  API_PATHS,
+  JSON_TYPE,
+  CORS,
+  contentTypeOf,
+  createDemoServer,
+  listen,
+  resolveStatic,
+  sendJson,
+  serveStatic,
+};
