@@ -18,8 +18,18 @@ interface Destination {
 
 // Made once: a tab screen is the same element every time, so re-selecting it re-renders nothing.
 const DESTINATIONS: readonly Destination[] = [
-  { label: 'Tổng quan', icon: 'home_outlined', selectedIcon: 'home', screen: <HomeDashboardScreen /> },
-  { label: 'Dự báo', icon: 'show_chart_outlined', selectedIcon: 'show_chart', screen: <ForecastHubScreen /> },
+  {
+    label: 'Tổng quan',
+    icon: 'home_outlined',
+    selectedIcon: 'home',
+    screen: <HomeDashboardScreen />,
+  },
+  {
+    label: 'Dự báo',
+    icon: 'show_chart_outlined',
+    selectedIcon: 'show_chart',
+    screen: <ForecastHubScreen />,
+  },
   { label: 'UV & Mưa', icon: 'sunny_snowing', selectedIcon: 'wb_sunny', screen: <UVHubScreen /> },
   { label: 'Tin tức', icon: 'feed_outlined', selectedIcon: 'feed', screen: <NewsScreen /> },
 ];
@@ -40,7 +50,13 @@ export function MainScreen() {
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {DESTINATIONS.map((d, i) => (
-          <NavItem key={d.label} index={i} destination={d} selected={i === selected} onSelect={select} />
+          <NavItem
+            key={d.label}
+            index={i}
+            destination={d}
+            selected={i === selected}
+            onSelect={select}
+          />
         ))}
       </View>
     </View>

@@ -13,7 +13,13 @@ export interface AppBarProps {
 }
 
 /** A screen's top bar: a title at the start, no actions, no back button. */
-export function AppBar({ title, backgroundColor, foregroundColor, elevation, titleStyle }: AppBarProps) {
+export function AppBar({
+  title,
+  backgroundColor,
+  foregroundColor,
+  elevation,
+  titleStyle,
+}: AppBarProps) {
   const theme = useTheme();
   const depth = elevation ?? theme.appBar.elevation;
   return (
@@ -27,7 +33,11 @@ export function AppBar({ title, backgroundColor, foregroundColor, elevation, tit
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, { color: foregroundColor ?? theme.appBar.foregroundColor }, titleStyle]}
+        style={[
+          styles.title,
+          { color: foregroundColor ?? theme.appBar.foregroundColor },
+          titleStyle,
+        ]}
       >
         {title}
       </Text>
@@ -38,7 +48,13 @@ export function AppBar({ title, backgroundColor, foregroundColor, elevation, tit
 function shadow(elevation: number) {
   return Platform.select({
     web: { boxShadow: `0px ${elevation}px ${elevation * 2}px rgba(0,0,0,0.2)` },
-    default: { elevation, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: elevation, shadowOffset: { width: 0, height: elevation } },
+    default: {
+      elevation,
+      shadowColor: '#000',
+      shadowOpacity: 0.2,
+      shadowRadius: elevation,
+      shadowOffset: { width: 0, height: elevation },
+    },
   });
 }
 

@@ -38,7 +38,11 @@ export function PullToRefreshScrollView(props: PullToRefreshProps) {
         contentContainerStyle={props.contentContainerStyle}
         refreshControl={
           // The refresh completes at once: the screen shows its own spinner while loading.
-          <RefreshControl refreshing={false} onRefresh={props.onRefresh} tintColor={props.indicatorColor} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={props.onRefresh}
+            tintColor={props.indicatorColor}
+          />
         }
       >
         {props.children}
@@ -48,7 +52,13 @@ export function PullToRefreshScrollView(props: PullToRefreshProps) {
   return <WebPullToRefresh {...props} />;
 }
 
-function WebPullToRefresh({ onRefresh, children, contentContainerStyle, indicatorColor, testID }: PullToRefreshProps) {
+function WebPullToRefresh({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  indicatorColor,
+  testID,
+}: PullToRefreshProps) {
   const scrollTop = useRef(0);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -70,7 +80,8 @@ function WebPullToRefresh({ onRefresh, children, contentContainerStyle, indicato
     setPull(0);
     if (pulled >= PULL_THRESHOLD) onRefresh();
   };
-  const pageY = (e: GestureResponderEvent) => e.nativeEvent.touches[0]?.pageY ?? e.nativeEvent.pageY;
+  const pageY = (e: GestureResponderEvent) =>
+    e.nativeEvent.touches[0]?.pageY ?? e.nativeEvent.pageY;
 
   return (
     <View
@@ -82,13 +93,17 @@ function WebPullToRefresh({ onRefresh, children, contentContainerStyle, indicato
       // Mouse drags (desktop browsers) pull the same way.
       {...({
         onMouseDown: (e: { pageY: number }) => begin(e.pageY),
-        onMouseMove: (e: { pageY: number; buttons: number }) => (e.buttons === 1 ? move(e.pageY) : undefined),
+        onMouseMove: (e: { pageY: number; buttons: number }) =>
+          e.buttons === 1 ? move(e.pageY) : undefined,
         onMouseUp: end,
         onMouseLeave: () => start.current !== null && end(),
       } as object)}
     >
       {pull > 0 && (
-        <View style={[styles.indicator, { top: Math.min(pull, PULL_THRESHOLD) - 36 }]} testID="pull-indicator">
+        <View
+          style={[styles.indicator, { top: Math.min(pull, PULL_THRESHOLD) - 36 }]}
+          testID="pull-indicator"
+        >
           <Svg width={36} height={36}>
             <Circle
               cx={18}

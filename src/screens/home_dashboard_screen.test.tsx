@@ -1,0 +1,113 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { json, startServer, type TestServer } from '../../test/server';
+import { setBaseUrl } from '../lib/http';
+import { HomeDashboardScreen } from './home_dashboard_screen';
+
+const NOW = '/api/weathernow.php';
+const HOURLY = '/api/weather_hourly.php';
+const METRICS = {
+  initialMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  },
+};
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startServer({
+    [NOW]: json({ temperature: 31, humidity: 70, updated_at: '19/12/2026 18:30' }),
+    [HOURLY]: json({ data: [{ hour: '07:00', temp: 27 }] }),
+  });
+});
+afterEach(() => server.close());
+
+const show = () =>
+  render(
+    <SafeAreaProvider {...METRICS}>
+      <HomeDashboardScreen />
+    </SafeAreaProvider>,
+  );
+
+it('shows the spinner, then the ready column after current then hourly', async () => {
+  show();
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+  await screen.findByTestId('dashboard-column');
+  expect(server.requests).toEqual([NOW, HOURLY]);
+  expect(screen.queryByTestId('spinner')).toBeNull();
+});
+
+it.each<[string, () => void, string, string[]]>([
+  [
+    'current conditions answer 500',
+    () => server.route(NOW, json({}, 500)),
+    'Không thể tải dữ liệu.\nException: Không lấy được dữ liệu thời tiết hiện tại',
+    [NOW],
+  ],
+  [
+    'the hourly feed answers 404',
+    () => server.route(HOURLY, json({}, 404)),
+    'Không thể tải dữ liệu.\nException: Không lấy được dữ liệu thời tiết 24h',
+    [NOW, HOURLY],
+  ],
+  [
+    'a reading is a string',
+    () => server.route(NOW, json({ temperature: '31' })),
+    'Không thể tải dữ liệu.\nTypeError: "temperature" must be a number, got string',
+    [NOW],
+  ],
+])('shows the error text when %s, and no card', async (_, arrange, text, requests) => {
+  arrange();
+  show();
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(server.requests).toEqual(requests);
+  expect(screen.queryByTestId('dashboard-column')).toBeNull();
+});
+
+it('shows the client error when no server answers, after one attempt', async () => {
+  const dead = await startServer();
+  await dead.close();
+  show();
+  expect(
+    await screen.findByText(/^Không thể tải dữ liệu\.\s+TypeError: fetch failed/),
+  ).toBeTruthy();
+  setBaseUrl(server.url);
+});
+
+it('shows all cards when the hourly feed has no "data"', async () => {
+  server.route(HOURLY, json({}));
+  show();
+  await screen.findByTestId('dashboard-column');
+});
+
+it('loads everything again on pull-to-refresh, showing the spinner meanwhile', async () => {
+  show();
+  await screen.findByTestId('dashboard-column');
+  server.route(NOW, { ...json({ temperature: 20 }), delayMs: 100 });
+  const pull = screen.UNSAFE_getByType(RefreshControl);
+  await act(async () => pull.props.onRefresh());
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+  await screen.findByTestId('dashboard-column');
+  expect(server.requests).toEqual([NOW, HOURLY, NOW, HOURLY]);
+});
+
+it('cannot be pulled from the error state', async () => {
+  server.route(NOW, json({}, 500));
+  show();
+  await screen.findByText(/Không thể tải dữ liệu/);
+  expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+});
+
+it('drops an answer that arrives after the screen is gone', async () => {
+  server.route(NOW, { ...json({ temperature: 20 }), delayMs: 50 });
+  const error = jest.spyOn(console, 'error');
+  const { unmount } = show();
+  unmount();
+  // The load runs to its end (requests are not cancelled); its outcome goes nowhere.
+  await waitFor(() => expect(server.requests).toEqual([NOW, HOURLY]));
+  await new Promise((r) => setTimeout(r, 50));
+  expect(error).not.toHaveBeenCalled();
+  error.mockRestore();
+});

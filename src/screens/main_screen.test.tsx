@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { json, startServer, type TestServer } from '../../test/server';
+import { MainScreen } from './main_screen';
+
+const NOW = '/api/weathernow.php';
+const HOURLY = '/api/weather_hourly.php';
+const METRICS = {
+  initialMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  },
+};
+const NOTICES = [
+  'Theo dõi cảnh báo mưa lớn tại khu vực nội thành.',
+  'Nắng nóng kéo dài có thể làm tăng nguy cơ say nắng.',
+  'Chỉ số UV cao trong khung giờ trưa, nên hạn chế ra ngoài.',
+];
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startServer({
+    [NOW]: json({ temperature: 31, updated_at: '19/12/2026 18:30' }),
+    [HOURLY]: json({ data: [] }),
+  });
+});
+afterEach(() => server.close());
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+
+it('opens on the dashboard, which loads at once', async () => {
+  render(
+    <SafeAreaProvider {...METRICS}>
+      <MainScreen />
+    </SafeAreaProvider>,
+  );
+  expect(tab('Tổng quan').props.accessibilityState).toMatchObject({ selected: true });
+  for (const label of ['Dự báo', 'UV & Mưa', 'Tin tức']) {
+    expect(tab(label).props.accessibilityState).toMatchObject({ selected: false });
+  }
+  await screen.findByTestId('dashboard-column');
+  expect(server.requests).toEqual([NOW, HOURLY]);
+});
+
+it('shows the news without a request, and a fresh dashboard on coming back', async () => {
+  render(
+    <SafeAreaProvider {...METRICS}>
+      <MainScreen />
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('dashboard-column');
+
+  fireEvent.press(tab('Tin tức'));
+  expect(screen.getByText('Tin thời tiết')).toBeTruthy();
+  expect(screen.getAllByText(/\.$/).map((n) => n.props.children)).toEqual(NOTICES);
+  expect(screen.queryByTestId('dashboard-column')).toBeNull();
+  expect(server.requests).toHaveLength(2);
+
+  fireEvent.press(tab('Tổng quan'));
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+  await screen.findByTestId('dashboard-column');
+  expect(server.requests).toEqual([NOW, HOURLY, NOW, HOURLY]);
+});
+
+it('does nothing when the selected destination is tapped again', async () => {
+  render(
+    <SafeAreaProvider {...METRICS}>
+      <MainScreen />
+    </SafeAreaProvider>,
+  );
+  const column = await screen.findByTestId('dashboard-column');
+  fireEvent.press(tab('Tổng quan'));
+  fireEvent.press(tab('Tổng quan'));
+  await new Promise((r) => setTimeout(r, 50));
+  expect(screen.getByTestId('dashboard-column')).toBe(column);
+  expect(server.requests).toHaveLength(2);
+});
