@@ -21,9 +21,6 @@ export function useLoad<T>(load: () => Promise<T>, generation: number = 0): Load
 
   useEffect(() => {
     let live = true;
-    setCurrent((c) =>
-      c.generation === generation && c.snapshot === WAITING ? c : { generation, snapshot: WAITING },
-    );
     new Promise<T>((resolve) => resolve(load())).then(
       (data) => {
         if (live) setCurrent({ generation, snapshot: { state: 'done', data } });
@@ -39,5 +36,6 @@ export function useLoad<T>(load: () => Promise<T>, generation: number = 0): Load
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [generation]);
 
+  // Until the new load settles, the snapshot of an older generation reads as waiting.
   return current.generation === generation ? current.snapshot : WAITING;
 }
