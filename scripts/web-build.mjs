@@ -80,18 +80,25 @@ export function expoCli(root = ROOT) {
   return path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 }
 
-/** Environment for an offline Expo export against `dataServer`, with that address's own Metro cache. */
-export function exportEnv(dataServer, root = ROOT) {
+/**
+ * A Metro cache of `dataServer`'s own (through TMPDIR, where Metro keeps it), so that a
+ * transform cached for one address is never reused for another.
+ */
+export function metroCacheEnv(dataServer, root = ROOT) {
   const slug = createHash('sha1').update(dataServer).digest('hex').slice(0, 12);
   const tmp = path.join(root, 'node_modules', '.cache', 'quenova-metro', slug);
   fs.mkdirSync(tmp, { recursive: true });
+  return { EXPO_PUBLIC_DATA_SERVER: dataServer, TMPDIR: tmp };
+}
+
+/** Environment for an offline, non-interactive Expo export against `dataServer`. */
+export function exportEnv(dataServer, root = ROOT) {
   return {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? '1', // no interactive prompts
-    EXPO_PUBLIC_DATA_SERVER: dataServer,
-    TMPDIR: tmp,
+    ...metroCacheEnv(dataServer, root),
   };
 }
 
