@@ -224,21 +224,47 @@ describe('HourlyChartCard', () => {
     });
   });
 
-  it.each([
-    [24, 3, [0, 3, 6, 9, 12, 15, 18, 21, 23]],
-    [7, 3, [0, 3, 6]],
-    [6, 1, [0, 1, 2, 3, 4, 5]],
-  ])('%i records: bottom labels every %i, under records %p', (n, step, under) => {
-    render(<HourlyChartCard hourly={hours(Array.from({ length: n }, () => 25))} />);
-    const { bottomLabels, maxX } = chartProps();
-    expect(bottomLabels!.interval).toBe(step);
-    // The chart labels each multiple of the interval and the last x.
-    const asked = Array.from({ length: n }, (_, x) => x).filter(
-      (x) => x % step === 0 || x === maxX,
+  // onLayout never fires under Jest: hand the chart its width as a device would.
+  const layout = (width: number) =>
+    fireEvent(screen.getByTestId('hourly_chart'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 220 } },
+    });
+
+  it('once laid out, labels the axes with hours and truncated degrees', () => {
+    const temps = Array.from(
+      { length: 24 },
+      (_, i) => 26.4 + (7.3 * Math.sin((i * Math.PI) / 23)) ** 2 / 7.3,
     );
-    expect(asked).toEqual(under);
-    expect(asked.map(bottomLabels!.text)).toEqual(
-      under.map((i) => `${String(i).padStart(2, '0')}:00`),
-    );
+    render(<HourlyChartCard hourly={hours(temps)} />);
+    layout(900);
+    for (const text of ['00:00', '03:00', '21:00', '23:00', '26°']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('01:00')).toBeNull();
+  });
+
+  it('a touch on a point shows its temperature in the tooltip until the finger lifts', () => {
+    render(<HourlyChartCard hourly={hours([31, 30.25, 29])} />);
+    layout(334);
+    const chart = screen.getByTestId('hourly_chart');
+    const touch = (x: number) => ({
+      nativeEvent: { locationX: x, locationY: 100, pageX: x, pageY: 300, touches: [] },
+      touchHistory: { touchBank: [] },
+    });
+    // The plot starts after the 34-wide label band: the first point sits at x 34.
+    fireEvent(chart, 'responderGrant', touch(40));
+    expect(screen.getByText('31.0')).toBeOnTheScreen();
+    fireEvent(chart, 'responderMove', touch(34 + 150));
+    expect(screen.getByText('30.25')).toBeOnTheScreen();
+    expect(screen.queryByText('31.0')).toBeNull();
+    fireEvent(chart, 'responderRelease', touch(34 + 150));
+    expect(screen.queryByText('30.25')).toBeNull();
+  });
+
+  it('an empty list lays out without points or labels', () => {
+    render(<HourlyChartCard hourly={[]} />);
+    layout(334);
+    expect(screen.queryByText(/:00|°/)).toBeNull();
+    expect(screen.getByText('Xu hướng nhiệt độ 24h')).toBeOnTheScreen();
   });
 });
