@@ -12,19 +12,21 @@ const TILE_RATIO = 1.35;
 
 /** Humidity, UV, rain and wind as a fixed two-by-two grid. */
 export function MetricGrid({ now }: { now: WeatherNow }) {
-  const [a, b, c, d] = metricTiles(now).map((tile) => (
-    <_MetricCard key={tile.label} label={tile.label} value={tile.value} glyph={tile.glyph} />
-  ));
+  const tiles = metricTiles(now);
   return (
     <View style={styles.grid} testID="metric_grid">
-      <View style={styles.row}>
-        {a}
-        {b}
-      </View>
-      <View style={styles.row}>
-        {c}
-        {d}
-      </View>
+      {[tiles.slice(0, 2), tiles.slice(2)].map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((tile) => (
+            <_MetricCard
+              key={tile.label}
+              label={tile.label}
+              value={tile.value}
+              glyph={tile.glyph}
+            />
+          ))}
+        </View>
+      ))}
     </View>
   );
 }
