@@ -1,4 +1,4 @@
-import { isInteger, parse } from 'lossless-json';
+import { parseJsonLossless } from './json_reader';
 
 /**
  * A decoded JSON value. Integers (written without fraction or exponent) are `bigint`,
@@ -9,13 +9,9 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-function parseNumber(text: string): bigint | number {
-  return isInteger(text) ? BigInt(text) : parseFloat(text);
-}
-
-/** Parses a JSON text; a malformed text throws the reader's `SyntaxError`. */
+/** Parses a JSON text; a malformed text throws a `SyntaxError` naming the position. */
 export function readJson(text: string): JsonValue {
-  return parse(text, null, parseNumber) as JsonValue;
+  return parseJsonLossless(text);
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
