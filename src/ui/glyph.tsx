@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { GLYPH_PATHS, type GlyphName } from './glyph_paths';
@@ -37,7 +38,10 @@ export const Glyph = memo(function Glyph({
       accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       aria-hidden={labelled ? undefined : true}
-      importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
+      // Android's way of hiding from TalkBack; the web build would pass it on as an attribute.
+      importantForAccessibility={
+        Platform.OS === 'android' ? (labelled ? 'yes' : 'no-hide-descendants') : undefined
+      }
       pointerEvents="none"
     >
       <Path d={GLYPH_PATHS[name]} fill={color} />
