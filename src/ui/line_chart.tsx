@@ -60,26 +60,20 @@ interface Selection {
  */
 export function LineChart(props: LineChartProps) {
   const { height, accessibilityLabel, testID, series, tooltip } = props;
+  const { minX, maxX, minY, maxY, grid, leftLabels, bottomLabels } = props;
   const [measured, setMeasured] = useState<number | null>(null);
   const width = props.width ?? measured;
 
+  // Only the drawing props move pixels: a new tooltip or summary leaves the layout be.
   const layout = useMemo(
-    () => (width === null || width <= 0 ? null : layoutChart(props, width)),
-    // The layout depends on the drawing props only; the tooltip and labels of the
-    // accessibility summary do not move a pixel.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      width,
-      height,
-      series,
-      props.minX,
-      props.maxX,
-      props.minY,
-      props.maxY,
-      props.grid,
-      props.leftLabels,
-      props.bottomLabels,
-    ],
+    () =>
+      width === null || width <= 0
+        ? null
+        : layoutChart(
+            { series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels },
+            width,
+          ),
+    [width, series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels],
   );
 
   const [selection, setSelection] = useState<Selection | null>(null);
@@ -117,23 +111,21 @@ export function LineChart(props: LineChartProps) {
   const drawing = useMemo(
     () =>
       layout ? (
-        <ChartDrawing layout={layout} series={series} grid={props.grid} idBase={gradientBase} />
+        <ChartDrawing layout={layout} series={series} grid={grid} idBase={gradientBase} />
       ) : null,
-    [layout, series, props.grid, gradientBase],
+    [layout, series, grid, gradientBase],
   );
   const labels = useMemo(
     () =>
       layout ? (
         <>
-          {props.leftLabels && (
-            <AxisLabels labels={layout.leftLabels} axis={props.leftLabels} align="right" />
-          )}
-          {props.bottomLabels && (
-            <AxisLabels labels={layout.bottomLabels} axis={props.bottomLabels} align="center" />
+          {leftLabels && <AxisLabels labels={layout.leftLabels} axis={leftLabels} align="right" />}
+          {bottomLabels && (
+            <AxisLabels labels={layout.bottomLabels} axis={bottomLabels} align="center" />
           )}
         </>
       ) : null,
-    [layout, props.leftLabels, props.bottomLabels],
+    [layout, leftLabels, bottomLabels],
   );
 
   return (
