@@ -1,7 +1,9 @@
 // onLayout never fires under Jest: a test either fires a 'layout' event on the chart's
 // root (as a parent's width would arrive on a device) or passes the `width` prop.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
 
+import * as geometry from './chart_geometry';
 import { LineChart } from './line_chart';
 import type { ChartSeries, LineChartProps } from './line_chart_types';
 
@@ -123,18 +125,21 @@ describe('LineChart', () => {
     expect(screen.getByTestId('chart')).toBeTruthy();
   });
 
-  it('renders 24 and 720 points quickly', () => {
-    for (const n of [24, 720]) {
-      const series = [hourly(n)];
-      const t0 = performance.now();
-      const { unmount } = render(<LineChart {...props(series)} width={360} />);
-      const t1 = performance.now();
-      act(() => grant(200));
-      const t2 = performance.now();
-      unmount();
-      console.log(
-        `${n} points: render ${(t1 - t0).toFixed(1)} ms, touch ${(t2 - t1).toFixed(1)} ms`,
-      );
-    }
+  it('draws 720 points with one path each for grid, area, line and dots', () => {
+    render(<LineChart {...props([hourly(720)])} width={360} />);
+    expect(screen.UNSAFE_getAllByType(Path)).toHaveLength(4);
+    grant(200);
+    expect(screen.getByTestId('line-chart-tooltip')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Path)).toHaveLength(4);
+  });
+
+  it('lays the chart out once, not at every move of the finger', () => {
+    const spy = jest.spyOn(geometry, 'layoutChart');
+    render(<LineChart {...props([hourly(24)])} width={334} />);
+    for (const i of [2, 3, 4, 5])
+      grant(34 + (300 * i) / 23, i === 2 ? 'responderGrant' : 'responderMove');
+    expect(screen.getByTestId('line-chart-tooltip')).toBeTruthy();
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
   });
 });

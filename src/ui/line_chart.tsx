@@ -49,6 +49,8 @@ interface Selection {
   /** Chart-pixel position of each selected point. */
   readonly pixels: readonly { x: number; y: number }[];
   readonly key: string;
+  /** The layout it was picked in: a selection outlives no change of the data. */
+  readonly layout: ChartLayout;
 }
 
 /**
@@ -85,7 +87,9 @@ export function LineChart(props: LineChartProps) {
     (x: number) => {
       if (!layout) return;
       const next = selectAt(layout, series, x);
-      setSelection((prev) => (prev?.key === next?.key ? prev : next));
+      setSelection((prev) =>
+        prev && next && prev.key === next.key && prev.layout === next.layout ? prev : next,
+      );
     },
     [layout, series],
   );
@@ -148,7 +152,7 @@ export function LineChart(props: LineChartProps) {
       <View style={styles.inert}>
         {drawing}
         {labels}
-        {selection && layout && (
+        {selection && selection.layout === layout && (
           <TooltipOverlay
             selection={selection}
             tooltip={tooltip}
@@ -191,6 +195,7 @@ function selectAt(
     y: anchorY,
     points,
     pixels,
+    layout,
     key: points.map((p) => `${p.seriesIndex}:${p.pointIndex}`).join(','),
   };
 }

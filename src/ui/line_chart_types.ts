@@ -21,6 +21,7 @@ export type ChartArea =
   | { readonly gradient: { readonly top: string; readonly bottom: string } };
 
 export interface ChartSeries {
+  /** In increasing x (the finger's point is found by binary search). */
   points: readonly ChartPoint[];
   color: string;
   width: number;
