@@ -356,37 +356,39 @@ function TooltipOverlay({
             {
               left: selection.pixels[i]!.x - MARKER_RADIUS,
               top: selection.pixels[i]!.y - MARKER_RADIUS,
-              backgroundColor: series[p.seriesIndex]!.color,
+              backgroundColor: series[p.seriesIndex]?.color,
             },
           ]}
         />
       ))}
-      <View
-        style={[
-          styles.tooltipFrame,
-          // Anchored by its bottom edge, so it grows upwards without being measured.
-          {
-            left: centre - TOOLTIP_MAX_WIDTH / 2,
-            bottom: chartHeight - selection.y + TOOLTIP_LIFT,
-          },
-        ]}
-      >
+      {lines.length > 0 && (
         <View
-          style={[styles.tooltip, { backgroundColor: tooltip.background }]}
-          onLayout={(e) => setMeasured({ key: textKey, width: e.nativeEvent.layout.width })}
-          testID="line-chart-tooltip"
+          style={[
+            styles.tooltipFrame,
+            // Anchored by its bottom edge, so it grows upwards without being measured.
+            {
+              left: centre - TOOLTIP_MAX_WIDTH / 2,
+              bottom: chartHeight - selection.y + TOOLTIP_LIFT,
+            },
+          ]}
         >
-          {lines.map((l, i) => (
-            <Text
-              key={i}
-              selectable={false}
-              style={[styles.tooltipText, { color: l.color, fontSize }]}
-            >
-              {l.text}
-            </Text>
-          ))}
+          <View
+            style={[styles.tooltip, { backgroundColor: tooltip.background }]}
+            onLayout={(e) => setMeasured({ key: textKey, width: e.nativeEvent.layout.width })}
+            testID="line-chart-tooltip"
+          >
+            {lines.map((l, i) => (
+              <Text
+                key={i}
+                selectable={false}
+                style={[styles.tooltipText, { color: l.color, fontSize }]}
+              >
+                {l.text}
+              </Text>
+            ))}
+          </View>
         </View>
-      </View>
+      )}
     </>
   );
 }
