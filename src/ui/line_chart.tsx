@@ -334,7 +334,9 @@ function TooltipOverlay({
       );
   // The bubble's width is only known after layout; until then guess it from the text so
   // that the first frame is already centred (and kept inside the chart).
-  const [measured, setMeasured] = useState<{ key: string; width: number } | null>(null);
+  const [measured, setMeasured] = useState<{ key: string; width: number; height: number } | null>(
+    null,
+  );
   const textKey = lines.map((l) => l.text).join('\n');
   const guess = Math.min(
     TOOLTIP_MAX_WIDTH,
@@ -345,7 +347,13 @@ function TooltipOverlay({
       ),
   );
   const w = measured?.key === textKey ? measured.width : guess;
+  const textLines = lines.reduce((n, l) => n + l.text.split('\n').length, 0);
+  const h =
+    measured?.key === textKey ? measured.height : 2 * TOOLTIP_PAD_Y + textLines * fontSize * 1.3;
   const centre = Math.min(Math.max(selection.x, w / 2), Math.max(w / 2, chartWidth - w / 2));
+  // Above the point unless that would leave the chart's box (where a scrolling page or the
+  // card above would cut it off); then below it.
+  const below = selection.y - TOOLTIP_LIFT - h < 0 && selection.y + TOOLTIP_LIFT + h <= chartHeight;
   return (
     <>
       {selection.points.map((p, i) => (
@@ -365,16 +373,24 @@ function TooltipOverlay({
         <View
           style={[
             styles.tooltipFrame,
-            // Anchored by its bottom edge, so it grows upwards without being measured.
-            {
-              left: centre - TOOLTIP_MAX_WIDTH / 2,
-              bottom: chartHeight - selection.y + TOOLTIP_LIFT,
-            },
+            // Anchored by the edge nearest the point, so it grows away from it unmeasured.
+            below
+              ? { left: centre - TOOLTIP_MAX_WIDTH / 2, top: selection.y + TOOLTIP_LIFT }
+              : {
+                  left: centre - TOOLTIP_MAX_WIDTH / 2,
+                  bottom: chartHeight - selection.y + TOOLTIP_LIFT,
+                },
           ]}
         >
           <View
             style={[styles.tooltip, { backgroundColor: tooltip.background }]}
-            onLayout={(e) => setMeasured({ key: textKey, width: e.nativeEvent.layout.width })}
+            onLayout={(e) =>
+              setMeasured({
+                key: textKey,
+                width: e.nativeEvent.layout.width,
+                height: e.nativeEvent.layout.height,
+              })
+            }
             testID="line-chart-tooltip"
           >
             {lines.map((l, i) => (
