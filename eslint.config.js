@@ -3,5 +3,14 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.e2e-dist/*', 'node_modules/*', '.expo/*', 'bench/results.json'] },
+  {
+    ignores: [
+      'dist/*',
+      '.e2e-dist*/**',
+      'dist.*/**',
+      'node_modules/*',
+      '.expo/*',
+      'bench/results.json',
+    ],
+  },
 ]);

@@ -102,22 +102,38 @@ export function exportEnv(dataServer, root = ROOT) {
   };
 }
 
-/** Exports the web app into `outDir` for `dataServer`; throws when the export fails. */
+/**
+ * Exports the web app into `outDir` for `dataServer`; throws when the export fails.
+ * The export goes to a folder beside `outDir` that then takes its place, so a server that
+ * is serving `outDir` meanwhile (another run of the journeys) never sees it half written.
+ */
 export async function buildWeb({ outDir, dataServer, root = ROOT }) {
   console.log(
     `Building the web app for ${dataServer} into ${path.relative(root, outDir) || '.'} …`,
   );
   const started = Date.now();
-  const code = await run(
-    process.execPath,
-    [expoCli(root), 'export', '--platform', 'web', '--output-dir', outDir],
-    { cwd: root, env: exportEnv(dataServer, root) },
-  );
-  if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
-  fs.writeFileSync(
-    path.join(outDir, STAMP),
-    JSON.stringify({ dataServer, builtAt: new Date().toISOString() }) + '\n',
-  );
+  const fresh = `${outDir}.building-${process.pid}`;
+  const old = `${outDir}.old-${process.pid}`;
+  try {
+    const code = await run(
+      process.execPath,
+      [expoCli(root), 'export', '--platform', 'web', '--output-dir', fresh],
+      {
+        cwd: root,
+        env: exportEnv(dataServer, root),
+      },
+    );
+    if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
+    fs.writeFileSync(
+      path.join(fresh, STAMP),
+      JSON.stringify({ dataServer, builtAt: new Date().toISOString() }) + '\n',
+    );
+    if (fs.existsSync(outDir)) fs.renameSync(outDir, old);
+    fs.renameSync(fresh, outDir);
+  } finally {
+    fs.rmSync(fresh, { recursive: true, force: true });
+    fs.rmSync(old, { recursive: true, force: true });
+  }
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 

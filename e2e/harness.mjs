@@ -1,0 +1,359 @@
+// Shared helpers of the browser journeys (e2e/*.test.mjs, run by `npm run test:e2e`).
+//
+//   import { after, before, beforeEach, test } from 'node:test';
+//   import { startHarness, swipe } from './harness.mjs';
+//
+//   let h;
+//   before(async () => (h = await startHarness()));
+//   after(() => h.close());
+//   beforeEach(() => h.server.reset());
+//
+//   test('the dashboard loads', async () => {
+//     const { page, errors } = await h.newPage();          // 390×844, touch, at the app
+//     await page.getByTestId('dashboard-column').waitFor(); // React Native testID = data-testid
+//     assert.deepEqual(h.server.requests, ['/api/weathernow.php', '/api/weather_hourly.php']);
+//     assert.deepEqual(errors, []);
+//   });
+//
+// The server serves the web build made by e2e/run.mjs (E2E_DIST) and the API on
+// 127.0.0.1:18787, the address that build reads its data from. API paths answer with the
+// demo feeds for a fixed clock (FIXED_CLOCK) unless a journey routes them otherwise.
+
+import { Buffer } from 'node:buffer';
+import http from 'node:http';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { demoFeeds } = require('../server/data.js');
+const { serveStatic } = require('../server/index.js');
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const E2E_PORT = 18787;
+export const E2E_DIST = process.env.E2E_DIST || path.join(ROOT, '.e2e-dist');
+
+/** 18:30 on 19 December 2026 in Vietnam: the demo feeds' clock in every journey. */
+export const FIXED_CLOCK = new Date('2026-12-19T11:30:00Z');
+
+/** The demo feeds the server answers with by default, keyed by path. */
+export const DEFAULT_FEEDS = demoFeeds({ now: FIXED_CLOCK, seed: 1 });
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-component-update',
+];
+
+/**
+ * An answer to an API request.
+ * @typedef {object} Answer
+ * @property {number} [status] default 200
+ * @property {string | null} [contentType] default "application/json; charset=utf-8"; null sends none
+ * @property {string | Buffer | object} [body] an object is sent as JSON
+ * @property {number} [delayMs] hold the answer back this long
+ * @property {number} [dropAfter] send only this many body bytes, then cut the connection
+ */
+
+/** A JSON answer: `json({ data: [] })`, `json({ error: 'x' }, 500)`. */
+export const json = (value, status = 200) => ({
+  status,
+  contentType: JSON_TYPE,
+  body: JSON.stringify(value),
+});
+
+/** The default demo answer of `path`, with extras: `demoAnswer('/api/uv24h.php', { delayMs: 500 })`. */
+export const demoAnswer = (p, extra = {}) => ({ ...json(DEFAULT_FEEDS[p]), ...extra });
+
+function bodyBytes(body) {
+  if (body === undefined) return Buffer.alloc(0);
+  if (Buffer.isBuffer(body) || body instanceof Uint8Array) return Buffer.from(body);
+  if (typeof body === 'string') return Buffer.from(body, 'utf8');
+  return Buffer.from(JSON.stringify(body), 'utf8');
+}
+
+function send(res, answer) {
+  const body = bodyBytes(answer.body);
+  const headers = {
+    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': 'no-store',
+    'Content-Length': body.length,
+  };
+  const type = answer.contentType === undefined ? JSON_TYPE : answer.contentType;
+  if (type !== null) headers['Content-Type'] = type;
+  res.writeHead(answer.status ?? 200, headers);
+  if (answer.dropAfter !== undefined) {
+    res.write(body.subarray(0, answer.dropAfter));
+    setTimeout(() => res.socket?.destroy(), 20);
+    return;
+  }
+  res.end(body);
+}
+
+/**
+ * Listens on E2E_PORT, waiting while another run of the journeys (another checkout, another
+ * terminal) holds it: the build reads its data from that one port, so runs take turns.
+ */
+async function listenWhenFree(server, waitMs = 300000) {
+  const deadline = Date.now() + waitMs;
+  for (let said = false; ;) {
+    try {
+      await new Promise((resolve, reject) => {
+        const onError = (e) => {
+          server.off('listening', onListening);
+          reject(e);
+        };
+        const onListening = () => {
+          server.off('error', onError);
+          resolve();
+        };
+        server.once('error', onError);
+        server.once('listening', onListening);
+        server.listen(E2E_PORT, '127.0.0.1');
+      });
+      return;
+    } catch (e) {
+      if (e.code !== 'EADDRINUSE' || Date.now() > deadline) {
+        throw e.code === 'EADDRINUSE'
+          ? new Error(`port ${E2E_PORT} stayed busy: the journeys need it`)
+          : e;
+      }
+      if (!said)
+        console.log(`# port ${E2E_PORT} is busy (another run of the journeys?); waiting for it`);
+      said = true;
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+}
+
+/**
+ * The journeys' server: the built app plus the API, with per-path answers a journey can set.
+ * `requests` lists the API paths (anything under /api/ or routed) in the order they came.
+ */
+async function startServer() {
+  const routes = new Map();
+  const requests = [];
+  const count = (p) => requests.filter((r) => r === p).length;
+  const sockets = new Set();
+
+  const server = http.createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET',
+      });
+      res.end();
+      return;
+    }
+    if (pathname.startsWith('/api/') || routes.has(pathname)) {
+      requests.push(pathname);
+      let answer = routes.get(pathname);
+      if (typeof answer === 'function') answer = answer(count(pathname), req);
+      if (answer === undefined) {
+        answer =
+          pathname in DEFAULT_FEEDS
+            ? json(DEFAULT_FEEDS[pathname])
+            : json({ error: 'Not found' }, 404);
+      }
+      if (answer.delayMs) setTimeout(() => send(res, answer), answer.delayMs);
+      else send(res, answer);
+      return;
+    }
+    if (!serveStatic(req, res, E2E_DIST))
+      send(res, json({ error: 'Not found', path: pathname }, 404));
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await listenWhenFree(server);
+
+  return {
+    url: `http://127.0.0.1:${E2E_PORT}/`,
+    /** API paths in the order they were requested (since the last reset). */
+    requests,
+    /** How many times `path` was requested (since the last reset). */
+    count,
+    /**
+     * Sets the answer of `path`: an Answer, or a function (n, req) → Answer | undefined
+     * called with the 1-based number of this request to the path (undefined: the default).
+     */
+    route(p, answer) {
+      routes.set(p, answer);
+    },
+    /** Back to the demo feeds, with no requests counted. */
+    reset() {
+      routes.clear();
+      requests.length = 0;
+    },
+    /** Waits until `path` has been requested `n` times (default 1). */
+    async waitForRequest(p, n = 1, timeoutMs = 10000) {
+      const deadline = Date.now() + timeoutMs;
+      while (count(p) < n) {
+        if (Date.now() > deadline)
+          throw new Error(`${p} requested ${count(p)} times, expected ${n}`);
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    },
+    close: () =>
+      new Promise((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** The Chromium to drive: CHROMIUM_PATH as e2e/run.mjs found it. */
+export function chromiumPath() {
+  const found = process.env.CHROMIUM_PATH;
+  if (!found) throw new Error('CHROMIUM_PATH is not set: run the journeys with `npm run test:e2e`');
+  return found;
+}
+
+/**
+ * Starts the server and the browser.
+ * @returns {Promise<{
+ *   browser: import('playwright-core').Browser,
+ *   server: Awaited<ReturnType<typeof startServer>>,
+ *   url: string,
+ *   newPage: (options?: { width?: number, height?: number, path?: string, goto?: boolean }) =>
+ *     Promise<{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, errors: string[] }>,
+ *   close: () => Promise<void>,
+ * }>}
+ */
+export async function startHarness() {
+  const server = await startServer();
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+  const contexts = new Set();
+
+  return {
+    browser,
+    server,
+    url: server.url,
+    /**
+     * A fresh browser context (no cache, no storage) with a touch screen, and a page in it.
+     * Unless `goto` is false, the page has loaded the app (or `path`) before this resolves;
+     * it does not wait for the app's data. `errors` collects uncaught exceptions and console
+     * errors, except the browser's own "Failed to load resource" lines for HTTP errors that
+     * a journey asked for.
+     */
+    async newPage({ width = 390, height = 844, path: at = '/', goto = true } = {}) {
+      const context = await browser.newContext({
+        viewport: { width, height },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 1,
+        locale: 'vi-VN',
+        timezoneId: 'Asia/Ho_Chi_Minh',
+      });
+      contexts.add(context);
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+          errors.push(`console: ${m.text()}`);
+      });
+      if (goto) await page.goto(new URL(at, server.url).href);
+      return { page, context, errors };
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await server.close();
+    },
+  };
+}
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * A one-finger touch drag from `from` to `to` (page coordinates), as a phone sends it:
+ * touchstart, `steps` touchmoves spread over `durationMs`, touchend. Playwright itself can
+ * only tap; this goes through the DevTools protocol, so the page gets real touch events
+ * (the hubs' pagers change page on such a swipe, the dashboard refreshes on a pull).
+ * `holdMs` keeps the finger still before lifting it (a slow release, no fling).
+ */
+export async function touchDrag(page, from, to, { steps = 12, durationMs = 300, holdMs = 0 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const point = (x, y) => [
+      { x: Math.round(x), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: point(from.x, from.y),
+    });
+    for (let i = 1; i <= steps; i++) {
+      await pause(durationMs / steps);
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    }
+    if (holdMs) await pause(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+/**
+ * A sideways touch swipe across the middle of `locator` (or of the window when null):
+ * 'left' moves to the next page of a pager, 'right' to the previous one.
+ */
+export async function swipe(page, direction, locator = null, options = {}) {
+  const box = locator
+    ? await locator.boundingBox()
+    : { x: 0, y: 0, width: page.viewportSize().width, height: page.viewportSize().height };
+  if (!box) throw new Error('swipe: the element is not visible');
+  const y = box.y + box.height / 2;
+  const [a, b] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  await touchDrag(page, { x: box.x + box.width * a, y }, { x: box.x + box.width * b, y }, options);
+}
+
+/** A pull down from the top of `locator` by `distance` px (pull-to-refresh), released slowly. */
+export async function pullDown(page, locator, distance = 160) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('pullDown: the element is not visible');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await touchDrag(
+    page,
+    { x, y },
+    { x, y: y + distance },
+    { steps: 16, durationMs: 400, holdMs: 100 },
+  );
+}
+
+/** The same pull with the mouse (desktop browsers). */
+export async function mousePullDown(page, locator, distance = 160) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('mousePullDown: the element is not visible');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 16 });
+  await page.mouse.up();
+}
+
+/** Waits `ms` so that a request that should not happen has had the time to show up. */
+export const settle = (ms = 400) => pause(ms);

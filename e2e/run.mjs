@@ -1,0 +1,90 @@
+// `npm run test:e2e`: the browser journeys (e2e/*.test.mjs) in headless Chromium.
+//
+// Finds a Chromium (CHROMIUM_PATH, else chromium / chromium-browser / google-chrome on
+// PATH). Without one the journeys are skipped with a line saying so, except under CI,
+// where that is a failure. Builds the web app for the journeys' server (127.0.0.1:18787)
+// into .e2e-dist/ when it is missing or older than the sources, then runs the journey
+// files one after another (they share that port). Arguments narrow the files:
+// `npm run test:e2e -- shell` runs e2e/shell.test.mjs only.
+
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureWebBuild } from '../scripts/web-build.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.resolve(HERE, '..');
+const E2E_DIST = path.join(ROOT, '.e2e-dist');
+const E2E_DATA_SERVER = 'http://127.0.0.1:18787';
+
+function isExecutable(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return isExecutable(given) ? given : null;
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    const why = process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not an executable`
+      : 'no Chromium found (set CHROMIUM_PATH, or on Debian: apt-get install chromium)';
+    if (process.env.CI) {
+      console.error(`Browser journeys FAILED to start: ${why}. CI needs them to run.`);
+      return 1;
+    }
+    console.log(`Browser journeys SKIPPED: ${why}`);
+    return 0;
+  }
+
+  const filters = process.argv.slice(2);
+  const files = fs
+    .readdirSync(HERE)
+    .filter((f) => f.endsWith('.test.mjs'))
+    .filter((f) => filters.length === 0 || filters.some((x) => f.includes(x)))
+    .sort()
+    .map((f) => path.join('e2e', f));
+  if (files.length === 0) {
+    console.error(`No journey files match ${filters.join(' ')}`);
+    return 1;
+  }
+
+  await ensureWebBuild({ outDir: E2E_DIST, dataServer: E2E_DATA_SERVER });
+
+  console.log(`Browser journeys with ${chromium}: ${files.join(', ')}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  });
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(`test:e2e: ${e.message}`);
+    process.exit(1);
+  },
+);
