@@ -8,12 +8,9 @@ import opentype from 'opentype.js';
 
 const require = createRequire(import.meta.url);
 const svgRoot = path.dirname(require.resolve('@material-design-icons/svg/package.json'));
-const fontFile = require.resolve(
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-);
-const glyphMap = require(
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
-);
+const fontFile =
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const glyphMap = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
 
 // Standard glyph name -> where to find it.
 const NAMES = [

@@ -81,6 +81,7 @@ function NavItem({
       onPress={() => onSelect(index)}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={destination.label}
       testID={`nav-${index}`}
     >

@@ -23,7 +23,12 @@ export interface Theme {
     /** The default style of plain text. */
     bodyMedium: TextStyle;
   };
-  appBar: { backgroundColor: string; foregroundColor: string; elevation: number; centerTitle: boolean };
+  appBar: {
+    backgroundColor: string;
+    foregroundColor: string;
+    elevation: number;
+    centerTitle: boolean;
+  };
   card: ViewStyle;
 }
 

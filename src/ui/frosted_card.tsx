@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The dashboard's card look: a faint white diagonal gradient with a faint white border. */
-export function FrostedCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function FrostedCard({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <LinearGradient
       colors={['rgba(255,255,255,0.12)', 'rgba(255,255,255,0.05)']}

@@ -18,7 +18,11 @@ export function CenteredSpinner({ color }: { color: string }) {
 export function CenteredMessage({ text, style }: { text: string; style?: TextStyle }) {
   return (
     <View style={styles.center}>
-      <Text style={[styles.message, style]} accessibilityRole="text" accessibilityLiveRegion="polite">
+      <Text
+        style={[styles.message, style]}
+        accessibilityRole="text"
+        accessibilityLiveRegion="polite"
+      >
         {text}
       </Text>
     </View>
