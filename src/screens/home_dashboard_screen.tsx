@@ -90,6 +90,8 @@ function ReadyColumn({ data: { now, hourly } }: { data: DashboardData }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { padding: 16, paddingBottom: 24 },
-  cards: { gap: 16 },
+  // On a tablet the column stays phone-wide: the metric tiles keep their shape without
+  // growing into posters.
+  cards: { gap: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
   error: { color: palette.white, fontSize: 14, lineHeight: 20 },
 });
