@@ -1,0 +1,575 @@
+// `npm run bench`: how fast the web build is, measured in headless Chromium on loopback.
+//
+//   npm run bench                 # 7 runs
+//   BENCH_RUNS=5 npm run bench    # at least 5
+//
+// Builds the web app for the journeys' server (the same build as `npm run test:e2e`, reused
+// when fresh), serves it with the demo feeds on 127.0.0.1:18787 (waiting while a run of the
+// journeys holds that port), and prints one table: the median of the runs with the smallest
+// and largest beside it. The table also goes to bench/results.json.
+//
+// These machines are noisy, so wherever a figure can be a ratio it is one, both sides
+// measured in the same run and in alternating order: the dashboard against a bare page
+// that fetches the same feeds, the long page with 720 rows against 10 rows, the app's JSON
+// reader against JSON.parse, the heap after a tour of the app against the heap before it.
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { ensureWebBuild } from '../scripts/web-build.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.resolve(HERE, '..');
+const DIST = path.join(ROOT, '.e2e-dist');
+const DATA_SERVER = 'http://127.0.0.1:18787';
+const RESULTS = path.join(HERE, 'results.json');
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+
+const require = createRequire(import.meta.url);
+const { demoFeeds, LONG_ROWS } = require('../server/data.js');
+
+const NOW = '/api/weathernow.php';
+const H720 = '/api/nhietdo720h.php';
+const BARE = '/bench/bare.html';
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const c of candidates.filter(Boolean)) {
+    try {
+      fs.accessSync(c, fs.constants.X_OK);
+      return c;
+    } catch {
+      // try the next one
+    }
+  }
+  throw new Error('no Chromium found: set CHROMIUM_PATH (on Debian: apt-get install chromium)');
+}
+
+// ---------------------------------------------------------------------------------------
+// Statistics
+
+function summary(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
+// ---------------------------------------------------------------------------------------
+// In-page probes (run inside Chromium, so they must not close over anything)
+
+/**
+ * Installed before the page's own scripts: notes performance.now() (time since the
+ * navigation started) at the first DOM change after which `mode`'s page counts as ready.
+ */
+function readyProbe(mode) {
+  const ready =
+    mode === 'app'
+      ? () => {
+          const column = document.querySelector('[data-testid="dashboard-column"]');
+          return column !== null && column.textContent.includes('Khuyến nghị hôm nay');
+        }
+      : () => document.querySelector('[data-testid="bare-ready"]') !== null;
+  const observer = new MutationObserver(() => {
+    if (window.__benchReady === undefined && ready()) {
+      window.__benchReady = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Armed on the forecast hub before the "7 ngày" tab is tapped: the time from the tap's
+ * pointerdown to the first DOM change that shows the chart's line and a row's card.
+ */
+function longPageProbe() {
+  const state = { start: undefined, ready: undefined };
+  window.__benchLong = state;
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (state.start === undefined) state.start = e.timeStamp;
+    },
+    { capture: true },
+  );
+  const ready = () => {
+    const page = document.querySelector('[data-testid="seven-day-forecast"]');
+    return (
+      page !== null &&
+      page.querySelector('[data-testid="multi-day-chart"] svg path') !== null &&
+      page.querySelector('[data-testid="temperature-list"] [aria-label="Nắng"]') !== null
+    );
+  };
+  const observer = new MutationObserver(() => {
+    if (state.start !== undefined && ready()) {
+      state.ready = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+/** Notes each pointer move's event time and each change of the tooltip's text. */
+function scrubProbe() {
+  const chart = document.querySelector('[data-testid="multi-day-chart"]');
+  const state = { moves: [], updates: [], text: '' };
+  window.__benchScrub = state;
+  const tooltipText = () =>
+    chart.querySelector('[data-testid="line-chart-tooltip"]')?.textContent ?? '';
+  new MutationObserver(() => {
+    const t = tooltipText();
+    if (t !== state.text) {
+      state.text = t;
+      state.updates.push(performance.now());
+    }
+  }).observe(chart, { childList: true, subtree: true, characterData: true });
+  window.addEventListener('pointermove', (e) => state.moves.push(e.timeStamp), { capture: true });
+}
+
+// ---------------------------------------------------------------------------------------
+// Figures
+
+/** Navigation → ready, in ms, of the app's dashboard or of the bare page, in a cold context. */
+async function loadTime(h, mode) {
+  const { page, context } = await h.newPage({ goto: false });
+  try {
+    await context.addInitScript(readyProbe, mode);
+    await page.goto(new URL(mode === 'app' ? '/' : BARE, h.url).href);
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 30000 });
+    return await page.evaluate(() => window.__benchReady);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bytes that came over the wire (compressed where the server compressed) for a first load. */
+async function transferredBytes(h) {
+  const { page, context } = await h.newPage({ goto: false });
+  try {
+    const cdp = await context.newCDPSession(page);
+    let bytes = 0;
+    cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
+    await cdp.send('Network.enable');
+    await page.goto(h.url);
+    await page.getByTestId('dashboard-column').getByText('Khuyến nghị hôm nay').waitFor();
+    await pause(300);
+    return bytes;
+  } finally {
+    await context.close();
+  }
+}
+
+/** On the dashboard, opens the forecast hub and waits for its first page to be drawn. */
+async function openForecastHub(h) {
+  const opened = await h.newPage();
+  const { page } = opened;
+  await page.getByTestId('dashboard-column').getByText('Khuyến nghị hôm nay').waitFor();
+  await page.getByTestId('nav-1').click();
+  await page.locator('[data-testid="nhietdo24h-chart"] svg path').first().waitFor();
+  await pause(200);
+  return opened;
+}
+
+/** Tap on "7 ngày" → chart and first cards, in ms; leaves the page open for more. */
+async function longPage(h, rows) {
+  h.server.reset();
+  if (rows === LONG_ROWS) h.server.route(H720, h.longAnswer);
+  const opened = await openForecastHub(h);
+  const { page } = opened;
+  await page.evaluate(longPageProbe);
+  await page.getByTestId('hub-tab-2').click();
+  await page.waitForFunction(() => window.__benchLong.ready !== undefined, null, {
+    timeout: 30000,
+  });
+  const ms = await page.evaluate(() => window.__benchLong.ready - window.__benchLong.start);
+  return { ms, ...opened };
+}
+
+/** Elements in the whole document once the long page has settled. */
+async function domSize(page) {
+  await pause(800);
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+/**
+ * A mouse drag across the chart with the CPU slowed 4×: for every pointer move, the time
+ * from the move's event to the tooltip's new text. Moves are spaced well apart so that
+ * each one is answered before the next arrives, and nothing else runs in the page meanwhile.
+ */
+async function chartScrub(page, { moves = 40, gapMs = 60 } = {}) {
+  const chart = page.getByTestId('multi-day-chart');
+  await chart.scrollIntoViewIfNeeded();
+  const box = await chart.boundingBox();
+  if (!box) throw new Error('the chart is not on screen');
+  await page.evaluate(scrubProbe);
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  const xAt = (i) => Math.round(box.x + 4 + ((box.width - 8) * i) / moves);
+  const mouse = (type, x) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+    });
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await mouse('mousePressed', xAt(0));
+    await pause(300);
+    for (let i = 1; i <= moves; i++) {
+      await mouse('mouseMoved', xAt(i));
+      await pause(gapMs);
+    }
+    await mouse('mouseReleased', xAt(moves));
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+    await cdp.detach().catch(() => {});
+  }
+  const { moves: at, updates } = await page.evaluate(() => window.__benchScrub);
+  // Each move is answered by the first tooltip change after it and before the next move.
+  const latencies = [];
+  let unanswered = 0;
+  for (let i = 0; i < at.length; i++) {
+    const next = i + 1 < at.length ? at[i + 1] : Infinity;
+    const answer = updates.find((u) => u >= at[i] && u < next);
+    if (answer === undefined) unanswered++;
+    else latencies.push(answer - at[i]);
+  }
+  if (latencies.length === 0) throw new Error('the tooltip never followed the pointer');
+  return { ms: mean(latencies), moves: at.length, unanswered };
+}
+
+/** JS heap after a tour of every page of every tab and back, over the heap before it. */
+async function memoryTour(h) {
+  h.server.reset();
+  const { page, context } = await h.newPage();
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await pause(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const drawn = (sel) => page.locator(`${sel} svg path`).first().waitFor();
+  const ready = () =>
+    page.getByTestId('dashboard-column').getByText('Khuyến nghị hôm nay').waitFor();
+  try {
+    await ready();
+    const before = await heap();
+    await page.getByTestId('nav-1').click();
+    await drawn('[data-testid="nhietdo24h-chart"]');
+    await page.getByTestId('hub-tab-1').click();
+    await drawn('[data-testid="nhietdo72h"] [data-testid="multi-day-chart"]');
+    await page.getByTestId('hub-tab-2').click();
+    await drawn('[data-testid="seven-day-forecast"] [data-testid="multi-day-chart"]');
+    await page.getByTestId('nav-2').click();
+    await drawn('[data-testid="uv24-chart"]');
+    await page.getByTestId('hub-tab-1').click();
+    await drawn('[data-testid="uv72-chart"]');
+    await page.getByTestId('hub-tab-2').click();
+    await drawn('[data-testid="uv720-chart"]');
+    await page.getByTestId('nav-3').click();
+    await page.getByText('Tin thời tiết').waitFor();
+    await page.getByTestId('nav-0').click();
+    await ready();
+    const after = await heap();
+    return { ratio: after / before, before, after };
+  } finally {
+    await cdp.detach().catch(() => {});
+    await context.close();
+  }
+}
+
+/** The app's JSON reader, compiled from its TypeScript source as it stands. */
+async function loadReader() {
+  const ts = require('typescript');
+  const file = path.join(ROOT, 'src', 'lib', 'json_reader.ts');
+  const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    fileName: file,
+  });
+  const module = { exports: {} };
+  new Function('exports', 'require', 'module', outputText)(module.exports, require, module);
+  return module.exports.parseJsonLossless;
+}
+
+/** Time per parse of `text`, in µs, over enough repetitions to last about `budgetMs`. */
+function timePerParse(parse, text, reps) {
+  const start = process.hrtime.bigint();
+  let sink = 0;
+  for (let i = 0; i < reps; i++) sink += parse(text) === null ? 0 : 1;
+  const ns = Number(process.hrtime.bigint() - start);
+  if (sink !== reps) throw new Error('a parse came back empty');
+  return ns / reps / 1000;
+}
+
+/** The reader against JSON.parse on the 720-row feed, alternating which goes first. */
+function feedReading(parseJsonLossless, text, run) {
+  const reps = 200;
+  const pair = [
+    () => timePerParse(parseJsonLossless, text, reps),
+    () => timePerParse(JSON.parse, text, reps),
+  ];
+  let reader;
+  let native;
+  if (run % 2) {
+    native = pair[1]();
+    reader = pair[0]();
+  } else {
+    reader = pair[0]();
+    native = pair[1]();
+  }
+  return { ratio: reader / native, reader, native };
+}
+
+/** Raw and gzip bytes of the web build's JavaScript. */
+function bundleBytes() {
+  const files = [];
+  const walk = (dir) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.js')) files.push(p);
+    }
+  };
+  walk(DIST);
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const body = fs.readFileSync(f);
+    raw += body.length;
+    gzip += gzipSync(body).length;
+  }
+  return { raw, gzip, files: files.map((f) => path.relative(DIST, f)) };
+}
+
+// ---------------------------------------------------------------------------------------
+// Table
+
+const KB = 1024;
+
+function rows(samples, extra) {
+  const fmt =
+    (digits, unit = '') =>
+    (x) =>
+      `${x.toFixed(digits)}${unit}`;
+  return [
+    {
+      figure: 'dashboard ready',
+      unit: '× bare page',
+      samples: samples.dashboard,
+      target: { max: 1.5 },
+      fmt: fmt(2, '×'),
+      note: `app ${summary(samples.appMs).median.toFixed(0)} ms, bare ${summary(samples.bareMs).median.toFixed(0)} ms`,
+    },
+    {
+      figure: 'long page ready',
+      unit: '× 10 rows',
+      samples: samples.longPage,
+      target: { max: 1.5 },
+      fmt: fmt(2, '×'),
+      note: `720 rows ${summary(samples.long720Ms).median.toFixed(0)} ms, 10 rows ${summary(samples.long10Ms).median.toFixed(0)} ms`,
+    },
+    {
+      figure: 'DOM size (7 ngày, 720 rows)',
+      unit: 'elements',
+      samples: samples.dom,
+      target: { max: 2500 },
+      fmt: fmt(0),
+      note: '',
+    },
+    {
+      figure: 'chart scrub (CPU 4× slower)',
+      unit: 'ms per move',
+      samples: samples.scrub,
+      target: { max: 8 },
+      fmt: fmt(2, ' ms'),
+      note: `${extra.scrubMoves} moves a run, ${extra.scrubUnanswered} unanswered in all`,
+    },
+    {
+      figure: 'bundle JS gzip',
+      unit: 'KB',
+      samples: samples.jsGzip,
+      target: { max: 200 },
+      fmt: fmt(1, ' KB'),
+      note: `raw ${(extra.bundle.raw / KB).toFixed(1)} KB in ${extra.bundle.files.length} file(s)`,
+    },
+    {
+      figure: 'first load transferred',
+      unit: 'KB',
+      samples: samples.transferred,
+      target: null,
+      fmt: fmt(1, ' KB'),
+      note: 'dashboard, cold cache, all requests',
+    },
+    {
+      figure: 'feed reading (720 rows)',
+      unit: '× JSON.parse',
+      samples: samples.reading,
+      target: { max: 3 },
+      fmt: fmt(2, '×'),
+      note: `reader ${summary(samples.readerUs).median.toFixed(0)} µs, JSON.parse ${summary(samples.nativeUs).median.toFixed(0)} µs`,
+    },
+    {
+      figure: 'memory after a tour',
+      unit: '× first load',
+      samples: samples.memory,
+      target: { max: 1.5 },
+      fmt: fmt(2, '×'),
+      note: `heap ${(summary(samples.heapBefore).median / KB / KB).toFixed(1)} → ${(summary(samples.heapAfter).median / KB / KB).toFixed(1)} MB`,
+    },
+  ].map((r) => {
+    const s = summary(r.samples);
+    return { ...r, ...s, pass: r.target ? s.median <= r.target.max : null };
+  });
+}
+
+function printTable(table) {
+  const head = ['figure', 'median', 'min', 'max', 'target', '', 'note'];
+  const body = table.map((r) => [
+    r.figure,
+    r.fmt(r.median),
+    r.fmt(r.min),
+    r.fmt(r.max),
+    r.target ? `≤ ${r.fmt(r.target.max)}` : '—',
+    r.pass === null ? '' : r.pass ? 'ok' : 'MISS',
+    r.note,
+  ]);
+  const widths = head.map((_, i) => Math.max(...[head, ...body].map((row) => row[i].length)));
+  const line = (row) => `| ${row.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of body) console.log(line(row));
+}
+
+// ---------------------------------------------------------------------------------------
+
+async function main() {
+  const chromium = findChromium();
+  await ensureWebBuild({ outDir: DIST, dataServer: DATA_SERVER });
+  // The harness reads where the build is and which browser to drive when it loads.
+  process.env.E2E_DIST = DIST;
+  process.env.CHROMIUM_PATH = chromium;
+  const harness = await import('../e2e/harness.mjs');
+
+  const longFeeds = demoFeeds({ now: harness.FIXED_CLOCK, seed: 1, long: true });
+  const longText = JSON.stringify(longFeeds[H720]);
+  const bare = fs.readFileSync(path.join(HERE, 'bare.html'));
+  const bundle = bundleBytes();
+  const parseJsonLossless = await loadReader();
+
+  const h = await harness.startHarness();
+  h.longAnswer = harness.json(longFeeds[H720]);
+  const routeBare = () =>
+    h.server.route(BARE, { status: 200, contentType: 'text/html; charset=utf-8', body: bare });
+
+  const samples = {};
+  const add = (key, value) => (samples[key] ??= []).push(value);
+  const extra = { bundle, scrubMoves: 0, scrubUnanswered: 0 };
+  const version = h.browser.version();
+  console.log(
+    `Bench: ${RUNS} runs, Chromium ${version}, ${os.cpus().length} CPUs, Node ${process.version}`,
+  );
+
+  try {
+    // Warm the reader and JSON.parse up alike before timing either.
+    for (let i = 0; i < 300; i++) {
+      parseJsonLossless(longText);
+      JSON.parse(longText);
+    }
+    // One untimed pass warms the server's gzip cache and the browser's own start-up.
+    routeBare();
+    await loadTime(h, 'app');
+    await loadTime(h, 'bare');
+
+    for (let run = 0; run < RUNS; run++) {
+      const started = Date.now();
+      h.server.reset();
+      routeBare();
+      const order = run % 2 ? ['bare', 'app'] : ['app', 'bare'];
+      const ms = {};
+      for (const mode of order) ms[mode] = await loadTime(h, mode);
+      add('appMs', ms.app);
+      add('bareMs', ms.bare);
+      add('dashboard', ms.app / ms.bare);
+
+      add('transferred', (await transferredBytes(h)) / KB);
+      add('jsGzip', bundle.gzip / KB);
+
+      const long = {};
+      for (const rowCount of run % 2 ? [10, LONG_ROWS] : [LONG_ROWS, 10]) {
+        const opened = await longPage(h, rowCount);
+        long[rowCount] = opened.ms;
+        if (rowCount === LONG_ROWS) {
+          add('dom', await domSize(opened.page));
+          const scrub = await chartScrub(opened.page);
+          add('scrub', scrub.ms);
+          extra.scrubMoves = scrub.moves;
+          extra.scrubUnanswered += scrub.unanswered;
+        }
+        await opened.context.close();
+      }
+      add('long720Ms', long[LONG_ROWS]);
+      add('long10Ms', long[10]);
+      add('longPage', long[LONG_ROWS] / long[10]);
+
+      const reading = feedReading(parseJsonLossless, longText, run);
+      add('reading', reading.ratio);
+      add('readerUs', reading.reader);
+      add('nativeUs', reading.native);
+
+      const memory = await memoryTour(h);
+      add('memory', memory.ratio);
+      add('heapBefore', memory.before);
+      add('heapAfter', memory.after);
+
+      console.log(
+        `  run ${run + 1}/${RUNS}: dashboard ${ms.app.toFixed(0)}/${ms.bare.toFixed(0)} ms, ` +
+          `long ${long[LONG_ROWS].toFixed(0)}/${long[10].toFixed(0)} ms, ` +
+          `scrub ${samples.scrub.at(-1).toFixed(2)} ms, ` +
+          `(${((Date.now() - started) / 1000).toFixed(1)} s)`,
+      );
+    }
+  } finally {
+    await h.close();
+  }
+
+  const table = rows(samples, extra);
+  console.log('');
+  printTable(table);
+  const result = {
+    measuredAt: new Date().toISOString(),
+    runs: RUNS,
+    machine: {
+      chromium: version,
+      node: process.version,
+      cpus: os.cpus().length,
+      cpuModel: os.cpus()[0]?.model ?? '',
+    },
+    figures: table.map(({ fmt: _fmt, ...r }) => r),
+    bundle,
+    samples,
+  };
+  fs.writeFileSync(RESULTS, JSON.stringify(result, null, 2) + '\n');
+  console.log(`\nWritten to ${path.relative(ROOT, RESULTS)}.`);
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(`bench: ${e.stack ?? e.message}`);
+    process.exit(2);
+  },
+);
