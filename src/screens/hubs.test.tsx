@@ -77,11 +77,11 @@ describe.each([
       'Xu hướng UV và lượng mưa trong 10 ngày tới',
     ],
     first: '/api/uv24h.php',
-    third: undefined as string | undefined,
+    third: '/api/uv240h.php',
   },
 ])('$name', ({ Hub, title, labels, subtitles, first, third }) => {
   it('opens on the first tab, follows taps, and refreshes without fetching', async () => {
-    const [firstBefore, thirdBefore] = [server.count(first), third && server.count(third)];
+    const [firstBefore, thirdBefore] = [server.count(first), server.count(third)];
     show(Hub);
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
@@ -96,7 +96,7 @@ describe.each([
     expect(screen.getByTestId('hub-subtitle')).toHaveTextContent(subtitles[2]!);
     expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(labels[2]!);
     await settle();
-    if (third) expect(server.count(third)).toBe(Number(thirdBefore) + 1);
+    expect(server.count(third)).toBe(thirdBefore + 1);
     const afterTap = server.requests.length;
 
     fireEvent.press(screen.getByTestId('hub-refresh'));

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useReducer, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Platform,
@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type TextStyle,
   type ViewStyle,
@@ -53,6 +54,9 @@ export interface HubConfig {
   testID: string;
 }
 
+/** How far the finger must travel sideways before the page it drags in is mounted. */
+const DRAG_SLOP = 8;
+
 interface HubRoute {
   key: string;
   title: string;
@@ -66,8 +70,11 @@ interface HubRoute {
  */
 export function HubFrame({ hub }: { hub: HubConfig }) {
   const [index, setIndex] = useState(0);
-  // Where the current swipe started; null while no finger is on the pager.
+  // Where the current swipe started; null from the moment the pager has settled.
   const [swipeFrom, setSwipeFrom] = useState<number | null>(null);
+  // Which way the finger drags the pager: +1 brings the next page in, −1 the previous one.
+  const [dragDirection, setDragDirection] = useState(0);
+  const touchStartX = useRef(0);
   // The refresh button only renders the hub again.
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const insets = useSafeAreaInsets();
@@ -86,12 +93,22 @@ export function HubFrame({ hub }: { hub: HubConfig }) {
   }, []);
   const settled = useCallback(() => {
     if (Platform.OS === 'web') setSwipeFrom(null);
+    setDragDirection(0);
+  }, []);
+  const touchStarted = useCallback((e: GestureResponderEvent) => {
+    touchStartX.current = fingerX(e);
+  }, []);
+  const touchMoved = useCallback((e: GestureResponderEvent) => {
+    const dx = fingerX(e) - touchStartX.current;
+    if (Math.abs(dx) >= DRAG_SLOP) setDragDirection(dx < 0 ? 1 : -1);
   }, []);
 
   const renderScene = ({ route }: SceneRendererProps & { route: HubRoute }) => {
     const i = Number(route.key);
-    const inView = i === index || (swipeFrom !== null && Math.abs(i - swipeFrom) <= 1);
-    return inView ? hub.tabs[i]!.page : null;
+    // A page shows while it is selected, or while a swipe drags it into view. A tap
+    // animates the pager across the pages in between, which must not mount for that.
+    const dragged = swipeFrom !== null && dragDirection !== 0 && i === swipeFrom + dragDirection;
+    return i === index || dragged ? hub.tabs[i]!.page : null;
   };
 
   const renderTabBar = (props: SceneRendererProps) =>
@@ -102,20 +119,29 @@ export function HubFrame({ hub }: { hub: HubConfig }) {
       <TabGradient>
         <View style={[styles.fill, { paddingTop: insets.top }]}>
           {_buildHeader(hub, index, refresh)}
-          <TabView
-            navigationState={navigationState}
-            onIndexChange={select}
-            onSwipeStart={swipeStarted}
-            onSwipeEnd={swipeEnded}
-            onTabSelect={settled}
-            renderScene={renderScene}
-            renderTabBar={renderTabBar}
-            style={styles.fill}
-          />
+          {/* Raw touches only watch the finger; the pager keeps its own gesture handling. */}
+          <View style={styles.fill} onTouchStart={touchStarted} onTouchMove={touchMoved}>
+            <TabView
+              navigationState={navigationState}
+              onIndexChange={select}
+              onSwipeStart={swipeStarted}
+              onSwipeEnd={swipeEnded}
+              onTabSelect={settled}
+              renderScene={renderScene}
+              renderTabBar={renderTabBar}
+              style={styles.fill}
+            />
+          </View>
         </View>
       </TabGradient>
     </View>
   );
+}
+
+/** The first finger's x: the web hands over a DOM touch event, whose position is per touch. */
+function fingerX(e: GestureResponderEvent): number {
+  const touch = e.nativeEvent.touches?.[0];
+  return touch ? touch.pageX : e.nativeEvent.pageX;
 }
 
 function _buildHeader(hub: HubConfig, index: number, onRefresh: () => void) {
@@ -237,7 +263,7 @@ function SegmentedTabs({
               style={styles.tab}
               onPress={() => onSelect(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={t.label}
               testID={`hub-tab-${i}`}
             >
