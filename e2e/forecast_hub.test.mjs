@@ -28,7 +28,6 @@ async function openForecastTab(options) {
   return opened;
 }
 
-const subtitle = (page) => page.getByTestId('hub-subtitle');
 const selectedTab = (page) =>
   page.getByRole('tab', { selected: true }).filter({ hasText: /^(24h|3 ngày|7 ngày)$/ });
 
