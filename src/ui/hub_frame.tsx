@@ -97,6 +97,7 @@ export function HubFrame({ hub }: { hub: HubConfig }) {
   }, []);
   const touchStarted = useCallback((e: GestureResponderEvent) => {
     touchStartX.current = fingerX(e);
+    setDragDirection(0);
   }, []);
   const touchMoved = useCallback((e: GestureResponderEvent) => {
     const dx = fingerX(e) - touchStartX.current;
