@@ -138,6 +138,29 @@ test('leaving the tab on "7 ngày" and coming back starts on "24h"', async () =>
   assert.deepEqual(errors, []);
 });
 
+test('a row the page cannot read shows "Không có dữ liệu" and the rest of the app carries on', async () => {
+  h.server.route(
+    H720,
+    json({
+      data: [
+        { hour: '2026-12-20 12:00', temp: 30, uv: 5 },
+        { hour: '2026-12-21 12:00', uv: 5 },
+      ],
+    }),
+  );
+  const { page, errors } = await openForecastTab();
+  await page.getByRole('tab', { name: '7 ngày' }).click();
+  await page
+    .getByTestId('seven-day-forecast')
+    .getByText('Không có dữ liệu', { exact: true })
+    .waitFor();
+  await page.getByRole('tab', { name: '3 ngày' }).click();
+  await page.getByTestId('nhietdo72h').getByTestId('multi-day-chart').waitFor();
+  await page.getByTestId('nav-0').click();
+  await page.getByTestId('dashboard-column').waitFor();
+  assert.deepEqual(errors, []);
+});
+
 test('the hub and its pages fit 360 and 768 wide', async () => {
   for (const width of [360, 768]) {
     const { page, errors } = await openForecastTab({ width, height: 800 });
