@@ -1,0 +1,228 @@
+// The bad-input sweep: every endpoint through one table of bad answers (e2e/sweep_cases.mjs),
+// checking what the person sees: the page's message for that cause or its data, the rest
+// of the screen intact, no uncaught error, and the bottom bar still switching tabs.
+//
+// One page per bottom-bar tab, each driven by taps; the three run side by side, since no
+// two of them ask for the same endpoint (between cases they rest on "Tin tức", which
+// asks for nothing).
+
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { CASES, ENDPOINTS, LATE_MS, NEWS, TABS, expectedView } from './sweep_cases.mjs';
+import { settle, startHarness } from './harness.mjs';
+
+/** How long a page may take to show its data or its message, the 5 MB body included. */
+const VIEW_TIMEOUT_MS = 15000;
+
+let h;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const nav = (page, index) => page.getByTestId(`nav-${index}`);
+const newsHeading = (page) => page.getByText(NEWS.heading, { exact: true });
+const messageOf = (scope) => scope.locator('[aria-live="polite"]');
+
+/** The element a case's page shows itself in. */
+function scopeOf(page, endpoint) {
+  if (endpoint.pageTestID) return page.getByTestId(endpoint.pageTestID);
+  if (endpoint.tab.hub) return page.getByTestId(endpoint.tab.hub);
+  return page.locator('#root');
+}
+
+async function waitUntil(condition, what, timeoutMs = VIEW_TIMEOUT_MS) {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await settle(20);
+  }
+}
+
+/** Taps the endpoint's bottom-bar tab and, in a hub, its page's tab. */
+async function openPage(page, endpoint) {
+  const { tab } = endpoint;
+  await nav(page, tab.nav).tap();
+  if (!tab.hub) return;
+  const hub = page.getByTestId(tab.hub);
+  await hub.waitFor();
+  if (endpoint.page !== Object.keys(tab.subtitles)[0]) {
+    await hub.getByRole('tab', { name: endpoint.page, exact: true }).tap();
+  }
+  await hub.getByTestId('hub-subtitle').getByText(tab.subtitles[endpoint.page]).waitFor();
+}
+
+/** Taps "Tin tức" and sees the news: the bottom bar still switches tabs. */
+async function goToNews(page) {
+  await nav(page, NEWS.nav).tap();
+  await newsHeading(page).waitFor();
+  assert.equal(await nav(page, NEWS.nav).getAttribute('aria-selected'), 'true');
+}
+
+/** Back to a resting page on the news tab; a page that lost its bottom bar is reloaded. */
+async function rest(lane) {
+  const { page } = lane;
+  if (await newsHeading(page).isVisible()) return;
+  if (!(await nav(page, NEWS.nav).isVisible())) {
+    await page.goto(h.url);
+    await nav(page, NEWS.nav).waitFor();
+  }
+  await goToNews(page);
+}
+
+const lineMatches = (line, want) => (typeof want === 'string' ? line === want : want.test(line));
+
+/** The page shows what the case expects, and nothing of the other outcome. */
+async function checkView(page, endpoint, expected) {
+  const scope = scopeOf(page, endpoint);
+  const content = scope.getByTestId(endpoint.content);
+  const message = messageOf(scope);
+  await content.or(message).first().waitFor({ timeout: VIEW_TIMEOUT_MS });
+  assert.equal(await scope.getByTestId('spinner').count(), 0, 'the spinner is gone');
+
+  if (expected.content) {
+    const shown = (await message.count()) ? await message.first().innerText() : null;
+    assert.equal(shown, null, `the data is shown, not a message`);
+    assert.ok(await content.isVisible(), 'the data is shown');
+    if (expected.shows) {
+      assert.ok(
+        await scope.getByText(expected.shows, { exact: false }).first().isVisible(),
+        `"${expected.shows}" is shown`,
+      );
+    }
+    if (expected.hides) {
+      assert.equal(
+        await scope.getByText(expected.hides, { exact: false }).count(),
+        0,
+        `"${expected.hides}" is not shown`,
+      );
+    }
+    return;
+  }
+
+  assert.equal(await content.count(), 0, 'no data is shown beside the message');
+  assert.ok(await message.first().isVisible(), 'the message is shown');
+  const lines = (await message.first().innerText()).split('\n');
+  const want = expected.message;
+  assert.ok(
+    lines.length === want.length && want.every((w, i) => lineMatches(lines[i], w)),
+    `the message reads ${JSON.stringify(lines)}, expected ${want.map(String).join(' / ')}`,
+  );
+}
+
+/** The bottom bar, the hub's header and tabs and the page's app bar are all in place. */
+async function checkFrame(page, endpoint) {
+  const { tab } = endpoint;
+  for (const index of [0, 1, 2, 3]) {
+    assert.ok(await nav(page, index).isVisible(), `bottom-bar tab ${index} shown`);
+  }
+  assert.equal(await nav(page, tab.nav).getAttribute('aria-selected'), 'true');
+  if (tab.hub) {
+    const hub = page.getByTestId(tab.hub);
+    assert.ok(
+      await hub.getByRole('heading', { name: tab.label, exact: true }).isVisible(),
+      'hub title shown',
+    );
+    assert.equal(await hub.getByTestId('hub-subtitle').innerText(), tab.subtitles[endpoint.page]);
+    for (const label of Object.keys(tab.subtitles)) {
+      const pageTab = hub.getByRole('tab', { name: label, exact: true });
+      assert.ok(await pageTab.isVisible(), `hub tab "${label}" shown`);
+      assert.equal(
+        await pageTab.getAttribute('aria-selected'),
+        String(label === endpoint.page),
+        `hub tab "${label}" selection`,
+      );
+    }
+  }
+  if (endpoint.pageTitle) {
+    assert.ok(
+      await scopeOf(page, endpoint).getByText(endpoint.pageTitle, { exact: true }).isVisible(),
+      'app bar title shown',
+    );
+  }
+  const overflow = await page.evaluate(
+    () => document.documentElement.scrollWidth - window.innerWidth,
+  );
+  assert.equal(overflow, 0, 'nothing sticks out sideways');
+}
+
+/** The two multi-day temperature feeds log each answer's status. */
+function checkLog(lane, endpoint, kase, status, from) {
+  if (endpoint.reader !== 'loggedFeed' || kase.kind === 'transport') return;
+  assert.ok(lane.logs.slice(from).includes(`Status: ${status}`), `"Status: ${status}" is logged`);
+}
+
+async function runCase(lane, endpoint, kase) {
+  const { page, errors, logs } = lane;
+  const expected = expectedView(endpoint, kase);
+  await rest(lane);
+  const errorsFrom = errors.length;
+  const logsFrom = logs.length;
+  let requests = 0;
+  let firstAt = 0;
+  let status = 0;
+  h.server.route(endpoint.path, () => {
+    requests += 1;
+    if (requests === 1) firstAt = Date.now();
+    const answer = kase.answer(endpoint, requests);
+    status = answer.status ?? 200;
+    return answer;
+  });
+  try {
+    await openPage(page, endpoint);
+    if (kase.delayed) {
+      // Leave while the first answer is held back, and come back to a fresh page.
+      await waitUntil(() => requests === 1, 'the first request');
+      await goToNews(page);
+      await openPage(page, endpoint);
+      await checkView(page, endpoint, expected);
+      // The late answer has arrived by now: the fresh page must still show its own.
+      await settle(Math.max(0, firstAt + LATE_MS + 700 - Date.now()));
+    }
+    await checkView(page, endpoint, expected);
+    await checkFrame(page, endpoint);
+    assert.equal(requests, kase.delayed ? 2 : 1, 'one request per visit of the page');
+    checkLog(lane, endpoint, kase, status, logsFrom);
+    await goToNews(page);
+    assert.deepEqual(errors.slice(errorsFrom), [], 'no uncaught error and no console error');
+  } finally {
+    h.server.route(endpoint.path, undefined);
+  }
+}
+
+const LANES = Object.values(TABS).map((tab) => ({
+  tab,
+  endpoints: ENDPOINTS.filter((e) => e.tab === tab),
+}));
+
+test('every endpoint through every bad answer', { concurrency: LANES.length }, async (t) => {
+  // All pages open (and load the dashboard) before any answer is bent.
+  const lanes = await Promise.all(
+    LANES.map(async (lane) => {
+      const { page, errors } = await h.newPage();
+      page.setDefaultTimeout(10000);
+      const logs = [];
+      page.on('console', (m) => {
+        if (m.type() === 'log') logs.push(m.text().slice(0, 200));
+      });
+      await page.getByTestId('dashboard-column').waitFor();
+      return { ...lane, page, errors, logs };
+    }),
+  );
+  const started = Date.now();
+  await Promise.all(
+    lanes.map(async (lane) => {
+      for (const endpoint of lane.endpoints) {
+        for (const kase of CASES) {
+          await t.test(`${endpoint.path}: ${kase.name}`, () => runCase(lane, endpoint, kase));
+        }
+      }
+    }),
+  );
+  t.diagnostic(
+    `${ENDPOINTS.length * CASES.length} cases in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+});
