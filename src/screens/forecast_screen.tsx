@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, withOpacity } from '../theme/palette';
 import { Glyph } from '../ui/glyph';
-import { LineChart, type LineChartProps, type SelectedPoint } from '../ui/line_chart';
+import type { LineChartProps, SelectedPoint } from '../ui/line_chart';
 import { WhiteCard } from '../ui/white_card';
 import { fetchForecast } from './forecast_screen_feed';
 import {
@@ -13,10 +13,9 @@ import {
   type HourlyItem,
   type HourlyView,
 } from './forecast_rules';
-import { TemperaturePage } from './temperature_page';
+import { TemperatureChartCard, TemperaturePage, orangeCurve } from './temperature_page';
 
 const CHART_CARD_HEIGHT = 220;
-const CHART_PADDING = 12;
 const SPINNER_BLUE = '#2196F3';
 
 /** The "24h" page of the forecast hub: the next 24 hours' temperatures, fetched on every mount. */
@@ -41,28 +40,13 @@ export function Nhietdo24h() {
 const hourlyItems = (view: HourlyView) => view.items;
 
 function renderChart(view: HourlyView) {
-  return (
-    <WhiteCard style={styles.chartCard}>
-      <LineChart {...chartProps(view)} />
-    </WhiteCard>
-  );
+  return <TemperatureChartCard height={CHART_CARD_HEIGHT} chart={chartProps(view)} />;
 }
 
-function chartProps(view: HourlyView): LineChartProps {
+function chartProps(view: HourlyView): Omit<LineChartProps, 'height'> {
   return {
     testID: 'nhietdo24h-chart',
-    height: CHART_CARD_HEIGHT - 2 * CHART_PADDING,
-    series: [
-      {
-        points: view.points,
-        color: palette.orange,
-        width: 3,
-        roundedEnds: true,
-        smoothness: 0.35,
-        dots: { radius: 3, fill: palette.white, stroke: palette.orange, strokeWidth: 2 },
-        area: { color: withOpacity(palette.orange, 0.1) },
-      },
-    ],
+    series: [orangeCurve(view.points, { dotRadius: 3, areaOpacity: 0.1 })],
     bottomLabels: {
       bandSize: 22,
       interval: HOURLY_LABEL_INTERVAL,
@@ -103,7 +87,6 @@ function renderItem(item: HourlyItem) {
 const styles = StyleSheet.create({
   title: { color: palette.darkText, fontSize: 18, fontWeight: '700' },
   empty: { color: palette.grey },
-  chartCard: { height: CHART_CARD_HEIGHT, margin: 16, padding: CHART_PADDING },
   itemCard: { marginHorizontal: 16, marginVertical: 4 },
   itemRow: {
     flexDirection: 'row',

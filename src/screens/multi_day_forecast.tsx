@@ -5,7 +5,7 @@ import type { FeedRow } from '../lib/row';
 import { useTheme } from '../theme/theme_context';
 import { palette, withOpacity } from '../theme/palette';
 import { Glyph } from '../ui/glyph';
-import { LineChart, type LineChartProps, type SelectedPoint } from '../ui/line_chart';
+import type { LineChartProps, SelectedPoint } from '../ui/line_chart';
 import { WhiteCard } from '../ui/white_card';
 import {
   MULTI_DAY_GRID_INTERVAL,
@@ -15,7 +15,7 @@ import {
   type MultiDayView,
   type WeatherCardView,
 } from './forecast_rules';
-import { TemperaturePage } from './temperature_page';
+import { TemperatureChartCard, TemperaturePage, orangeCurve } from './temperature_page';
 
 /** What sets the two multi-day pages apart: the feed, and each page's own card builder. */
 export interface MultiDayPage {
@@ -25,7 +25,6 @@ export interface MultiDayPage {
 }
 
 const CHART_CARD_HEIGHT = 250;
-const CHART_PADDING = 12;
 
 /** A multi-day temperature page: its feed as a chart over a fixed range, then one card a row. */
 export function MultiDayForecast({ page }: { page: MultiDayPage }) {
@@ -50,32 +49,17 @@ export function MultiDayForecast({ page }: { page: MultiDayPage }) {
 const cardsOf = (view: MultiDayView) => view.cards;
 
 function renderChart(view: MultiDayView) {
-  return (
-    <WhiteCard style={styles.chartCard}>
-      <LineChart {...chartProps(view)} />
-    </WhiteCard>
-  );
+  return <TemperatureChartCard height={CHART_CARD_HEIGHT} chart={chartProps(view)} />;
 }
 
-function chartProps(view: MultiDayView): LineChartProps {
+function chartProps(view: MultiDayView): Omit<LineChartProps, 'height'> {
   return {
     testID: 'multi-day-chart',
-    height: CHART_CARD_HEIGHT - 2 * CHART_PADDING,
     minX: view.minX,
     maxX: view.maxX,
     minY: view.minY,
     maxY: view.maxY,
-    series: [
-      {
-        points: view.points,
-        color: palette.orange,
-        width: 3,
-        roundedEnds: true,
-        smoothness: 0.35,
-        dots: { radius: 4, fill: palette.white, stroke: palette.orange, strokeWidth: 2 },
-        area: { color: withOpacity(palette.orange, 0.12) },
-      },
-    ],
+    series: [orangeCurve(view.points, { dotRadius: 4, areaOpacity: 0.12 })],
     grid: { interval: MULTI_DAY_GRID_INTERVAL, color: withOpacity(palette.grey, 0.15), width: 1 },
     bottomLabels: {
       bandSize: 30,
@@ -115,7 +99,6 @@ const styles = StyleSheet.create({
   // The theme's plain text is a pale blue meant for dark screens; on this pale page it
   // would vanish, so the message keeps the style's size and weight in a readable grey.
   empty: { color: withOpacity('#000000', 0.6) },
-  chartCard: { height: CHART_CARD_HEIGHT, margin: 16, padding: CHART_PADDING },
   card: { marginHorizontal: 16, marginVertical: 4 },
   cardRow: {
     flexDirection: 'row',

@@ -3,9 +3,16 @@ import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { FeedRow } from '../lib/row';
 import { useLoad } from '../lib/use_load';
-import { palette } from '../theme/palette';
+import { palette, withOpacity } from '../theme/palette';
 import { AppBar } from '../ui/app_bar';
+import {
+  LineChart,
+  type ChartPoint,
+  type ChartSeries,
+  type LineChartProps,
+} from '../ui/line_chart';
 import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
+import { WhiteCard } from '../ui/white_card';
 
 export interface TemperaturePageProps<V, I> {
   title: string;
@@ -89,7 +96,41 @@ function ReadyList<V, I>({
 
 const indexKey = (_: unknown, index: number) => String(index);
 
+const CHART_PADDING = 12;
+
+/** The white card of a temperature chart, `height` high with the chart inside its padding. */
+export function TemperatureChartCard({
+  height,
+  chart,
+}: {
+  height: number;
+  chart: Omit<LineChartProps, 'height'>;
+}) {
+  return (
+    <WhiteCard style={[styles.chartCard, { height }]}>
+      <LineChart {...chart} height={height - 2 * CHART_PADDING} />
+    </WhiteCard>
+  );
+}
+
+/** The temperature pages' curve: orange, 3 wide with rounded ends, white dots ringed in orange. */
+export function orangeCurve(
+  points: readonly ChartPoint[],
+  { dotRadius, areaOpacity }: { dotRadius: number; areaOpacity: number },
+): ChartSeries {
+  return {
+    points,
+    color: palette.orange,
+    width: 3,
+    roundedEnds: true,
+    smoothness: 0.35,
+    dots: { radius: dotRadius, fill: palette.white, stroke: palette.orange, strokeWidth: 2 },
+    area: { color: withOpacity(palette.orange, areaOpacity) },
+  };
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.paleGrey },
   list: { paddingBottom: 16 },
+  chartCard: { margin: 16, padding: CHART_PADDING },
 });
