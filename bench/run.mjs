@@ -32,9 +32,9 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
 const require = createRequire(import.meta.url);
 const { demoFeeds, LONG_ROWS } = require('../server/data.js');
 
-const NOW = '/api/weathernow.php';
 const H720 = '/api/nhietdo720h.php';
 const BARE = '/bench/bare.html';
+const BARE_SCRUB = '/bench/bare_scrub.html';
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -68,7 +68,9 @@ const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 /**
  * Installed before the page's own scripts: notes performance.now() (time since the
- * navigation started) at the first DOM change after which `mode`'s page counts as ready.
+ * navigation started) at the first DOM change after which `mode`'s page counts as ready,
+ * and says so on the console: waiting by polling would run scripts in the page meanwhile.
+ * For the app it also notes when the spinner first shows (the bundle has run by then).
  */
 function readyProbe(mode) {
   const ready =
@@ -79,9 +81,12 @@ function readyProbe(mode) {
         }
       : () => document.querySelector('[data-testid="bare-ready"]') !== null;
   const observer = new MutationObserver(() => {
+    if (window.__benchSpinner === undefined && document.querySelector('[data-testid="spinner"]'))
+      window.__benchSpinner = performance.now();
     if (window.__benchReady === undefined && ready()) {
       window.__benchReady = performance.now();
       observer.disconnect();
+      console.debug('__bench:ready');
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -113,6 +118,7 @@ function longPageProbe() {
     if (state.start !== undefined && ready()) {
       state.ready = performance.now();
       observer.disconnect();
+      console.debug('__bench:long');
     }
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -138,14 +144,25 @@ function scrubProbe() {
 // ---------------------------------------------------------------------------------------
 // Figures
 
-/** Navigation → ready, in ms, of the app's dashboard or of the bare page, in a cold context. */
+/** Resolves when the page logs `text` (the probes' signal). */
+const logged = (page, text) =>
+  page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 30000 });
+
+/**
+ * Navigation → ready, in ms, of the app's dashboard or of the bare page, in a cold context;
+ * for the app also navigation → spinner.
+ */
 async function loadTime(h, mode) {
   const { page, context } = await h.newPage({ goto: false });
   try {
     await context.addInitScript(readyProbe, mode);
+    const ready = logged(page, '__bench:ready');
     await page.goto(new URL(mode === 'app' ? '/' : BARE, h.url).href);
-    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 30000 });
-    return await page.evaluate(() => window.__benchReady);
+    await ready;
+    return await page.evaluate(() => ({
+      ready: window.__benchReady,
+      spinner: window.__benchSpinner,
+    }));
   } finally {
     await context.close();
   }
@@ -186,10 +203,9 @@ async function longPage(h, rows) {
   const opened = await openForecastHub(h);
   const { page } = opened;
   await page.evaluate(longPageProbe);
+  const ready = logged(page, '__bench:long');
   await page.getByTestId('hub-tab-2').click();
-  await page.waitForFunction(() => window.__benchLong.ready !== undefined, null, {
-    timeout: 30000,
-  });
+  await ready;
   const ms = await page.evaluate(() => window.__benchLong.ready - window.__benchLong.start);
   return { ms, ...opened };
 }
@@ -248,6 +264,16 @@ async function chartScrub(page, { moves = 40, gapMs = 60 } = {}) {
   }
   if (latencies.length === 0) throw new Error('the tooltip never followed the pointer');
   return { ms: mean(latencies), moves: at.length, unanswered };
+}
+
+/** The same drag over the bare scrub page, whose caption follows the pointer at once. */
+async function scrubFloor(h) {
+  const { page, context } = await h.newPage({ path: BARE_SCRUB });
+  try {
+    return await chartScrub(page);
+  } finally {
+    await context.close();
+  }
 }
 
 /** JS heap after a tour of every page of every tab and back, over the heap before it. */
@@ -371,7 +397,10 @@ function rows(samples, extra) {
       samples: samples.dashboard,
       target: { max: 1.5 },
       fmt: fmt(2, '×'),
-      note: `app ${summary(samples.appMs).median.toFixed(0)} ms, bare ${summary(samples.bareMs).median.toFixed(0)} ms`,
+      note:
+        `app ${summary(samples.appMs).median.toFixed(0)} ms ` +
+        `(spinner at ${summary(samples.appSpinnerMs).median.toFixed(0)} ms), ` +
+        `bare ${summary(samples.bareMs).median.toFixed(0)} ms`,
     },
     {
       figure: 'long page ready',
@@ -395,7 +424,9 @@ function rows(samples, extra) {
       samples: samples.scrub,
       target: { max: 8 },
       fmt: fmt(2, ' ms'),
-      note: `${extra.scrubMoves} moves a run, ${extra.scrubUnanswered} unanswered in all`,
+      note:
+        `bare page ${summary(samples.scrubFloor).median.toFixed(2)} ms; ` +
+        `${extra.scrubMoves} moves a run, ${extra.scrubUnanswered} unanswered in all`,
     },
     {
       figure: 'bundle JS gzip',
@@ -466,13 +497,17 @@ async function main() {
   const longFeeds = demoFeeds({ now: harness.FIXED_CLOCK, seed: 1, long: true });
   const longText = JSON.stringify(longFeeds[H720]);
   const bare = fs.readFileSync(path.join(HERE, 'bare.html'));
+  const bareScrub = fs.readFileSync(path.join(HERE, 'bare_scrub.html'));
   const bundle = bundleBytes();
   const parseJsonLossless = await loadReader();
 
   const h = await harness.startHarness();
   h.longAnswer = harness.json(longFeeds[H720]);
-  const routeBare = () =>
-    h.server.route(BARE, { status: 200, contentType: 'text/html; charset=utf-8', body: bare });
+  const routeBare = () => {
+    const html = (body) => ({ status: 200, contentType: 'text/html; charset=utf-8', body });
+    h.server.route(BARE, html(bare));
+    h.server.route(BARE_SCRUB, html(bareScrub));
+  };
 
   const samples = {};
   const add = (key, value) => (samples[key] ??= []).push(value);
@@ -500,9 +535,10 @@ async function main() {
       const order = run % 2 ? ['bare', 'app'] : ['app', 'bare'];
       const ms = {};
       for (const mode of order) ms[mode] = await loadTime(h, mode);
-      add('appMs', ms.app);
-      add('bareMs', ms.bare);
-      add('dashboard', ms.app / ms.bare);
+      add('appMs', ms.app.ready);
+      add('appSpinnerMs', ms.app.spinner);
+      add('bareMs', ms.bare.ready);
+      add('dashboard', ms.app.ready / ms.bare.ready);
 
       add('transferred', (await transferredBytes(h)) / KB);
       add('jsGzip', bundle.gzip / KB);
@@ -520,6 +556,8 @@ async function main() {
         }
         await opened.context.close();
       }
+      routeBare();
+      add('scrubFloor', (await scrubFloor(h)).ms);
       add('long720Ms', long[LONG_ROWS]);
       add('long10Ms', long[10]);
       add('longPage', long[LONG_ROWS] / long[10]);
@@ -535,7 +573,7 @@ async function main() {
       add('heapAfter', memory.after);
 
       console.log(
-        `  run ${run + 1}/${RUNS}: dashboard ${ms.app.toFixed(0)}/${ms.bare.toFixed(0)} ms, ` +
+        `  run ${run + 1}/${RUNS}: dashboard ${ms.app.ready.toFixed(0)}/${ms.bare.ready.toFixed(0)} ms, ` +
           `long ${long[LONG_ROWS].toFixed(0)}/${long[10].toFixed(0)} ms, ` +
           `scrub ${samples.scrub.at(-1).toFixed(2)} ms, ` +
           `(${((Date.now() - started) / 1000).toFixed(1)} s)`,
