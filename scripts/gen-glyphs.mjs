@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import opentype from 'opentype.js';
+import opentypeModule from 'opentype.js';
 
 const require = createRequire(import.meta.url);
 const svgRoot = path.dirname(require.resolve('@material-design-icons/svg/package.json'));
@@ -54,8 +54,10 @@ function fromSvg(name) {
   return paths.join(' ');
 }
 
+// opentype.js is CommonJS: its functions hang off the default export.
+const { parse: parseFont } = opentypeModule;
 const buf = fs.readFileSync(fontFile);
-const font = opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
+const font = parseFont(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
 function fromFont(name) {
   const code = glyphMap[name.replace(/_/g, '-')];
   if (code === undefined) throw new Error(`glyph ${name} is in neither source`);
