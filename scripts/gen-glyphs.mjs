@@ -4,7 +4,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import opentypeModule from 'opentype.js';
 
 const require = createRequire(import.meta.url);
 const svgRoot = path.dirname(require.resolve('@material-design-icons/svg/package.json'));
@@ -54,8 +53,8 @@ function fromSvg(name) {
   return paths.join(' ');
 }
 
-// opentype.js is CommonJS: its functions hang off the default export.
-const { parse: parseFont } = opentypeModule;
+// opentype.js is CommonJS.
+const { parse: parseFont } = require('opentype.js');
 const buf = fs.readFileSync(fontFile);
 const font = parseFont(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
 function fromFont(name) {
