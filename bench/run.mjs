@@ -197,9 +197,9 @@ async function openForecastHub(h) {
 }
 
 /** Tap on "7 ngày" → chart and first cards, in ms; leaves the page open for more. */
-async function longPage(h, rows) {
+async function longPage(h, longAnswer, rows) {
   h.server.reset();
-  if (rows === LONG_ROWS) h.server.route(H720, h.longAnswer);
+  if (rows === LONG_ROWS) h.server.route(H720, longAnswer);
   const opened = await openForecastHub(h);
   const { page } = opened;
   await page.evaluate(longPageProbe);
@@ -330,7 +330,7 @@ async function loadReader() {
   return module.exports.parseJsonLossless;
 }
 
-/** Time per parse of `text`, in µs, over enough repetitions to last about `budgetMs`. */
+/** Mean time per parse of `text`, in µs, over `reps` parses. */
 function timePerParse(parse, text, reps) {
   const start = process.hrtime.bigint();
   let sink = 0;
@@ -502,7 +502,7 @@ async function main() {
   const parseJsonLossless = await loadReader();
 
   const h = await harness.startHarness();
-  h.longAnswer = harness.json(longFeeds[H720]);
+  const longAnswer = harness.json(longFeeds[H720]);
   const routeBare = () => {
     const html = (body) => ({ status: 200, contentType: 'text/html; charset=utf-8', body });
     h.server.route(BARE, html(bare));
@@ -545,7 +545,7 @@ async function main() {
 
       const long = {};
       for (const rowCount of run % 2 ? [10, LONG_ROWS] : [LONG_ROWS, 10]) {
-        const opened = await longPage(h, rowCount);
+        const opened = await longPage(h, longAnswer, rowCount);
         long[rowCount] = opened.ms;
         if (rowCount === LONG_ROWS) {
           add('dom', await domSize(opened.page));
