@@ -2,6 +2,7 @@
 //
 //   npm run bench                 # 7 runs
 //   BENCH_RUNS=5 npm run bench    # at least 5
+//   BENCH_ONLY=scrub npm run bench # only the chart scrub and its bare floor
 //
 // Builds the web app for the journeys' server (the same build as `npm run test:e2e`, reused
 // when fresh), serves it with the demo feeds on 127.0.0.1:18787 (waiting while a run of the
@@ -28,6 +29,7 @@ const DIST = path.join(ROOT, '.e2e-dist');
 const DATA_SERVER = 'http://127.0.0.1:18787';
 const RESULTS = path.join(HERE, 'results.json');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+const ONLY_SCRUB = process.env.BENCH_ONLY === 'scrub';
 
 const require = createRequire(import.meta.url);
 const { demoFeeds, LONG_ROWS } = require('../server/data.js');
@@ -55,6 +57,7 @@ function findChromium() {
 // Statistics
 
 function summary(samples) {
+  if (!samples?.length) return { median: NaN, min: NaN, max: NaN };
   const sorted = [...samples].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -528,7 +531,21 @@ async function main() {
     await loadTime(h, 'app');
     await loadTime(h, 'bare');
 
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; ONLY_SCRUB && run < RUNS; run++) {
+      const opened = await longPage(h, longAnswer, LONG_ROWS);
+      const scrub = await chartScrub(opened.page);
+      await opened.context.close();
+      add('scrub', scrub.ms);
+      extra.scrubMoves = scrub.moves;
+      extra.scrubUnanswered += scrub.unanswered;
+      routeBare();
+      add('scrubFloor', (await scrubFloor(h)).ms);
+      console.log(
+        `  run ${run + 1}/${RUNS}: scrub ${scrub.ms.toFixed(2)} ms, ` +
+          `bare ${samples.scrubFloor.at(-1).toFixed(2)} ms`,
+      );
+    }
+    for (let run = 0; !ONLY_SCRUB && run < RUNS; run++) {
       const started = Date.now();
       h.server.reset();
       routeBare();
@@ -583,6 +600,11 @@ async function main() {
     await h.close();
   }
 
+  if (ONLY_SCRUB) {
+    console.log('');
+    printTable(rows(samples, extra).filter((r) => r.samples !== undefined));
+    return 0;
+  }
   const table = rows(samples, extra);
   console.log('');
   printTable(table);
