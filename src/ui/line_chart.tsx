@@ -1,13 +1,16 @@
 // The app's one line chart. Geometry lives in ./chart_geometry; this file only draws it
 // and follows the finger.
-import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import {
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+  memo,
+  useCallback,
+  useId,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import {
@@ -19,6 +22,8 @@ import {
   type ChartLayout,
   type PlacedLabel,
 } from './chart_geometry';
+import { useChartScrub } from './chart_scrub';
+import { flushSync } from './flush_sync';
 import type {
   ChartAxisLabels,
   ChartGrid,
@@ -78,35 +83,18 @@ export function LineChart(props: LineChartProps) {
     [width, series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels],
   );
 
-  const [selection, setSelection] = useState<Selection | null>(null);
-  // Page x of the chart's left edge, taken when the finger lands: locationX is measured
-  // from whatever view is under the finger, which during a drag may be outside the chart.
-  const originX = useRef(0);
-
-  const select = useCallback(
+  // The selection lives in the tooltip's own layer: a move of the finger renders only the
+  // bubble and markers, never the chart around them.
+  const tooltipLayer = useRef<TooltipLayerHandle>(null);
+  const onScrub = useCallback(
     (x: number) => {
-      if (!layout) return;
-      const next = selectAt(layout, series, x);
-      setSelection((prev) =>
-        prev && next && prev.key === next.key && prev.layout === next.layout ? prev : next,
-      );
+      if (layout) tooltipLayer.current?.show(selectAt(layout, series, x));
     },
     [layout, series],
   );
-
-  const onGrant = useCallback(
-    (e: GestureResponderEvent) => {
-      const { locationX, pageX } = e.nativeEvent;
-      originX.current = pageX - locationX;
-      select(locationX);
-    },
-    [select],
-  );
-  const onMove = useCallback(
-    (e: GestureResponderEvent) => select(e.nativeEvent.pageX - originX.current),
-    [select],
-  );
-  const onEnd = useCallback(() => setSelection(null), []);
+  const onScrubEnd = useCallback(() => tooltipLayer.current?.show(null), []);
+  const root = useRef<View>(null);
+  const scrub = useChartScrub(root, { onScrub, onScrubEnd });
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     setMeasured(e.nativeEvent.layout.width);
   }, []);
@@ -140,34 +128,21 @@ export function LineChart(props: LineChartProps) {
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      onStartShouldSetResponder={yes}
-      onMoveShouldSetResponder={yes}
-      onResponderTerminationRequest={no}
-      onResponderGrant={onGrant}
-      onResponderMove={onMove}
-      onResponderRelease={onEnd}
-      onResponderTerminate={onEnd}
+      ref={root}
+      {...scrub}
     >
       {/* Nothing inside takes touches, so locationX is always measured from the chart. */}
       <View style={styles.inert}>
         {drawing}
         {labels}
-        {selection && selection.layout === layout && (
-          <TooltipOverlay
-            selection={selection}
-            tooltip={tooltip}
-            series={series}
-            chartWidth={layout.width}
-            chartHeight={layout.height}
-          />
+        {layout && (
+          <TooltipLayer ref={tooltipLayer} layout={layout} tooltip={tooltip} series={series} />
         )}
       </View>
     </View>
   );
 }
 
-const yes = () => true;
-const no = () => false;
 
 function selectAt(
   layout: ChartLayout,
@@ -199,6 +174,49 @@ function selectAt(
     key: points.map((p) => `${p.seriesIndex}:${p.pointIndex}`).join(','),
   };
 }
+
+interface TooltipLayerHandle {
+  /** Shows `selection` (none: hides the tooltip), rendered before this returns. */
+  show(selection: Selection | null): void;
+}
+
+const TooltipLayer = memo(function TooltipLayer({
+  ref,
+  layout,
+  tooltip,
+  series,
+}: {
+  ref: Ref<TooltipLayerHandle>;
+  layout: ChartLayout;
+  tooltip: ChartTooltip;
+  series: readonly ChartSeries[];
+}) {
+  const [selection, setSelection] = useState<Selection | null>(null);
+  const shown = useRef<Selection | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(next) {
+        const prev = shown.current;
+        // Most moves of a finger stay on the same points: nothing to draw then.
+        if (prev === next || (prev && next && prev.key === next.key && prev.layout === next.layout))
+          return;
+        shown.current = next;
+        flushSync(() => setSelection(next));
+      },
+    }),
+    [],
+  );
+  return selection && selection.layout === layout ? (
+    <TooltipOverlay
+      selection={selection}
+      tooltip={tooltip}
+      series={series}
+      chartWidth={layout.width}
+      chartHeight={layout.height}
+    />
+  ) : null;
+});
 
 const ChartDrawing = memo(function ChartDrawing({
   layout,

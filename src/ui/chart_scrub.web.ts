@@ -1,0 +1,75 @@
+// The web build's drag across the chart: DOM pointer events on the chart's own element,
+// with the pointer captured, instead of react-native-web's responder system. That system
+// listens on the document and, for every move, walks the tree asking each view around the
+// chart whether it wants the gesture; at a phone's speed that alone cost a few ms a move.
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { View, ViewProps } from 'react-native';
+
+import type { ScrubHandlers } from './chart_scrub';
+
+export type { ScrubHandlers } from './chart_scrub';
+
+/** Props to spread on the chart's root view, whose ref is `root`. */
+export function useChartScrub(root: RefObject<View | null>, handlers: ScrubHandlers): ViewProps {
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+
+  // On react-native-web a View's ref is its DOM element.
+  useEffect(() => follow(root.current as unknown as HTMLElement | null, latest), [root]);
+
+  return KEEP_TOUCHES;
+}
+
+/** Follows the primary pointer pressed on `node`; returns what stops following. */
+function follow(
+  node: HTMLElement | null,
+  handlers: { readonly current: ScrubHandlers },
+): (() => void) | undefined {
+  if (!node) return undefined;
+  // Sideways drags are the chart's; an upward or downward one still scrolls the page (and
+  // cancels the drag). No text gets selected by dragging over the labels.
+  node.style.touchAction = 'pan-y';
+  node.style.userSelect = 'none';
+  let pointer: number | null = null;
+  let left = 0;
+  const down = (e: PointerEvent) => {
+    if (pointer !== null || !e.isPrimary || e.button !== 0) return;
+    // Cancelling the press keeps the mouse events that would follow it off the page, so the
+    // responder system never hears of a mouse drag and a pager cannot take it.
+    e.preventDefault();
+    pointer = e.pointerId;
+    node.setPointerCapture(pointer);
+    left = node.getBoundingClientRect().left;
+    handlers.current.onScrub(e.clientX - left);
+  };
+  const move = (e: PointerEvent) => {
+    if (e.pointerId === pointer) handlers.current.onScrub(e.clientX - left);
+  };
+  const end = (e: PointerEvent) => {
+    if (e.pointerId !== pointer) return;
+    pointer = null;
+    handlers.current.onScrubEnd();
+  };
+  node.addEventListener('pointerdown', down);
+  node.addEventListener('pointermove', move);
+  node.addEventListener('pointerup', end);
+  node.addEventListener('pointercancel', end);
+  node.addEventListener('lostpointercapture', end);
+  return () => {
+    node.removeEventListener('pointerdown', down);
+    node.removeEventListener('pointermove', move);
+    node.removeEventListener('pointerup', end);
+    node.removeEventListener('pointercancel', end);
+    node.removeEventListener('lostpointercapture', end);
+  };
+}
+
+// Touches still reach the responder system (a touch's own events cannot be cancelled
+// without also stopping the page from scrolling), so the chart claims them there and
+// refuses to hand them on: the hubs' pager, which listens through it, does not turn.
+const KEEP_TOUCHES: ViewProps = {
+  onStartShouldSetResponder: () => true,
+  onResponderTerminationRequest: () => false,
+};
