@@ -154,6 +154,8 @@ const UV24ListItem = memo(function UV24ListItem({
       <View
         style={[styles.avatar, { backgroundColor: color }]}
         accessible
+        // Only its colour tells the level: a role lets browsers read the label too.
+        accessibilityRole="image"
         accessibilityLabel={`Mức UV ${entry.level}`}
       >
         <Glyph name="wb_sunny" size={22} color={palette.white} />

@@ -322,6 +322,8 @@ const ListCard = memo(function ListCard({
       <View
         style={[styles.badge, { backgroundColor: entry.color }]}
         accessible
+        // Only its colour tells the level: a role lets browsers read the label too.
+        accessibilityRole="image"
         accessibilityLabel={`Mức UV ${entry.level}`}
       >
         <Glyph name="wb_sunny" size={24} color={palette.white} />
