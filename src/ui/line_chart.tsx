@@ -143,7 +143,6 @@ export function LineChart(props: LineChartProps) {
   );
 }
 
-
 // The summary speaks for the chart. Phones already read an accessible view as one element;
 // browsers still list an image's insides (the svg, every axis label), so hide them there.
 const _HIDE_DRAWING = Platform.OS === 'web' ? true : undefined;
