@@ -88,7 +88,8 @@ function NavItem({
       <View style={[styles.pill, selected && styles.pillSelected]}>
         <Glyph name={selected ? destination.selectedIcon : destination.icon} color={color} />
       </View>
-      <Text style={[styles.label, { color }, selected && styles.labelSelected]} numberOfLines={1}>
+      {/* Two lines, so that large text still shows the whole label on a narrow phone. */}
+      <Text style={[styles.label, { color }, selected && styles.labelSelected]} numberOfLines={2}>
         {destination.label}
       </Text>
     </Pressable>
@@ -114,9 +115,18 @@ const styles = StyleSheet.create({
       },
     }),
   },
-  item: { flex: 1, height: 68, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // 68 high unless large text needs more.
+  item: {
+    flex: 1,
+    minHeight: 68,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 2,
+    paddingVertical: 4,
+  },
   pill: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   pillSelected: { backgroundColor: withOpacity(palette.navyBlue, 0.18) },
-  label: { fontSize: 12, fontWeight: '500' },
+  label: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
   labelSelected: { fontWeight: '700' },
 });

@@ -32,7 +32,7 @@ export function AppBar({
     >
       <Text
         accessibilityRole="header"
-        numberOfLines={1}
+        numberOfLines={2}
         style={[
           styles.title,
           { color: foregroundColor ?? theme.appBar.foregroundColor },
@@ -59,7 +59,14 @@ function shadow(elevation: number) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, zIndex: 1 },
+  // 56 high; a long title under large text wraps onto a second line instead of being cut.
+  bar: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    zIndex: 1,
+  },
   // Material's default app bar title size.
   title: { fontSize: 22, fontWeight: '400' },
 });

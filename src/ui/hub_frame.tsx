@@ -268,8 +268,9 @@ function SegmentedTabs({
               accessibilityLabel={t.label}
               testID={`hub-tab-${i}`}
             >
+              {/* A second line rather than an ellipsis when large text fills the track. */}
               <Text
-                numberOfLines={1}
+                numberOfLines={2}
                 style={[styles.tabLabel, selected ? label.selected : label.other]}
               >
                 {t.label}
@@ -323,7 +324,7 @@ const styles = StyleSheet.create({
   tabs: { flex: 1, flexDirection: 'row' },
   indicator: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  tabLabel: { fontSize: 14, fontWeight: '500' },
+  tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
 });
 
 /** The tab bar's default label colours: white for the selected tab, 70 % white for the others. */
