@@ -106,6 +106,19 @@ describe('MetricGrid', () => {
   });
 });
 
+describe('MetricGrid on a narrow window', () => {
+  it('stacks the tiles one a row, each keeping its 1.35 shape, once too narrow for two', () => {
+    render(<MetricGrid now={now({})} />);
+    const grid = screen.getByTestId('metric_grid');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 163, height: 0 } } });
+    const rows = grid.children as unknown as { props: { children: unknown[] } }[];
+    expect(rows.map((r) => r.props.children.length)).toEqual([1, 1, 1, 1]);
+    for (const tile of screen.getAllByTestId('metric_tile')) {
+      expect(tile).toHaveStyle({ flex: 1, aspectRatio: 1.35 });
+    }
+  });
+});
+
 describe('QuickForecastStrip', () => {
   const tiles = () => screen.queryAllByTestId('quick_tile').map((t) => t.props.accessibilityLabel);
 

@@ -23,7 +23,8 @@ export function CurrentWeatherCard({ now }: { now: WeatherNow }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  // With large text on a narrow phone the temperature goes under the sun rather than being cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
   sunBox: {
     width: 72,
     height: 72,
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, alignItems: 'flex-start' },
+  texts: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-start' },
   temperature: { color: palette.white, fontSize: 34, fontWeight: '800' },
   comfort: { color: palette.mistBlue, fontSize: 15 },
 });

@@ -12,6 +12,7 @@ import {
   hourlyLeftLabel,
   hourlyTooltipText,
   metricTiles,
+  metricTilesPerRow,
   quickStripHours,
   temperatureText,
   updateLine,
@@ -113,6 +114,20 @@ describe('metricTiles', () => {
       ['72%', '10.0', '0.1 mm', '30.0 km/h'],
     ],
   ])('%p', (json, values) => expect(now(json).map((t) => t.value)).toEqual(values));
+});
+
+describe('metricTilesPerRow keeps two a row while a 1.35 tile still holds its texts', () => {
+  it.each([
+    [328, 1, 2], // a 360 phone
+    [288, 1, 2], // a 320 phone
+    [264, 1, 2],
+    [263, 1, 1], // tiles now lower than glyph, label and value
+    [163, 1, 1], // a 390 phone zoomed to 200 %
+    [358, 2, 1], // a 390 phone with text at 200 %
+    [560, 2, 2], // the tablet column
+  ])('a %p wide grid at text scale %p: %p a row', (width, fontScale, perRow) => {
+    expect(metricTilesPerRow(width, fontScale)).toBe(perRow);
+  });
 });
 
 describe('quick strip', () => {

@@ -68,6 +68,28 @@ export function metricTiles(now: WeatherNow): MetricTile[] {
   ];
 }
 
+/** Between the metric tiles, across and down. */
+export const METRIC_GAP = 12;
+/** Width over height of every metric tile, whatever its texts. */
+export const METRIC_TILE_RATIO = 1.35;
+
+/**
+ * Height a metric tile needs: its padding, the glyph, and the label and value lines
+ * (13 and 18 high text at about 1.2 line height) grown by the reader's text scale.
+ */
+function _metricContentHeight(fontScale: number): number {
+  return 2 * 16 + 24 + (13 + 18) * 1.2 * fontScale;
+}
+
+/**
+ * Two tiles a row, unless a tile of that width would be too low for its content (large
+ * text on a narrow phone): the ratio holds, so a tile only gets taller by getting wider.
+ */
+export function metricTilesPerRow(gridWidth: number, fontScale: number): 1 | 2 {
+  const tileHeight = (gridWidth - METRIC_GAP) / 2 / METRIC_TILE_RATIO;
+  return tileHeight >= _metricContentHeight(fontScale) ? 2 : 1;
+}
+
 /** How many hours the quick strip shows at most. */
 export const QUICK_STRIP_HOURS = 8;
 

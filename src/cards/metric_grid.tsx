@@ -1,21 +1,24 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
 import { palette } from '../theme/palette';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph, type GlyphName } from '../ui/glyph';
-import { metricTiles } from './dashboard_rules';
+import { METRIC_GAP, METRIC_TILE_RATIO, metricTiles, metricTilesPerRow } from './dashboard_rules';
 
-const GAP = 12;
-/** Width over height of every tile, whatever its texts. */
-const TILE_RATIO = 1.35;
-
-/** Humidity, UV, rain and wind as a fixed two-by-two grid. */
+/** Humidity, UV, rain and wind as a two-by-two grid (one tile a row when two would clip). */
 export function MetricGrid({ now }: { now: WeatherNow }) {
   const tiles = metricTiles(now);
+  const { fontScale } = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const perRow = width === null ? 2 : metricTilesPerRow(width, fontScale);
+  const rows = [];
+  for (let i = 0; i < tiles.length; i += perRow) rows.push(tiles.slice(i, i + perRow));
   return (
-    <View style={styles.grid} testID="metric_grid">
-      {[tiles.slice(0, 2), tiles.slice(2)].map((row, r) => (
+    <View style={styles.grid} testID="metric_grid" onLayout={onLayout}>
+      {rows.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((tile) => (
             <_MetricCard
@@ -55,9 +58,9 @@ function _MetricCard({ label, value, glyph }: { label: string; value: string; gl
 }
 
 const styles = StyleSheet.create({
-  grid: { gap: GAP },
-  row: { flexDirection: 'row', gap: GAP },
-  cell: { flex: 1, aspectRatio: TILE_RATIO },
+  grid: { gap: METRIC_GAP },
+  row: { flexDirection: 'row', gap: METRIC_GAP },
+  cell: { flex: 1, aspectRatio: METRIC_TILE_RATIO },
   tile: { flex: 1, alignItems: 'flex-start' },
   spring: { flex: 1 },
   label: { color: palette.mistBlue, fontSize: 13 },
