@@ -186,7 +186,8 @@ const cardShadow = Platform.select({
 const styles = StyleSheet.create({
   empty: { color: palette.white },
   chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING, overflow: 'visible' },
-  infoCard: { flex: 1, height: 130, padding: 16, alignItems: 'flex-start' },
+  // 130 high, taller only when large text needs it.
+  infoCard: { flex: 1, minHeight: 130, padding: 16, alignItems: 'flex-start' },
   spring: { flex: 1 },
   infoCaption: { color: palette.captionGrey, fontSize: 12 },
   infoValue: { fontSize: 20, fontWeight: '700' },
@@ -198,7 +199,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    gap: 16,
+    // On a narrow phone with large text the trailing column moves under the title
+    // instead of squeezing it to a letter a line.
+    flexWrap: 'wrap',
+    columnGap: 16,
+    rowGap: 4,
     ...cardShadow,
   },
   avatar: {
@@ -208,10 +213,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  itemText: { flex: 1, minWidth: 0 },
+  itemText: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0 },
   // The title takes the list item's title role: white at 16, bold here.
   itemTitle: { color: palette.white, fontSize: 16, fontWeight: '700' },
-  trailing: { alignItems: 'flex-end', justifyContent: 'center' },
+  trailing: { marginLeft: 'auto', alignItems: 'flex-end', justifyContent: 'center' },
   itemTemp: { fontSize: 16, fontWeight: '700' },
   itemUV: { fontWeight: '700' },
 });

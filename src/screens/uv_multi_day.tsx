@@ -378,17 +378,33 @@ function TempLine({ temp, base }: { temp: TempFigure; base: TextStyle }) {
 }
 
 const styles = StyleSheet.create({
-  headerCard: { flexDirection: 'row', alignItems: 'center', padding: 20, gap: 12 },
-  headerText: { flex: 1, minWidth: 0 },
+  // When large text leaves no room beside the title, the sun goes under it rather than
+  // the title breaking inside its words.
+  headerCard: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    padding: 20,
+    gap: 12,
+  },
+  headerText: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   headerCaption: { color: withOpacity(palette.white, 0.7), fontSize: 14 },
   headerTitle: { color: palette.white, fontSize: 34, fontWeight: '700' },
-  summaryCard: { flex: 1, height: 110, padding: 14, alignItems: 'flex-start' },
+  summaryCard: { flex: 1, minHeight: 110, padding: 14, alignItems: 'flex-start' },
   spring: { flex: 1 },
   caption: { color: palette.captionGrey, fontSize: 13 },
   summaryValue: { fontWeight: '700' },
   chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING },
   separator: { height: 10 },
-  listCard: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
+  // The right column moves under the title on a narrow phone with large text.
+  listCard: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    padding: 14,
+    columnGap: 12,
+    rowGap: 6,
+  },
   badge: {
     width: 44,
     height: 44,
@@ -396,9 +412,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, minWidth: 0, gap: 2 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0, gap: 2 },
   bold: { fontWeight: '700' },
-  right: { alignItems: 'flex-end', gap: 6 },
+  right: { marginLeft: 'auto', alignItems: 'flex-end', gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rain: { fontWeight: '600' },
   temp: { fontSize: 16, fontWeight: '700' },
