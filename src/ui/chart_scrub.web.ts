@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
+// Only types come from the phones' version: on the web that path leads back to this file.
 import type { ScrubHandlers } from './chart_scrub';
 
 export type { ScrubHandlers } from './chart_scrub';

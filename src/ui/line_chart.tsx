@@ -16,13 +16,13 @@ import Svg, { Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 import {
   TOUCH_RADIUS,
   defaultTooltipLines,
-  estimateTextWidth,
   layoutChart,
   nearestIndex,
   type ChartLayout,
   type PlacedLabel,
 } from './chart_geometry';
 import { useChartScrub } from './chart_scrub';
+import { TooltipView } from './chart_tooltip_view';
 import { flushSync } from './flush_sync';
 import type {
   ChartAxisLabels,
@@ -35,16 +35,9 @@ import type {
 
 export type * from './line_chart_types';
 
-const TOOLTIP_MAX_WIDTH = 120;
-const TOOLTIP_PAD_X = 16;
-const TOOLTIP_PAD_Y = 8;
-/** Space between the selected point and the tooltip's lower edge. */
-const TOOLTIP_LIFT = 12;
 // Label boxes are estimates; the text gets this much room either side so that a label a
 // little wider than guessed is still drawn whole on one line.
 const LABEL_SLACK = 40;
-/** The ring drawn on each selected point. */
-const MARKER_RADIUS = 5;
 
 interface Selection {
   /** Chart-pixel anchor: above the highest selected point. */
@@ -201,7 +194,7 @@ const TooltipLayer = memo(function TooltipLayer({
     () => ({
       show(next) {
         const prev = shown.current;
-        // Most moves of a finger stay on the same points: nothing to draw then.
+        // A move that stays on the same points has nothing new to draw.
         if (prev === next || (prev && next && prev.key === next.key && prev.layout === next.layout))
           return;
         shown.current = next;
@@ -210,15 +203,29 @@ const TooltipLayer = memo(function TooltipLayer({
     }),
     [],
   );
-  return selection && selection.layout === layout ? (
-    <TooltipOverlay
-      selection={selection}
-      tooltip={tooltip}
-      series={series}
+  if (!selection || selection.layout !== layout) return null;
+  const lines = tooltip.lines
+    ? tooltip.lines(selection.points)
+    : defaultTooltipLines(
+        selection.points,
+        series.map((s) => s.color),
+        tooltip.color,
+      );
+  return (
+    <TooltipView
+      x={selection.x}
+      y={selection.y}
+      markers={selection.points.map((p, i) => ({
+        ...selection.pixels[i]!,
+        color: series[p.seriesIndex]?.color,
+      }))}
+      lines={lines}
+      background={tooltip.background}
+      fontSize={tooltip.fontSize ?? 14}
       chartWidth={layout.width}
       chartHeight={layout.height}
     />
-  ) : null;
+  );
 });
 
 const ChartDrawing = memo(function ChartDrawing({
@@ -332,127 +339,9 @@ function AxisLabels({
   ));
 }
 
-function TooltipOverlay({
-  selection,
-  tooltip,
-  series,
-  chartWidth,
-  chartHeight,
-}: {
-  selection: Selection;
-  tooltip: ChartTooltip;
-  series: readonly ChartSeries[];
-  chartWidth: number;
-  chartHeight: number;
-}) {
-  const fontSize = tooltip.fontSize ?? 14;
-  const lines = tooltip.lines
-    ? tooltip.lines(selection.points)
-    : defaultTooltipLines(
-        selection.points,
-        series.map((s) => s.color),
-        tooltip.color,
-      );
-  // The bubble's width is only known after layout; until then guess it from the text so
-  // that the first frame is already centred (and kept inside the chart).
-  const [measured, setMeasured] = useState<{ key: string; width: number; height: number } | null>(
-    null,
-  );
-  const textKey = lines.map((l) => l.text).join('\n');
-  const guess = Math.min(
-    TOOLTIP_MAX_WIDTH,
-    2 * TOOLTIP_PAD_X +
-      Math.max(
-        0,
-        ...lines.flatMap((l) => l.text.split('\n')).map((t) => estimateTextWidth(t, fontSize)),
-      ),
-  );
-  const w = measured?.key === textKey ? measured.width : guess;
-  const textLines = lines.reduce((n, l) => n + l.text.split('\n').length, 0);
-  const h =
-    measured?.key === textKey ? measured.height : 2 * TOOLTIP_PAD_Y + textLines * fontSize * 1.3;
-  const centre = Math.min(Math.max(selection.x, w / 2), Math.max(w / 2, chartWidth - w / 2));
-  // Above the point unless that would leave the chart's box (where a scrolling page or the
-  // card above would cut it off); then below it.
-  const below = selection.y - TOOLTIP_LIFT - h < 0 && selection.y + TOOLTIP_LIFT + h <= chartHeight;
-  return (
-    <>
-      {selection.points.map((p, i) => (
-        <View
-          key={p.seriesIndex}
-          style={[
-            styles.marker,
-            {
-              left: selection.pixels[i]!.x - MARKER_RADIUS,
-              top: selection.pixels[i]!.y - MARKER_RADIUS,
-              backgroundColor: series[p.seriesIndex]?.color,
-            },
-          ]}
-        />
-      ))}
-      {lines.length > 0 && (
-        <View
-          style={[
-            styles.tooltipFrame,
-            // Anchored by the edge nearest the point, so it grows away from it unmeasured.
-            below
-              ? { left: centre - TOOLTIP_MAX_WIDTH / 2, top: selection.y + TOOLTIP_LIFT }
-              : {
-                  left: centre - TOOLTIP_MAX_WIDTH / 2,
-                  bottom: chartHeight - selection.y + TOOLTIP_LIFT,
-                },
-          ]}
-        >
-          <View
-            style={[styles.tooltip, { backgroundColor: tooltip.background }]}
-            onLayout={(e) =>
-              setMeasured({
-                key: textKey,
-                width: e.nativeEvent.layout.width,
-                height: e.nativeEvent.layout.height,
-              })
-            }
-            testID="line-chart-tooltip"
-          >
-            {lines.map((l, i) => (
-              <Text
-                key={i}
-                selectable={false}
-                style={[styles.tooltipText, { color: l.color, fontSize }]}
-              >
-                {l.text}
-              </Text>
-            ))}
-          </View>
-        </View>
-      )}
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { alignSelf: 'stretch' },
   inert: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   canvas: { position: 'absolute', overflow: 'visible' },
   label: { position: 'absolute' },
-  tooltipFrame: {
-    position: 'absolute',
-    width: TOOLTIP_MAX_WIDTH,
-    alignItems: 'center',
-  },
-  marker: {
-    position: 'absolute',
-    width: 2 * MARKER_RADIUS,
-    height: 2 * MARKER_RADIUS,
-    borderRadius: MARKER_RADIUS,
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-  },
-  tooltip: {
-    maxWidth: TOOLTIP_MAX_WIDTH,
-    borderRadius: 4,
-    paddingHorizontal: TOOLTIP_PAD_X,
-    paddingVertical: TOOLTIP_PAD_Y,
-  },
-  tooltipText: { fontWeight: 'bold', textAlign: 'center' },
 });

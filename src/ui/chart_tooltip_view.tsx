@@ -1,0 +1,108 @@
+// The chart's tooltip drawn: a ring on each selected point and the bubble of text above
+// them. The web build has its own version (./chart_tooltip_view.web).
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  MARKER_RADIUS,
+  TOOLTIP_LIFT,
+  TOOLTIP_MAX_WIDTH,
+  TOOLTIP_PAD_X,
+  TOOLTIP_PAD_Y,
+  guessTooltipSize,
+  tooltipBelow,
+  tooltipCentre,
+} from './chart_geometry';
+import type { TooltipLine } from './line_chart_types';
+
+export interface TooltipViewProps {
+  /** Chart-pixel point the bubble stands over (the highest selected point). */
+  x: number;
+  y: number;
+  /** Chart-pixel position and colour of each selected point. */
+  markers: readonly { x: number; y: number; color: string | undefined }[];
+  /** No bubble without lines. */
+  lines: readonly TooltipLine[];
+  background: string;
+  fontSize: number;
+  chartWidth: number;
+  chartHeight: number;
+}
+
+export function TooltipView(props: TooltipViewProps) {
+  const { x, y, lines, fontSize, chartWidth, chartHeight } = props;
+  // The bubble's size is only known after layout; until then it is guessed from the text,
+  // so that the first frame is already centred (and kept inside the chart).
+  const [measured, setMeasured] = useState<{ key: string; width: number; height: number } | null>(
+    null,
+  );
+  const textKey = lines.map((l) => l.text).join('\n');
+  const size = measured?.key === textKey ? measured : guessTooltipSize(lines, fontSize);
+  const centre = tooltipCentre(x, size.width, chartWidth);
+  const below = tooltipBelow(y, size.height, chartHeight);
+  return (
+    <>
+      {props.markers.map((m, i) => (
+        <View
+          key={i}
+          style={[
+            styles.marker,
+            { left: m.x - MARKER_RADIUS, top: m.y - MARKER_RADIUS, backgroundColor: m.color },
+          ]}
+        />
+      ))}
+      {lines.length > 0 && (
+        <View
+          style={[
+            styles.frame,
+            // Anchored by the edge nearest the point, so it grows away from it unmeasured.
+            below
+              ? { left: centre - TOOLTIP_MAX_WIDTH / 2, top: y + TOOLTIP_LIFT }
+              : { left: centre - TOOLTIP_MAX_WIDTH / 2, bottom: chartHeight - y + TOOLTIP_LIFT },
+          ]}
+        >
+          <View
+            style={[styles.bubble, { backgroundColor: props.background }]}
+            onLayout={(e) =>
+              setMeasured({
+                key: textKey,
+                width: e.nativeEvent.layout.width,
+                height: e.nativeEvent.layout.height,
+              })
+            }
+            testID="line-chart-tooltip"
+          >
+            {lines.map((l, i) => (
+              <Text key={i} selectable={false} style={[styles.text, { color: l.color, fontSize }]}>
+                {l.text}
+              </Text>
+            ))}
+          </View>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    width: TOOLTIP_MAX_WIDTH,
+    alignItems: 'center',
+  },
+  marker: {
+    position: 'absolute',
+    width: 2 * MARKER_RADIUS,
+    height: 2 * MARKER_RADIUS,
+    borderRadius: MARKER_RADIUS,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  bubble: {
+    maxWidth: TOOLTIP_MAX_WIDTH,
+    borderRadius: 4,
+    paddingHorizontal: TOOLTIP_PAD_X,
+    paddingVertical: TOOLTIP_PAD_Y,
+  },
+  text: { fontWeight: 'bold', textAlign: 'center' },
+});
