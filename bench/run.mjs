@@ -533,6 +533,8 @@ async function main() {
 
     for (let run = 0; ONLY_SCRUB && run < RUNS; run++) {
       const opened = await longPage(h, longAnswer, LONG_ROWS);
+      // Settles the page as the full run does before its scrub.
+      add('dom', await domSize(opened.page));
       const scrub = await chartScrub(opened.page);
       await opened.context.close();
       add('scrub', scrub.ms);
