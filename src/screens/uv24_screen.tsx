@@ -20,7 +20,7 @@ import { WhiteCard } from '../ui/white_card';
 import { fetchData } from './uv24_screen_feed';
 import { UVPageStates, uvPageStyles } from './uv_page_frame';
 import { labelAt, uv24View, type UV24Entry, type UV24View } from './uv_rules';
-import { uvColor } from './uv_scale';
+import { UVLevelBadge, uvColor } from './uv_scale';
 
 const _getUVColor = uvColor;
 
@@ -151,15 +151,7 @@ const UV24ListItem = memo(function UV24ListItem({
   const color = _getUVColor(entry.uv);
   return (
     <View style={styles.item} testID={testID}>
-      <View
-        style={[styles.avatar, { backgroundColor: color }]}
-        accessible
-        // Only its colour tells the level: a role lets browsers read the label too.
-        accessibilityRole="image"
-        accessibilityLabel={`Mức UV ${entry.level}`}
-      >
-        <Glyph name="wb_sunny" size={22} color={palette.white} />
-      </View>
+      <UVLevelBadge color={color} level={entry.level} size={40} glyphSize={22} />
       <View style={styles.itemText}>
         <Text style={[base, styles.itemTitle]}>{entry.hour}</Text>
         <Text style={base}>{entry.rainLine}</Text>
@@ -205,13 +197,6 @@ const styles = StyleSheet.create({
     columnGap: 16,
     rowGap: 4,
     ...cardShadow,
-  },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   itemText: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0 },
   // The title takes the list item's title role: white at 16, bold here.

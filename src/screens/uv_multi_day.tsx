@@ -35,7 +35,7 @@ import {
   type MultiDayView,
   type TempFigure,
 } from './uv_rules';
-import { UVLegendCard, type LegendSpacing } from './uv_scale';
+import { UVLegendCard, UVLevelBadge, type LegendSpacing } from './uv_scale';
 
 /** Everything in which the two pages differ. */
 export interface UVMultiDayVariant {
@@ -319,15 +319,7 @@ const ListCard = memo(function ListCard({
   const titleColor = listTitle.color === 'level' ? entry.color : listTitle.color;
   return (
     <WhiteCard radius={14} shadowOffsetY={3} style={styles.listCard} testID={testID}>
-      <View
-        style={[styles.badge, { backgroundColor: entry.color }]}
-        accessible
-        // Only its colour tells the level: a role lets browsers read the label too.
-        accessibilityRole="image"
-        accessibilityLabel={`Mức UV ${entry.level}`}
-      >
-        <Glyph name="wb_sunny" size={24} color={palette.white} />
-      </View>
+      <UVLevelBadge color={entry.color} level={entry.level} size={44} glyphSize={24} />
       <View style={styles.middle}>
         <Text style={[base, styles.bold, { color: titleColor, fontSize: listTitle.fontSize }]}>
           {entry.title}
@@ -404,13 +396,6 @@ const styles = StyleSheet.create({
     padding: 14,
     columnGap: 12,
     rowGap: 6,
-  },
-  badge: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0, gap: 2 },
   bold: { fontWeight: '700' },

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { palette } from '../theme/palette';
 import { useTheme } from '../theme/theme_context';
+import { Glyph } from '../ui/glyph';
 import { WhiteCard } from '../ui/white_card';
 
 export interface UVLevel {
@@ -83,7 +85,39 @@ export function UVLegendCard({ title, spacing }: { title: string; spacing: Legen
   );
 }
 
+/**
+ * A list entry's level badge: a circle in the level's colour with a white sun. Only its
+ * colour tells the level, so it carries the level's name for screen readers.
+ */
+export function UVLevelBadge({
+  color,
+  level,
+  size,
+  glyphSize,
+}: {
+  color: string;
+  level: string;
+  size: number;
+  glyphSize: number;
+}) {
+  return (
+    <View
+      style={[
+        styles.badge,
+        { backgroundColor: color, width: size, height: size, borderRadius: size / 2 },
+      ]}
+      accessible
+      // A role, so that browsers read the label too.
+      accessibilityRole="image"
+      accessibilityLabel={`Mức UV ${level}`}
+    >
+      <Glyph name="wb_sunny" size={glyphSize} color={palette.white} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  badge: { alignItems: 'center', justifyContent: 'center' },
   card: { padding: 16 },
   title: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
   level: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
