@@ -497,7 +497,7 @@ async function main() {
   process.env.CHROMIUM_PATH = chromium;
   const harness = await import('../e2e/harness.mjs');
 
-  const longFeeds = demoFeeds({ now: harness.FIXED_CLOCK, seed: 1, long: true });
+  const longFeeds = demoFeeds({ now: harness.FIXED_CLOCK, variant: 1, long: true });
   const longText = JSON.stringify(longFeeds[H720]);
   const bare = fs.readFileSync(path.join(HERE, 'bare.html'));
   const bareScrub = fs.readFileSync(path.join(HERE, 'bare_scrub.html'));

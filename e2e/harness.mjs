@@ -39,7 +39,7 @@ export const E2E_DIST = process.env.E2E_DIST || path.join(ROOT, '.e2e-dist');
 export const FIXED_CLOCK = new Date('2026-12-19T11:30:00Z');
 
 /** The demo feeds the server answers with by default, keyed by path. */
-export const DEFAULT_FEEDS = demoFeeds({ now: FIXED_CLOCK, seed: 1 });
+export const DEFAULT_FEEDS = demoFeeds({ now: FIXED_CLOCK, variant: 1 });
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 

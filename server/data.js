@@ -1,8 +1,8 @@
 // Demo weather for a coastal Mekong Delta town: warm all year, a daily temperature swing,
 // humid nights, a harsh noon sun and afternoon showers on some days.
 //
-// Everything is a pure function of (clock, seed): each hour's weather is drawn from a hash
-// of the seed and that hour alone, so the same hour reads the same in every feed and on
+// Everything is a pure function of the clock and a variant number: each hour's weather is
+// drawn from a hash of the two alone, so the same hour reads the same in every feed and on
 // every request, and the tests can pin a clock and know the answers.
 
 /** Vietnam keeps UTC+7 all year (no daylight saving). */
@@ -26,8 +26,9 @@ const API_PATHS = Object.freeze([
 const LONG_ROWS = 720;
 
 /** A uniform number in [0, 1) from integers: splitmix-style mixing, stable across platforms. */
-function _unit(seed, a, b) {
-  let h = (Math.imul(seed ^ 0x9e3779b9, 0x85ebca6b) ^ Math.imul(a + 0x632be5ab, 0xc2b2ae35)) >>> 0;
+function _unit(variant, a, b) {
+  let h =
+    (Math.imul(variant ^ 0x9e3779b9, 0x85ebca6b) ^ Math.imul(a + 0x632be5ab, 0xc2b2ae35)) >>> 0;
   h = Math.imul(h ^ (h >>> 16), 0x7feb352d) ^ Math.imul(b + 0x27d4eb2f, 0x165667b1);
   h = Math.imul(h ^ (h >>> 15), 0x846ca68b);
   h ^= h >>> 16;
@@ -39,8 +40,8 @@ const _clamp = (x, lo, hi) => Math.min(hi, Math.max(lo, x));
 const _pad = (n) => String(n).padStart(2, '0');
 
 /** The day's own character: its low and high, the noon UV peak and an afternoon shower or none. */
-function _dayTraits(seed, day) {
-  const r = (k) => _unit(seed, day, k);
+function _dayTraits(variant, day) {
+  const r = (k) => _unit(variant, day, k);
   const low = 24 + r(1) * 2; // 24–26 °C just before dawn
   const high = 31 + r(2) * 4; // 31–35 °C mid-afternoon
   const uvPeak = 10 + r(3) * 2; // 10–12 at solar noon
@@ -62,11 +63,11 @@ function _warmth(hour) {
  * The weather of one local hour, `index` counting hours since 1970-01-01 00:00 in Vietnam.
  * Values are rounded the way a station reports them (one decimal, humidity whole).
  */
-function _hourWeather(seed, index) {
+function _hourWeather(variant, index) {
   const day = Math.floor(index / 24);
   const hour = index - day * 24;
-  const t = _dayTraits(seed, day);
-  const noise = (k) => _unit(seed, index, 100 + k) - 0.5;
+  const t = _dayTraits(variant, day);
+  const noise = (k) => _unit(variant, index, 100 + k) - 0.5;
 
   const showerHour = t.shower ? hour - t.shower.start : -1;
   const raining = t.shower !== null && showerHour >= 0 && showerHour < t.shower.hours;
@@ -87,7 +88,9 @@ function _hourWeather(seed, index) {
     const sun = Math.sin((Math.PI * (hour - 6)) / 12);
     uv = t.uvPeak * sun * sun * (raining ? 0.35 : cooling ? 0.7 : 1);
   }
-  const rain = raining ? _round1(0.5 + _unit(seed, index, 200) * (showerHour === 0 ? 11 : 6)) : 0;
+  const rain = raining
+    ? _round1(0.5 + _unit(variant, index, 200) * (showerHour === 0 ? 11 : 6))
+    : 0;
   // A sea breeze picks up through the afternoon; gusts under the showers.
   const wind = 8 + 8 * _warmth(hour) + noise(3) * 4 + (raining ? 6 : 0);
 
@@ -118,17 +121,17 @@ const _isoHour = (w) => `${_isoDay(w.day)} ${_pad(w.hour)}:00`;
 /**
  * The bodies of the eight endpoints at `now`, keyed by path.
  *
- * @param {{ now?: Date, seed?: number, long?: boolean }} [options]
- *   now: the clock (default: the current time); seed: picks one of many plausible
+ * @param {{ now?: Date, variant?: number, long?: boolean }} [options]
+ *   now: the clock (default: the current time); variant: picks one of many plausible
  *   weathers (default 1); long: every feed gets 720 hourly rows, for benchmarks.
  * @returns {Record<string, unknown>}
  */
-function demoFeeds({ now = new Date(), seed = 1, long = false } = {}) {
+function demoFeeds({ now = new Date(), variant = 1, long = false } = {}) {
   const local = now.getTime() + VN_OFFSET_MS;
   const hourIndex = Math.floor(local / HOUR_MS);
   const today = Math.floor(local / DAY_MS);
   const minute = Math.floor((local % HOUR_MS) / 60000);
-  const at = (index) => _hourWeather(seed, index);
+  const at = (index) => _hourWeather(variant, index);
   const hoursFrom = (start, count, step = 1) =>
     Array.from({ length: count }, (_, i) => at(start + i * step));
 

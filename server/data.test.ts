@@ -11,11 +11,13 @@ const now = (feeds: Record<string, unknown>): Row =>
   (feeds['/api/weathernow.php'] as { data: Row }).data;
 
 describe('demoFeeds', () => {
-  it('is a function of the clock and the seed alone', () => {
-    expect(JSON.stringify(demoFeeds({ now: EVENING, seed: 3 }))).toBe(
-      JSON.stringify(demoFeeds({ now: new Date(EVENING), seed: 3 })),
+  it('is a function of the clock and the variant alone', () => {
+    expect(JSON.stringify(demoFeeds({ now: EVENING, variant: 3 }))).toBe(
+      JSON.stringify(demoFeeds({ now: new Date(EVENING), variant: 3 })),
     );
-    expect(demoFeeds({ now: EVENING, seed: 3 })).not.toEqual(demoFeeds({ now: EVENING, seed: 4 }));
+    expect(demoFeeds({ now: EVENING, variant: 3 })).not.toEqual(
+      demoFeeds({ now: EVENING, variant: 4 }),
+    );
   });
 
   it('answers every endpoint, each feed a "data" array', () => {
@@ -81,7 +83,7 @@ describe('demoFeeds', () => {
   it('stays in the climate of the Mekong Delta over two months of hours', () => {
     let showers = 0;
     for (let day = 0; day < 60; day++) {
-      const feeds = demoFeeds({ now: new Date(Date.UTC(2026, 5, 1 + day, 0)), seed: 11 }); // 07:00 local
+      const feeds = demoFeeds({ now: new Date(Date.UTC(2026, 5, 1 + day, 0)), variant: 11 }); // 07:00 local
       const hours = rows(feeds, '/api/uv24h.php');
       for (const h of hours) {
         expect(h.temp).toBeGreaterThanOrEqual(23.5);
@@ -104,7 +106,7 @@ describe('demoFeeds', () => {
   });
 
   it('sums the day\'s rain so far into "daily_rain_mm"', () => {
-    const feeds = demoFeeds({ now: new Date('2026-12-20T16:59:00Z'), seed: 1 }); // 23:59 local
+    const feeds = demoFeeds({ now: new Date('2026-12-20T16:59:00Z'), variant: 1 }); // 23:59 local
     const today = rows(feeds, '/api/uv240h.php')[0]!;
     expect(today.rain).toBeGreaterThan(0); // an afternoon with a shower
     expect(now(feeds).daily_rain_mm).toBe(today.rain);

@@ -2,7 +2,7 @@
 // The demo data server: the eight endpoints the app reads, and optionally the built web
 // app beside them, so one port serves everything. Node's own http, no framework.
 //
-//   node server/index.js [--port 8787] [--host 127.0.0.1] [--long] [--seed 1] [--static dist]
+//   node server/index.js [--port 8787] [--host 127.0.0.1] [--long] [--variant 1] [--static dist]
 
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
@@ -148,7 +148,7 @@ function defaultLog(line) {
  * @typedef {object} DemoServerOptions
  * @property {string} [staticDir] serve the built web app from here too
  * @property {boolean} [long] 720 rows in every feed (benchmarks)
- * @property {number} [seed] picks the weather (default 1)
+ * @property {number} [variant] picks the weather (default 1)
  * @property {() => Date} [clock] the time the feeds describe (default: now)
  * @property {((line: string) => void) | false} [log] where the request lines go (default: stdout)
  */
@@ -162,7 +162,7 @@ function defaultLog(line) {
 function createDemoServer({
   staticDir,
   long = false,
-  seed = 1,
+  variant = 1,
   clock = () => new Date(),
   log = defaultLog,
 } = {}) {
@@ -188,7 +188,7 @@ function createDemoServer({
     }
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (apiPaths.has(pathname)) {
-      sendJson(res, 200, demoFeeds({ now: clock(), seed, long })[pathname]);
+      sendJson(res, 200, demoFeeds({ now: clock(), variant, long })[pathname]);
       return;
     }
     if (staticDir && !pathname.startsWith('/api/') && serveStatic(req, res, staticDir)) return;
@@ -210,7 +210,7 @@ function listen(server, port, host) {
 }
 
 function parseArgs(argv) {
-  const options = { port: 8787, host: '127.0.0.1', long: false, seed: 1, staticDir: undefined };
+  const options = { port: 8787, host: '127.0.0.1', long: false, variant: 1, staticDir: undefined };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -221,7 +221,7 @@ function parseArgs(argv) {
     if (arg === '--port') options.port = Number(value());
     else if (arg === '--host') options.host = value();
     else if (arg === '--long') options.long = true;
-    else if (arg === '--seed') options.seed = Number(value());
+    else if (arg === '--variant') options.variant = Number(value());
     else if (arg === '--static') options.staticDir = path.resolve(value());
     else if (arg === '--help' || arg === '-h') options.help = true;
     else throw new Error(`unknown option ${arg}`);
@@ -229,7 +229,7 @@ function parseArgs(argv) {
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
     throw new Error('--port must be a port number');
   }
-  if (!Number.isInteger(options.seed)) throw new Error('--seed must be an integer');
+  if (!Number.isInteger(options.variant)) throw new Error('--variant must be an integer');
   return options;
 }
 
@@ -244,7 +244,7 @@ async function main() {
   }
   if (options.help) {
     console.log(
-      'usage: node server/index.js [--port 8787] [--host 127.0.0.1] [--long] [--seed N] [--static DIR]',
+      'usage: node server/index.js [--port 8787] [--host 127.0.0.1] [--long] [--variant N] [--static DIR]',
     );
     return;
   }

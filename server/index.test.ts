@@ -29,7 +29,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(path.dirname(root), 'quenova-secret.txt'), 'do not serve me');
   server = createDemoServer({
     staticDir: root,
-    seed: 5,
+    variant: 5,
     clock: () => CLOCK,
     log: (line) => logged.push(line),
   });
@@ -45,12 +45,12 @@ afterAll(async () => {
 });
 
 describe('demo data server', () => {
-  it('answers the feeds of its clock and seed as UTF-8 JSON open to any origin', async () => {
+  it('answers the feeds of its clock and variant as UTF-8 JSON open to any origin', async () => {
     const res = await fetch(`${base}/api/uv72h.php`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(await res.json()).toEqual(demoFeeds({ now: CLOCK, seed: 5 })['/api/uv72h.php']);
+    expect(await res.json()).toEqual(demoFeeds({ now: CLOCK, variant: 5 })['/api/uv72h.php']);
   });
 
   it('logs one line per request', async () => {
