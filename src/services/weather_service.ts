@@ -1,6 +1,7 @@
 import { AppException } from '../lib/errors';
 import { bodyText, httpGet } from '../lib/http';
-import { jsonTypeName, readJson } from '../lib/json';
+import { readFeed } from '../lib/feed';
+import { readJson } from '../lib/json';
 import { expectObject, HourlyWeather, WeatherNow } from '../models/weather_models';
 
 /** The dashboard's client of the data server. */
@@ -19,10 +20,9 @@ export class WeatherService {
     if (response.status !== 200) {
       throw new AppException('Không lấy được dữ liệu thời tiết 24h');
     }
-    const doc = expectObject(readJson(bodyText(response)), 'the answer');
-    const data = doc.data ?? [];
-    if (!Array.isArray(data))
-      throw new TypeError(`"data" must be an array, got ${jsonTypeName(data)}`);
-    return data.map((element, i) => HourlyWeather.fromJson(expectObject(element, `row ${i}`)));
+    // The forecast feeds' shape: an object whose "data" (missing or null: none) lists the rows.
+    return readFeed(bodyText(response)).map((element, i) =>
+      HourlyWeather.fromJson(expectObject(element, `row ${i}`)),
+    );
   }
 }
