@@ -3,6 +3,7 @@
 import { oneDecimal, realText, truncatedNumber, wholeNumber } from '../lib/number_text';
 import type { HourlyWeather, WeatherNow } from '../models/weather_models';
 import { palette, withOpacity } from '../theme/palette';
+import { itemAt } from '../ui/chart_geometry';
 import type { GlyphName } from '../ui/glyph';
 import type { LineChartProps, SelectedPoint } from '../ui/line_chart_types';
 
@@ -112,9 +113,7 @@ export function hourlyLabelStep(count: number): number {
 
 /** The hour under position x, or nothing off the ends of the series. */
 export function hourlyBottomLabel(hourly: readonly HourlyWeather[], x: number): string {
-  const i = Math.trunc(x);
-  if (!(i >= 0 && i < hourly.length)) return '';
-  return hourly[i]?.hour ?? '';
+  return itemAt<HourlyWeather | undefined>(hourly, x, undefined)?.hour ?? '';
 }
 
 /** A left label: whole degrees, truncated toward zero (27.9 → "27°"). */

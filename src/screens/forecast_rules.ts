@@ -5,13 +5,10 @@
 
 import { oneDecimal, realText } from '../lib/number_text';
 import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
+import { itemAt, labelAt } from '../ui/chart_geometry';
 import type { ChartPoint } from '../ui/line_chart_types';
 
-/** The label under position x: the one of the point x truncates to, nothing off the ends. */
-export function labelAt(labels: readonly string[], x: number): string {
-  const i = Math.trunc(x);
-  return i >= 0 && i < labels.length ? labels[i]! : '';
-}
+export { labelAt };
 
 /** Readers' summary of a temperature chart: its span and its extremes. */
 function chartSummary(what: string, labels: readonly string[], temps: readonly number[]): string {
@@ -130,6 +127,5 @@ export function multiDayView(rows: readonly FeedRow[]): MultiDayView {
 
 /** The tooltip of the point at x: the lines of the row x truncates to. */
 export function tooltipAt(tooltips: readonly string[][], x: number): string[] {
-  const i = Math.trunc(x);
-  return i >= 0 && i < tooltips.length ? tooltips[i]! : [];
+  return itemAt(tooltips, x, []);
 }

@@ -32,11 +32,7 @@ export function uvRainChartTop(largestUV: number, largestRain: number): number {
   return Math.max(largestUV, largestRain) + 2;
 }
 
-/** The label at an x position of a chart whose points are the rows: that row's label. */
-export function labelAt(labels: readonly string[], x: number): string {
-  const i = Math.trunc(x);
-  return i >= 0 && i < labels.length ? labels[i]! : '';
-}
+export { labelAt } from '../ui/chart_geometry';
 
 /** A day's axis label: the day without its first five characters (2025-07-14 → 07-14). */
 export function dayLabel(day: string): string {
