@@ -1,11 +1,9 @@
 import { HourlyWeather, WeatherNow } from '../models/weather_models';
-import { layoutChart } from '../ui/chart_geometry';
 import {
   FAIR_WEATHER_ADVICE,
   adviceFor,
   comfortLabel,
   hourlyBottomLabel,
-  hourlyChartProps,
   hourlyChartRange,
   hourlyChartSummary,
   hourlyLabelStep,
@@ -95,12 +93,12 @@ describe('adviceFor', () => {
 describe('metricTiles', () => {
   const now = (json: Record<string, bigint | number>) => metricTiles(WeatherNow.fromJson(json));
 
-  it('labels, glyphs and zero values of an empty record', () => {
+  it('kinds, labels and zero values of an empty record', () => {
     expect(now({})).toEqual([
-      { label: 'Độ ẩm', value: '0%', glyph: 'water_drop_outlined' },
-      { label: 'Chỉ số UV', value: '0.0', glyph: 'sunny' },
-      { label: 'Lượng mưa', value: '0.0 mm', glyph: 'umbrella_outlined' },
-      { label: 'Tốc độ gió', value: '0.0 km/h', glyph: 'air' },
+      { kind: 'humidity', label: 'Độ ẩm', value: '0%' },
+      { kind: 'uv', label: 'Chỉ số UV', value: '0.0' },
+      { kind: 'rain', label: 'Lượng mưa', value: '0.0 mm' },
+      { kind: 'wind', label: 'Tốc độ gió', value: '0.0 km/h' },
     ]);
   });
 
@@ -213,45 +211,4 @@ describe('hourly chart', () => {
     ],
     [[29], 'Biểu đồ nhiệt độ theo giờ, từ 00:00 đến 00:00, thấp nhất 29.0°C, cao nhất 29.0°C'],
   ])('summary of %p', (temps, text) => expect(hourlyChartSummary(hours(temps))).toBe(text));
-});
-
-describe('hourly chart as the chart lays it out', () => {
-  const hourNames = (n: number) => hours(Array.from({ length: n }, (_, i) => 25 + (i % 4)));
-
-  // Wide enough that no label has to give way to a neighbour.
-  it.each([
-    [24, [0, 3, 6, 9, 12, 15, 18, 21, 23]],
-    [7, [0, 3, 6]],
-    [6, [0, 1, 2, 3, 4, 5]],
-    [5, [0, 1, 2, 3, 4]],
-    [1, [0]],
-  ])('%i records: hours under records %p', (n, under) => {
-    const list = hourNames(n);
-    const { bottomLabels } = layoutChart(hourlyChartProps(list), 900);
-    expect(bottomLabels.map((l) => l.text)).toEqual(under.map((i) => list[i]!.hour));
-  });
-
-  it('26.4 to 33.7: y runs exactly over the data, grid at 28, 30 and 32, labels 26° to 33°', () => {
-    const props = hourlyChartProps(hours([30.1, 26.4, 29, 33.7, 31]));
-    const chart = layoutChart(props, 334);
-    const { top, bottom } = chart.plot;
-    const pixelOf = (t: number) => bottom - ((t - 26.4) / (33.7 - 26.4)) * (bottom - top);
-    const gridYs = [...chart.grid.matchAll(/M[\d.]+ ([\d.]+)H/g)].map((m) => Number(m[1]));
-    expect(gridYs).toHaveLength(3);
-    [28, 30, 32].forEach((t, i) => expect(gridYs[i]).toBeCloseTo(pixelOf(t), 1));
-    const ys = chart.series[0]!.ys;
-    expect(Math.max(...ys)).toBeCloseTo(bottom, 6);
-    expect(Math.min(...ys)).toBeCloseTo(top, 6);
-    const left = chart.leftLabels.map((l) => l.text);
-    expect(left[0]).toBe('26°');
-    expect(left[left.length - 1]).toBe('33°');
-  });
-
-  it('an empty list lays out with x from 0 to 0 and nothing to draw', () => {
-    const props = hourlyChartProps([]);
-    expect([props.minX, props.maxX]).toEqual([0, 0]);
-    const chart = layoutChart(props, 334);
-    expect([chart.grid, chart.series[0]!.line]).toEqual(['', '']);
-    expect(chart.bottomLabels).toEqual([]);
-  });
 });

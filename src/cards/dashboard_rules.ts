@@ -1,11 +1,8 @@
 // What the dashboard's cards compute from the records, kept apart from the layout so the
 // thresholds and label rules can be checked on their own.
 import { oneDecimal, realText, truncatedNumber, wholeNumber } from '../lib/number_text';
+import { itemAt } from '../lib/series';
 import type { HourlyWeather, WeatherNow } from '../models/weather_models';
-import { palette, withOpacity } from '../theme/palette';
-import { itemAt } from '../ui/chart_geometry';
-import type { GlyphName } from '../ui/glyph';
-import type { LineChartProps, SelectedPoint } from '../ui/line_chart_types';
 
 // The card's comfort label and its advice share these bounds, so they must never drift apart.
 const HOT_FROM = 35;
@@ -54,18 +51,19 @@ export function adviceFor(
 }
 
 export interface MetricTile {
+  /** Which reading: the grid picks the tile's glyph by it. */
+  kind: 'humidity' | 'uv' | 'rain' | 'wind';
   label: string;
   value: string;
-  glyph: GlyphName;
 }
 
 /** The four readings of the metric grid, in reading order. */
 export function metricTiles(now: WeatherNow): MetricTile[] {
   return [
-    { label: 'Độ ẩm', value: `${now.humidity}%`, glyph: 'water_drop_outlined' },
-    { label: 'Chỉ số UV', value: oneDecimal(now.uvIndex), glyph: 'sunny' },
-    { label: 'Lượng mưa', value: `${oneDecimal(now.rainMm)} mm`, glyph: 'umbrella_outlined' },
-    { label: 'Tốc độ gió', value: `${oneDecimal(now.windKmh)} km/h`, glyph: 'air' },
+    { kind: 'humidity', label: 'Độ ẩm', value: `${now.humidity}%` },
+    { kind: 'uv', label: 'Chỉ số UV', value: oneDecimal(now.uvIndex) },
+    { kind: 'rain', label: 'Lượng mưa', value: `${oneDecimal(now.rainMm)} mm` },
+    { kind: 'wind', label: 'Tốc độ gió', value: `${oneDecimal(now.windKmh)} km/h` },
   ];
 }
 
@@ -158,46 +156,4 @@ export function hourlyChartSummary(hourly: readonly HourlyWeather[]): string {
     `Biểu đồ nhiệt độ theo giờ, từ ${first} đến ${last}, ` +
     `thấp nhất ${temperatureText(minY)}, cao nhất ${temperatureText(maxY)}`
   );
-}
-
-/** Everything the hourly chart draws, from the day's records. */
-export function hourlyChartProps(hourly: readonly HourlyWeather[]): LineChartProps {
-  const labelStyle = { fontSize: 11, color: palette.mistBlue };
-  return {
-    testID: 'hourly_chart',
-    height: 220,
-    ...hourlyChartRange(hourly),
-    series: [
-      {
-        points: hourly.map((h, i) => ({ x: i, y: h.temp })),
-        color: palette.navyBlue,
-        width: 3.5,
-        smoothness: 0.35,
-        dots: { radius: 3.2, fill: palette.white, stroke: palette.navyBlue, strokeWidth: 2 },
-        area: {
-          gradient: {
-            top: withOpacity(palette.navyBlue, 0.3),
-            bottom: withOpacity(palette.navyBlue, 0.02),
-          },
-        },
-      },
-    ],
-    grid: { interval: HOURLY_GRID_INTERVAL, color: withOpacity(palette.white, 0.08), width: 1 },
-    leftLabels: { bandSize: 34, text: hourlyLeftLabel, ...labelStyle },
-    bottomLabels: {
-      bandSize: 22,
-      interval: hourlyLabelStep(hourly.length),
-      text: (x) => hourlyBottomLabel(hourly, x),
-      gap: 8,
-      ...labelStyle,
-    },
-    tooltip: {
-      background: palette.blueGrey,
-      fontSize: 14,
-      color: palette.navyBlue,
-      lines: (selected: readonly SelectedPoint[]) =>
-        selected.map((p) => ({ text: hourlyTooltipText(p.y), color: palette.navyBlue })),
-    },
-    accessibilityLabel: hourlyChartSummary(hourly),
-  };
 }

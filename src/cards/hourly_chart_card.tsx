@@ -5,7 +5,7 @@ import type { HourlyWeather } from '../models/weather_models';
 import { palette } from '../theme/palette';
 import { FrostedCard } from '../ui/frosted_card';
 import { LineChart } from '../ui/line_chart';
-import { hourlyChartProps } from './dashboard_rules';
+import { hourlyChartProps } from './hourly_chart_look';
 
 /** The day's temperatures as one curve against the hour. */
 export function HourlyChartCard({ hourly }: { hourly: readonly HourlyWeather[] }) {

@@ -5,7 +5,20 @@ import type { WeatherNow } from '../models/weather_models';
 import { palette } from '../theme/palette';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph, type GlyphName } from '../ui/glyph';
-import { METRIC_GAP, METRIC_TILE_RATIO, metricTiles, metricTilesPerRow } from './dashboard_rules';
+import {
+  METRIC_GAP,
+  METRIC_TILE_RATIO,
+  metricTiles,
+  metricTilesPerRow,
+  type MetricTile,
+} from './dashboard_rules';
+
+const TILE_GLYPHS: Record<MetricTile['kind'], GlyphName> = {
+  humidity: 'water_drop_outlined',
+  uv: 'sunny',
+  rain: 'umbrella_outlined',
+  wind: 'air',
+};
 
 /** Humidity, UV, rain and wind as a two-by-two grid (one tile a row when two would clip). */
 export function MetricGrid({ now }: { now: WeatherNow }) {
@@ -25,7 +38,7 @@ export function MetricGrid({ now }: { now: WeatherNow }) {
               key={tile.label}
               label={tile.label}
               value={tile.value}
-              glyph={tile.glyph}
+              glyph={TILE_GLYPHS[tile.kind]}
             />
           ))}
         </View>

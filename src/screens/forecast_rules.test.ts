@@ -1,11 +1,11 @@
 import { readJson } from '../lib/json';
 import type { FeedRow } from '../lib/row';
+import { labelAt } from '../lib/series';
 import {
   dayHourLabel,
   hourLabel,
   hourlyTooltip,
   hourlyView,
-  labelAt,
   multiDayTooltip,
   multiDayView,
   tooltipAt,

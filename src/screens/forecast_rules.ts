@@ -5,10 +5,7 @@
 
 import { oneDecimal, realText } from '../lib/number_text';
 import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
-import { itemAt, labelAt } from '../ui/chart_geometry';
-import type { ChartPoint } from '../ui/line_chart_types';
-
-export { labelAt };
+import { itemAt, pointsOf, type Point } from '../lib/series';
 
 /** Readers' summary of a temperature chart: its span and its extremes. */
 function chartSummary(what: string, labels: readonly string[], temps: readonly number[]): string {
@@ -40,7 +37,7 @@ export interface HourlyItem {
 }
 
 export interface HourlyView {
-  points: ChartPoint[];
+  points: Point[];
   labels: string[];
   items: HourlyItem[];
   summary: string;
@@ -52,7 +49,7 @@ export function hourlyView(rows: readonly FeedRow[]): HourlyView {
   const hours = rows.map((row) => rowText(row, 'hour'));
   const labels = hours.map(hourLabel);
   return {
-    points: temps.map((y, x) => ({ x, y })),
+    points: pointsOf(temps),
     labels,
     items: rows.map((row, i) => ({ hour: hours[i]!, temp: `${rowPlain(row, 'temp')}°C` })),
     summary: chartSummary('Biểu đồ nhiệt độ 24 giờ tới', labels, temps),
@@ -95,7 +92,7 @@ export interface WeatherCardView {
 }
 
 export interface MultiDayView {
-  points: ChartPoint[];
+  points: Point[];
   minX: number;
   maxX: number;
   minY: number;
@@ -111,7 +108,7 @@ export function multiDayView(rows: readonly FeedRow[]): MultiDayView {
   const temps = rows.map((row) => rowNumber(row, 'temp'));
   const labels = rows.map((row) => dayHourLabel(rowPlain(row, 'hour')));
   return {
-    points: temps.map((y, x) => ({ x, y })),
+    points: pointsOf(temps),
     minX: 0,
     maxX: rows.length - 1,
     ...verticalRange(temps),

@@ -1,19 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, withOpacity } from '../theme/palette';
+import { palette } from '../theme/palette';
 import { Glyph } from '../ui/glyph';
-import type { LineChartProps, SelectedPoint } from '../ui/line_chart';
 import { WhiteCard } from '../ui/white_card';
 import { fetchForecast } from './forecast_screen_feed';
-import {
-  HOURLY_LABEL_INTERVAL,
-  hourlyTooltip,
-  hourlyView,
-  labelAt,
-  type HourlyItem,
-  type HourlyView,
-} from './forecast_rules';
-import { TemperatureChartCard, TemperaturePage, orangeCurve } from './temperature_page';
+import { hourlyView, type HourlyItem, type HourlyView } from './forecast_rules';
+import { hourlyTemperatureChart } from './temperature_chart_look';
+import { TemperatureChartCard, TemperaturePage } from './temperature_page';
 
 const CHART_CARD_HEIGHT = 220;
 const SPINNER_BLUE = '#2196F3';
@@ -40,29 +33,7 @@ export function Nhietdo24h() {
 const hourlyItems = (view: HourlyView) => view.items;
 
 function renderChart(view: HourlyView) {
-  return <TemperatureChartCard height={CHART_CARD_HEIGHT} chart={chartProps(view)} />;
-}
-
-function chartProps(view: HourlyView): Omit<LineChartProps, 'height'> {
-  return {
-    testID: 'nhietdo24h-chart',
-    series: [orangeCurve(view.points, { dotRadius: 3, areaOpacity: 0.1 })],
-    bottomLabels: {
-      bandSize: 22,
-      interval: HOURLY_LABEL_INTERVAL,
-      text: (x) => labelAt(view.labels, x),
-      fontSize: 6,
-      color: palette.grey,
-      gap: 8,
-    },
-    tooltip: {
-      background: withOpacity(palette.orangeAccent, 0.9),
-      color: palette.white,
-      lines: (selected: readonly SelectedPoint[]) =>
-        selected.map((p) => ({ text: hourlyTooltip(p.y), color: palette.white })),
-    },
-    accessibilityLabel: view.summary,
-  };
+  return <TemperatureChartCard height={CHART_CARD_HEIGHT} chart={hourlyTemperatureChart(view)} />;
 }
 
 function renderItem(item: HourlyItem) {

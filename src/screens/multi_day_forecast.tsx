@@ -5,17 +5,10 @@ import type { FeedRow } from '../lib/row';
 import { useTheme } from '../theme/theme_context';
 import { palette, withOpacity } from '../theme/palette';
 import { Glyph } from '../ui/glyph';
-import type { LineChartProps, SelectedPoint } from '../ui/line_chart';
 import { WhiteCard } from '../ui/white_card';
-import {
-  MULTI_DAY_GRID_INTERVAL,
-  labelAt,
-  multiDayView,
-  tooltipAt,
-  type MultiDayView,
-  type WeatherCardView,
-} from './forecast_rules';
-import { TemperatureChartCard, TemperaturePage, orangeCurve } from './temperature_page';
+import { multiDayView, type MultiDayView, type WeatherCardView } from './forecast_rules';
+import { multiDayTemperatureChart } from './temperature_chart_look';
+import { TemperatureChartCard, TemperaturePage } from './temperature_page';
 
 /** What sets the two multi-day pages apart: the feed, and each page's own card builder. */
 export interface MultiDayPage {
@@ -49,36 +42,7 @@ export function MultiDayForecast({ page }: { page: MultiDayPage }) {
 const cardsOf = (view: MultiDayView) => view.cards;
 
 function renderChart(view: MultiDayView) {
-  return <TemperatureChartCard height={CHART_CARD_HEIGHT} chart={chartProps(view)} />;
-}
-
-function chartProps(view: MultiDayView): Omit<LineChartProps, 'height'> {
-  return {
-    testID: 'multi-day-chart',
-    minX: view.minX,
-    maxX: view.maxX,
-    minY: view.minY,
-    maxY: view.maxY,
-    series: [orangeCurve(view.points, { dotRadius: 4, areaOpacity: 0.12 })],
-    grid: { interval: MULTI_DAY_GRID_INTERVAL, color: withOpacity(palette.grey, 0.15), width: 1 },
-    bottomLabels: {
-      bandSize: 30,
-      interval: 1,
-      text: (x) => labelAt(view.labels, x),
-      fontSize: 10,
-      color: palette.grey,
-      gap: 8,
-    },
-    tooltip: {
-      background: palette.orange,
-      color: palette.white,
-      lines: (selected: readonly SelectedPoint[]) =>
-        selected.flatMap((p) =>
-          tooltipAt(view.tooltips, p.x).map((text) => ({ text, color: palette.white })),
-        ),
-    },
-    accessibilityLabel: view.summary,
-  };
+  return <TemperatureChartCard height={CHART_CARD_HEIGHT} chart={multiDayTemperatureChart(view)} />;
 }
 
 /** One row's card: the hour, a sun and the temperature to a tenth of a degree. */

@@ -3,14 +3,9 @@ import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { FeedRow } from '../lib/row';
 import { useLoad } from '../lib/use_load';
-import { palette, withOpacity } from '../theme/palette';
+import { palette } from '../theme/palette';
 import { AppBar } from '../ui/app_bar';
-import {
-  LineChart,
-  type ChartPoint,
-  type ChartSeries,
-  type LineChartProps,
-} from '../ui/line_chart';
+import { LineChart, type LineChartProps } from '../ui/line_chart';
 import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
 import { WhiteCard } from '../ui/white_card';
 
@@ -111,22 +106,6 @@ export function TemperatureChartCard({
       <LineChart {...chart} height={height - 2 * CHART_PADDING} />
     </WhiteCard>
   );
-}
-
-/** The temperature pages' curve: orange, 3 wide with rounded ends, white dots ringed in orange. */
-export function orangeCurve(
-  points: readonly ChartPoint[],
-  { dotRadius, areaOpacity }: { dotRadius: number; areaOpacity: number },
-): ChartSeries {
-  return {
-    points,
-    color: palette.orange,
-    width: 3,
-    roundedEnds: true,
-    smoothness: 0.35,
-    dots: { radius: dotRadius, fill: palette.white, stroke: palette.orange, strokeWidth: 2 },
-    area: { color: withOpacity(palette.orange, areaOpacity) },
-  };
 }
 
 const styles = StyleSheet.create({

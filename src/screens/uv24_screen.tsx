@@ -10,17 +10,18 @@ import {
 } from 'react-native';
 
 import { useLoad } from '../lib/use_load';
-import { palette, withOpacity } from '../theme/palette';
+import { palette } from '../theme/palette';
 import { useTheme } from '../theme/theme_context';
 import type { GlyphName } from '../ui/glyph';
 import { Glyph } from '../ui/glyph';
 import { LineChart } from '../ui/line_chart';
-import type { LineChartProps, SelectedPoint } from '../ui/line_chart_types';
 import { WhiteCard } from '../ui/white_card';
 import { fetchData } from './uv24_screen_feed';
 import { UVPageStates, uvPageStyles } from './uv_page_frame';
-import { labelAt, uv24View, type UV24Entry, type UV24View } from './uv_rules';
-import { UVLevelBadge, uvColor } from './uv_scale';
+import { uv24Chart } from './uv_chart_look';
+import { uvColor } from './uv_levels';
+import { uv24View, type UV24Entry, type UV24View } from './uv_rules';
+import { UVLevelBadge } from './uv_scale';
 
 const _getUVColor = uvColor;
 
@@ -77,50 +78,13 @@ const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
   );
 });
 
-const keyOf = (_: UV24Entry, index: number) => String(index);
-const Separator = () => <View style={styles.separator} />;
-
 function UV24Chart({ view }: { view: UV24View }) {
-  const props = useMemo((): LineChartProps => {
-    const tooltipOf = (selected: readonly SelectedPoint[]) => {
-      const point = selected[0];
-      return point
-        ? [{ text: view.tooltips[Math.trunc(point.x)] ?? '', color: palette.white }]
-        : [];
-    };
-    return {
-      series: [
-        {
-          points: view.points,
-          color: palette.uvPurple,
-          width: 3,
-          roundedEnds: true,
-          smoothness: 0.35,
-          dots: { radius: 4 },
-          area: { color: withOpacity(palette.uvPurple, 0.15) },
-        },
-      ],
-      height: CHART_CARD_HEIGHT - 2 * CHART_PADDING,
-      minX: 0,
-      maxX: view.points.length - 1,
-      minY: 0,
-      maxY: view.chartTop,
-      grid: { color: palette.blueGrey, width: 0.4, dashed: true },
-      bottomLabels: {
-        bandSize: 22,
-        interval: 2,
-        text: (x) => labelAt(view.labels, x),
-        fontSize: 10,
-        color: palette.mistBlue,
-        gap: 8,
-      },
-      tooltip: { background: palette.uvPurple, color: palette.white, lines: tooltipOf },
-      accessibilityLabel: view.summary,
-      testID: 'uv24-chart',
-    };
-  }, [view]);
+  const props = useMemo(() => uv24Chart(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING), [view]);
   return <LineChart {...props} />;
 }
+
+const keyOf = (_: UV24Entry, index: number) => String(index);
+const Separator = () => <View style={styles.separator} />;
 
 function _buildInfoCard(color: string, glyph: GlyphName, caption: string, value: string) {
   return (

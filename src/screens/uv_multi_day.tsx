@@ -19,16 +19,11 @@ import { palette, withOpacity } from '../theme/palette';
 import { useTheme } from '../theme/theme_context';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { LineChart } from '../ui/line_chart';
-import type {
-  ChartSeries,
-  ChartTooltip,
-  LineChartProps,
-  SelectedPoint,
-} from '../ui/line_chart_types';
+import type { LineChartProps } from '../ui/line_chart_types';
 import { WhiteCard } from '../ui/white_card';
 import { UVPageStates, uvPageStyles } from './uv_page_frame';
+import { uv720Chart, uv72Chart } from './uv_chart_look';
 import {
-  labelAt,
   uv720View,
   uv72View,
   type MultiDayEntry,
@@ -52,16 +47,8 @@ export interface UVMultiDayVariant {
   };
   /** The right summary card: largest or total rainfall. */
   readonly rainCard: { readonly caption: string; readonly valueSize: number };
-  readonly chart: {
-    readonly roundedEnds: boolean;
-    readonly labels: {
-      readonly interval: number;
-      readonly bandSize: number;
-      readonly fontSize: number;
-    };
-    /** The chart's own value tooltip, or the page's text for each point. */
-    readonly tooltip: 'values' | 'rowText';
-  };
+  /** The page's chart look (uv_chart_look.ts). */
+  readonly chart: (view: MultiDayView, height: number) => LineChartProps;
   readonly listTitle: { readonly color: 'level' | string; readonly fontSize: number };
   /** Order of the list card's right column. */
   readonly rightColumn: readonly ('rain' | 'temp')[];
@@ -92,11 +79,7 @@ export const UV_MULTI_DAY = {
       shadow: null,
     },
     rainCard: { caption: 'Mưa lớn nhất', valueSize: 22 },
-    chart: {
-      roundedEnds: false,
-      labels: { interval: 8, bandSize: 22, fontSize: 9 },
-      tooltip: 'values',
-    },
+    chart: uv72Chart,
     listTitle: { color: 'level', fontSize: 15 },
     rightColumn: ['rain', 'temp'],
     legend: { title: 'Mức cảnh báo UV', spacing: { kind: 'gap', gap: 14 } },
@@ -113,11 +96,7 @@ export const UV_MULTI_DAY = {
       shadow: blueShadow,
     },
     rainCard: { caption: 'Tổng lượng mưa', valueSize: 20 },
-    chart: {
-      roundedEnds: true,
-      labels: { interval: 1, bandSize: 34, fontSize: 10 },
-      tooltip: 'rowText',
-    },
+    chart: uv720Chart,
     listTitle: { color: '#666666', fontSize: 16 },
     rightColumn: ['temp', 'rain'],
     legend: { title: 'Thang cảnh báo UV', spacing: { kind: 'slot', width: 60 } },
@@ -255,52 +234,10 @@ function SummaryCard(props: {
 }
 
 function MultiDayChart({ view, variant }: { view: MultiDayView; variant: UVMultiDayVariant }) {
-  const props = useMemo((): LineChartProps => {
-    const { chart } = variant;
-    const series: ChartSeries[] = [
-      {
-        points: view.uvPoints,
-        color: palette.uvPurple,
-        width: 3,
-        roundedEnds: chart.roundedEnds,
-        smoothness: 0.35,
-        dots: { radius: 4 },
-        area: { color: withOpacity(palette.uvPurple, 0.12) },
-      },
-    ];
-    if (view.rainPoints) {
-      series.push({ points: view.rainPoints, color: palette.rainBlue, width: 3, smoothness: 0.35 });
-    }
-    const { tooltips } = view;
-    const tooltip: ChartTooltip =
-      chart.tooltip === 'rowText' && tooltips
-        ? {
-            background: palette.uvPurple,
-            color: palette.white,
-            fontSize: 14,
-            lines: (selected: readonly SelectedPoint[]) =>
-              selected
-                .slice(0, 1)
-                .map((p) => ({ text: tooltips[Math.trunc(p.x)] ?? '', color: palette.white })),
-          }
-        : { background: palette.blueGrey, fontSize: 14 };
-    return {
-      series,
-      height: CHART_CARD_HEIGHT - 2 * CHART_PADDING,
-      minY: 0,
-      maxY: view.chartTop,
-      grid: { color: palette.blueGrey, width: 0.4, dashed: true },
-      bottomLabels: {
-        ...chart.labels,
-        text: (x) => labelAt(view.labels, x),
-        color: palette.mistBlue,
-        gap: 8,
-      },
-      tooltip,
-      accessibilityLabel: view.summary,
-      testID: `${variant.id}-chart`,
-    };
-  }, [view, variant]);
+  const props = useMemo(
+    () => variant.chart(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING),
+    [view, variant],
+  );
   return <LineChart {...props} />;
 }
 

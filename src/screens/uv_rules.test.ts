@@ -1,8 +1,8 @@
 import { readJson } from '../lib/json';
 import type { FeedRow } from '../lib/row';
+import { labelAt } from '../lib/series';
 import {
   dayLabel,
-  labelAt,
   largestFromZero,
   total,
   uv720Tooltip,

@@ -2,8 +2,8 @@
 // so a row with a missing or mistyped value throws a TypeError before anything is drawn.
 import { oneDecimal } from '../lib/number_text';
 import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
-import type { ChartPoint } from '../ui/line_chart_types';
-import { uvLevel } from './uv_scale';
+import { pointsOf, type Point } from '../lib/series';
+import { uvLevel } from './uv_levels';
 
 /** The largest value, starting from 0: a list of values at or below 0 gives 0. */
 export function largestFromZero(values: readonly number[]): number {
@@ -31,8 +31,6 @@ export function uvChartTop(largestUV: number): number {
 export function uvRainChartTop(largestUV: number, largestRain: number): number {
   return Math.max(largestUV, largestRain) + 2;
 }
-
-export { labelAt } from '../ui/chart_geometry';
 
 /** A day's axis label: the day without its first five characters (2025-07-14 → 07-14). */
 export function dayLabel(day: string): string {
@@ -67,8 +65,6 @@ function uvFigure(uv: number): UVFigure {
   return { uv, uvText: uvText(uv), color: level.color, level: level.label };
 }
 
-const points = (values: readonly number[]): ChartPoint[] => values.map((y, x) => ({ x, y }));
-
 function chartSpan(labels: readonly string[]): string {
   return `từ ${labels[0] ?? ''} đến ${labels[labels.length - 1] ?? ''}`;
 }
@@ -84,7 +80,7 @@ export interface UV24Entry extends UVFigure {
 }
 
 export interface UV24View {
-  readonly points: readonly ChartPoint[];
+  readonly points: readonly Point[];
   readonly chartTop: number;
   readonly labels: readonly string[];
   readonly tooltips: readonly string[];
@@ -112,7 +108,7 @@ export function uv24View(rows: readonly FeedRow[]): UV24View {
   const labels = entries.map((e) => e.hour);
   const first = rows[0]!;
   return {
-    points: points(uvs),
+    points: pointsOf(uvs),
     chartTop: uvChartTop(largestFromZero(uvs)),
     labels,
     tooltips: rows.map(uv24Tooltip),
@@ -146,9 +142,9 @@ export interface MultiDayView {
   readonly largestUV: { readonly text: string; readonly color: string };
   /** The right summary card's figure (largest or total rainfall). */
   readonly rainFigure: string;
-  readonly uvPoints: readonly ChartPoint[];
+  readonly uvPoints: readonly Point[];
   /** The rainfall series, on the pages that draw one. */
-  readonly rainPoints: readonly ChartPoint[] | null;
+  readonly rainPoints: readonly Point[] | null;
   readonly chartTop: number;
   readonly labels: readonly string[];
   /** The tooltip of each point, on the pages that write their own. */
@@ -183,8 +179,8 @@ export function uv72View(rows: readonly FeedRow[]): MultiDayView {
   return {
     largestUV: largestUVFigure(largestUV),
     rainFigure: rainText(largestRain),
-    uvPoints: points(uvs),
-    rainPoints: points(rains),
+    uvPoints: pointsOf(uvs),
+    rainPoints: pointsOf(rains),
     chartTop: uvRainChartTop(largestUV, largestRain),
     labels,
     tooltips: null,
@@ -217,7 +213,7 @@ export function uv720View(rows: readonly FeedRow[]): MultiDayView {
   return {
     largestUV: largestUVFigure(largestUV),
     rainFigure: rainText(totalRain),
-    uvPoints: points(uvs),
+    uvPoints: pointsOf(uvs),
     rainPoints: null,
     chartTop: uvChartTop(largestUV),
     labels,

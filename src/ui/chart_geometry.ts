@@ -523,17 +523,3 @@ export function placeLeftLabels(
     return { key: `l${b.value}`, text: b.text, left: right - w, top: -b.end, width: w };
   });
 }
-
-/**
- * What belongs to the point at x, for charts whose points are a list's items at x = 0, 1, …:
- * the item x truncates to, or `none` off either end.
- */
-export function itemAt<T>(items: readonly T[], x: number, none: T): T {
-  const i = Math.trunc(x);
-  return i >= 0 && i < items.length ? items[i]! : none;
-}
-
-/** The label under position x: the label of the point x truncates to, nothing off the ends. */
-export function labelAt(labels: readonly string[], x: number): string {
-  return itemAt(labels, x, '');
-}
