@@ -9,12 +9,11 @@ import { MetricGrid } from '../cards/metric_grid';
 import { QuickForecastStrip } from '../cards/quick_forecast_strip';
 import { RecommendationCard } from '../cards/recommendation_card';
 import { WeatherHeader } from '../cards/weather_header';
-import { errorText } from '../lib/errors';
 import { useLoad } from '../lib/use_load';
 import type { HourlyWeather, WeatherNow } from '../models/weather_models';
 import { WeatherService } from '../services/weather_service';
 import { palette } from '../theme/palette';
-import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
+import { LoadStateView, type FailurePolicy } from '../ui/load_state_view';
 import { PullToRefreshScrollView } from '../ui/pull_to_refresh';
 import { TabGradient } from '../ui/tab_gradient';
 
@@ -30,6 +29,9 @@ async function _loadAll(service: WeatherService): Promise<DashboardData> {
   return { now, hourly };
 }
 
+const FAILURE: FailurePolicy = { show: 'error', prefix: 'Không thể tải dữ liệu.\n' };
+const asLoaded = (data: DashboardData) => data;
+
 /** The "Tổng quan" tab: the day's conditions as a column of cards. */
 export function HomeDashboardScreen() {
   const [service] = useState(() => new WeatherService());
@@ -37,37 +39,26 @@ export function HomeDashboardScreen() {
   const [generation, setGeneration] = useState(0);
   const snapshot = useLoad(() => _loadAll(service), generation);
 
-  let body;
-  switch (snapshot.state) {
-    case 'waiting':
-      body = <CenteredSpinner color={palette.white} />;
-      break;
-    case 'failed':
-      body = (
-        <CenteredMessage
-          text={`Không thể tải dữ liệu.\n${errorText(snapshot.error)}`}
-          style={styles.error}
-        />
-      );
-      break;
-    case 'done':
-      body = (
-        <PullToRefreshScrollView
-          testID="dashboard-column"
-          onRefresh={() => setGeneration((g) => g + 1)}
-          indicatorColor={palette.white}
-          contentContainerStyle={styles.column}
-        >
-          <ReadyColumn data={snapshot.data} />
-        </PullToRefreshScrollView>
-      );
-      break;
-  }
-
   return (
     <TabGradient>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        {body}
+        <LoadStateView
+          snapshot={snapshot}
+          build={asLoaded}
+          failure={FAILURE}
+          spinnerColor={palette.white}
+          messageStyle={styles.error}
+          render={(data) => (
+            <PullToRefreshScrollView
+              testID="dashboard-column"
+              onRefresh={() => setGeneration((g) => g + 1)}
+              indicatorColor={palette.white}
+              contentContainerStyle={styles.column}
+            >
+              <ReadyColumn data={data} />
+            </PullToRefreshScrollView>
+          )}
+        />
       </SafeAreaView>
     </TabGradient>
   );

@@ -6,7 +6,7 @@ import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
 import { AppBar } from '../ui/app_bar';
 import { LineChart, type LineChartProps } from '../ui/line_chart';
-import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
+import { LoadStateView, NO_ROWS, type FailurePolicy } from '../ui/load_state_view';
 import { WhiteCard } from '../ui/white_card';
 
 export interface TemperaturePageProps<V, I> {
@@ -26,25 +26,18 @@ export interface TemperaturePageProps<V, I> {
   testID?: string;
 }
 
-type Body<V> = { kind: 'waiting' } | { kind: 'empty' } | { kind: 'ready'; view: V };
+// A failed load and a row the page cannot read both read as no data: one bad row spoils
+// the whole view, and the rest of the app carries on.
+const FAILURE: FailurePolicy = { show: 'noData' };
 
 /**
  * The frame shared by the temperature pages: a white app bar over a pale body that shows
  * a spinner, the "no data" text, or the chart followed by one card per row.
  */
 export function TemperaturePage<V, I>(props: TemperaturePageProps<V, I>) {
-  const { load, view } = props;
+  const { load, emptyText } = props;
   const snapshot = useLoad(load);
-  const body = useMemo((): Body<V> => {
-    if (snapshot.state === 'waiting') return { kind: 'waiting' };
-    if (snapshot.state === 'failed' || snapshot.data.length === 0) return { kind: 'empty' };
-    try {
-      return { kind: 'ready', view: view(snapshot.data) };
-    } catch {
-      // A row the page cannot read spoils the whole view; the rest of the app carries on.
-      return { kind: 'empty' };
-    }
-  }, [snapshot, view]);
+  const noData = useMemo(() => ({ when: NO_ROWS, text: emptyText }), [emptyText]);
 
   return (
     <View style={styles.page} testID={props.testID}>
@@ -55,13 +48,15 @@ export function TemperaturePage<V, I>(props: TemperaturePageProps<V, I>) {
         elevation={0.5}
         titleStyle={props.titleStyle}
       />
-      {body.kind === 'waiting' ? (
-        <CenteredSpinner color={props.spinnerColor} />
-      ) : body.kind === 'empty' ? (
-        <CenteredMessage text={props.emptyText} style={props.emptyStyle} />
-      ) : (
-        <ReadyList {...props} view={body.view} />
-      )}
+      <LoadStateView
+        snapshot={snapshot}
+        build={props.view}
+        failure={FAILURE}
+        noData={noData}
+        spinnerColor={props.spinnerColor}
+        messageStyle={props.emptyStyle}
+        render={(view) => <ReadyList {...props} view={view} />}
+      />
     </View>
   );
 }

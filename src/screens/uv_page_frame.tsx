@@ -1,37 +1,15 @@
-import { useMemo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { errorText } from '../lib/errors';
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
 import { useTheme } from '../theme/theme_context';
-import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
+import { LoadStateView, NO_ROWS, type FailurePolicy, type NoData } from '../ui/load_state_view';
 
-type Outcome<V> =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'message'; readonly text: string; readonly empty: boolean }
-  | { readonly kind: 'view'; readonly view: V };
-
-/** What a UV page shows for a snapshot of its load; a row that can't be read is a failure. */
-export function outcomeOf<V>(
-  snapshot: LoadSnapshot<readonly FeedRow[]>,
-  build: (rows: readonly FeedRow[]) => V,
-): Outcome<V> {
-  switch (snapshot.state) {
-    case 'waiting':
-      return { kind: 'waiting' };
-    case 'failed':
-      return { kind: 'message', text: errorText(snapshot.error), empty: false };
-    case 'done':
-      if (snapshot.data.length === 0)
-        return { kind: 'message', text: 'Không có dữ liệu', empty: true };
-      try {
-        return { kind: 'view', view: build(snapshot.data) };
-      } catch (error) {
-        return { kind: 'message', text: errorText(error), empty: false };
-      }
-  }
-}
+// A failed load, or a row the page cannot read, shows the error's own text; no rows at
+// all shows the page's no-data text.
+const FAILURE: FailurePolicy = { show: 'error' };
+const NO_DATA: NoData<readonly FeedRow[]> = { when: NO_ROWS, text: 'Không có dữ liệu' };
 
 export interface UVPageStatesProps<V> {
   snapshot: LoadSnapshot<readonly FeedRow[]>;
@@ -44,23 +22,18 @@ export interface UVPageStatesProps<V> {
 /** The spinner, the message, or the page's content built from its rows. */
 export function UVPageStates<V>({ snapshot, build, emptyStyle, render }: UVPageStatesProps<V>) {
   const theme = useTheme();
-  // The view is rebuilt only for a new snapshot, not on every render of the page.
-  const outcome = useMemo(() => outcomeOf(snapshot, build), [snapshot, build]);
-  switch (outcome.kind) {
-    case 'waiting':
-      return <CenteredSpinner color={theme.colors.primary} />;
-    case 'message':
-      return (
-        <CenteredMessage
-          text={outcome.text}
-          style={
-            outcome.empty ? { ...theme.text.bodyMedium, ...emptyStyle } : theme.text.bodyMedium
-          }
-        />
-      );
-    case 'view':
-      return render(outcome.view);
-  }
+  return (
+    <LoadStateView
+      snapshot={snapshot}
+      build={build}
+      failure={FAILURE}
+      noData={NO_DATA}
+      spinnerColor={theme.colors.primary}
+      messageStyle={theme.text.bodyMedium}
+      noDataStyle={emptyStyle}
+      render={render}
+    />
+  );
 }
 
 /** The scrolling column of a UV page: padded, and no wider than reads well on a tablet. */

@@ -1,0 +1,68 @@
+import { AppException } from '../lib/errors';
+import type { LoadSnapshot } from '../lib/use_load';
+import { NO_ROWS, loadOutcome, type FailurePolicy } from './load_state_view';
+
+const build = (rows: readonly number[]) => {
+  if (rows.some((n) => n < 0)) throw new TypeError('"temp" must be a number, got string');
+  return rows.length;
+};
+const noData = { when: NO_ROWS, text: 'Không có dữ liệu' };
+const error: FailurePolicy = { show: 'error', prefix: 'Không thể tải dữ liệu.\n' };
+const silent: FailurePolicy = { show: 'noData' };
+
+const waiting: LoadSnapshot<readonly number[]> = { state: 'waiting' };
+const failed: LoadSnapshot<readonly number[]> = {
+  state: 'failed',
+  error: new AppException('Không kết nối được API'),
+};
+const done = (data: readonly number[]): LoadSnapshot<readonly number[]> => ({
+  state: 'done',
+  data,
+});
+
+describe('loadOutcome', () => {
+  it.each([
+    ['waiting', waiting, error, { kind: 'waiting' }],
+    [
+      'a failed load, error policy',
+      failed,
+      error,
+      {
+        kind: 'message',
+        text: 'Không thể tải dữ liệu.\nException: Không kết nối được API',
+        noData: false,
+      },
+    ],
+    [
+      'a failed load, no-data policy',
+      failed,
+      silent,
+      { kind: 'message', text: 'Không có dữ liệu', noData: true },
+    ],
+    [
+      'no rows, either policy',
+      done([]),
+      error,
+      { kind: 'message', text: 'Không có dữ liệu', noData: true },
+    ],
+    [
+      'a row the page cannot read, error policy',
+      done([1, -1]),
+      { show: 'error' } as const,
+      { kind: 'message', text: 'TypeError: "temp" must be a number, got string', noData: false },
+    ],
+    [
+      'a row the page cannot read, no-data policy',
+      done([1, -1]),
+      silent,
+      { kind: 'message', text: 'Không có dữ liệu', noData: true },
+    ],
+    ['rows it can read', done([1, 2, 3]), silent, { kind: 'view', view: 3 }],
+  ])('%s', (_, snapshot, failure, outcome) =>
+    expect(loadOutcome(snapshot, build, failure, noData)).toEqual(outcome),
+  );
+
+  it('without a no-data rule, an empty answer is still the page content', () => {
+    expect(loadOutcome(done([]), build, error)).toEqual({ kind: 'view', view: 0 });
+  });
+});
