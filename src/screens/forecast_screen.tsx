@@ -1,39 +1,54 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
 import { Glyph } from '../ui/glyph';
+import { LoadStateView } from '../ui/load_state_view';
 import { WhiteCard } from '../ui/white_card';
 import { fetchForecast } from './forecast_screen_feed';
 import { hourlyView, type HourlyItem, type HourlyView } from './forecast_rules';
 import { hourlyTemperatureChart } from './temperature_chart_look';
-import { TemperatureChartCard, TemperaturePage } from './temperature_page';
+import {
+  TEMPERATURE_FAILURE,
+  TemperatureChartCard,
+  TemperatureList,
+  TemperaturePageFrame,
+  temperatureNoData,
+} from './temperature_page';
 
 const CHART_CARD_HEIGHT = 220;
 const SPINNER_BLUE = '#2196F3';
 
 /** The "24h" page of the forecast hub: the next 24 hours' temperatures, fetched on every mount. */
 export function Nhietdo24h() {
+  const snapshot = useLoad(fetchForecast);
   return (
-    <TemperaturePage
-      testID="nhietdo24h"
-      title="Nhiệt độ 24h tới"
-      titleStyle={styles.title}
-      load={fetchForecast}
-      spinnerColor={SPINNER_BLUE}
-      emptyText="Không có dữ liệu dự báo"
-      emptyStyle={styles.empty}
-      view={hourlyView}
-      items={hourlyItems}
-      renderChart={renderChart}
-      renderItem={renderItem}
-    />
+    <TemperaturePageFrame testID="nhietdo24h" title="Nhiệt độ 24h tới" titleStyle={styles.title}>
+      <LoadStateView
+        snapshot={snapshot}
+        build={hourlyView}
+        failure={TEMPERATURE_FAILURE}
+        noData={NO_DATA}
+        spinnerColor={SPINNER_BLUE}
+        messageStyle={styles.empty}
+        render={renderContent}
+      />
+    </TemperaturePageFrame>
   );
 }
 
-const hourlyItems = (view: HourlyView) => view.items;
+const NO_DATA = temperatureNoData('Không có dữ liệu dự báo');
 
-function renderChart(view: HourlyView) {
-  return <TemperatureChartCard height={CHART_CARD_HEIGHT} chart={hourlyTemperatureChart(view)} />;
+function renderContent(view: HourlyView) {
+  return (
+    <TemperatureList
+      chart={
+        <TemperatureChartCard height={CHART_CARD_HEIGHT} chart={hourlyTemperatureChart(view)} />
+      }
+      items={view.items}
+      renderItem={renderItem}
+    />
+  );
 }
 
 function renderItem(item: HourlyItem) {

@@ -1,14 +1,22 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FeedRow } from '../lib/row';
+import { useLoad } from '../lib/use_load';
 import { useTheme } from '../theme/theme_context';
 import { palette, withOpacity } from '../theme/palette';
 import { Glyph } from '../ui/glyph';
+import { LoadStateView } from '../ui/load_state_view';
 import { WhiteCard } from '../ui/white_card';
 import { multiDayView, type MultiDayView, type WeatherCardView } from './forecast_rules';
 import { multiDayTemperatureChart } from './temperature_chart_look';
-import { TemperatureChartCard, TemperaturePage } from './temperature_page';
+import {
+  TEMPERATURE_FAILURE,
+  TemperatureChartCard,
+  TemperatureList,
+  TemperaturePageFrame,
+  temperatureNoData,
+} from './temperature_page';
 
 /** What sets the two multi-day pages apart: the feed, and each page's own card builder. */
 export interface MultiDayPage {
@@ -22,28 +30,35 @@ const CHART_CARD_HEIGHT = 250;
 /** A multi-day temperature page: its feed as a chart over a fixed range, then one card a row. */
 export function MultiDayForecast({ page }: { page: MultiDayPage }) {
   const theme = useTheme();
+  const snapshot = useLoad(page.fetch7DayData);
+  const emptyStyle = useMemo(() => ({ ...theme.text.bodyMedium, ...styles.empty }), [theme]);
   return (
-    <TemperaturePage
-      testID={page.testID}
-      title="Dự báo 7 ngày tới"
-      titleStyle={styles.title}
-      load={page.fetch7DayData}
-      spinnerColor={theme.colors.primary}
-      emptyText="Không có dữ liệu"
-      emptyStyle={{ ...theme.text.bodyMedium, ...styles.empty }}
-      view={multiDayView}
-      items={cardsOf}
-      renderChart={renderChart}
-      renderItem={page.buildWeatherCard}
-    />
+    <TemperaturePageFrame testID={page.testID} title="Dự báo 7 ngày tới" titleStyle={styles.title}>
+      <LoadStateView
+        snapshot={snapshot}
+        build={multiDayView}
+        failure={TEMPERATURE_FAILURE}
+        noData={NO_DATA}
+        spinnerColor={theme.colors.primary}
+        messageStyle={emptyStyle}
+        render={(view: MultiDayView) => (
+          <TemperatureList
+            chart={
+              <TemperatureChartCard
+                height={CHART_CARD_HEIGHT}
+                chart={multiDayTemperatureChart(view)}
+              />
+            }
+            items={view.cards}
+            renderItem={page.buildWeatherCard}
+          />
+        )}
+      />
+    </TemperaturePageFrame>
   );
 }
 
-const cardsOf = (view: MultiDayView) => view.cards;
-
-function renderChart(view: MultiDayView) {
-  return <TemperatureChartCard height={CHART_CARD_HEIGHT} chart={multiDayTemperatureChart(view)} />;
-}
+const NO_DATA = temperatureNoData('Không có dữ liệu');
 
 /** One row's card: the hour, a sun and the temperature to a tenth of a degree. */
 export function WeatherCard({ card }: { card: WeatherCardView }) {

@@ -1,79 +1,70 @@
-import { useMemo, type ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { FeedRow } from '../lib/row';
-import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
 import { AppBar } from '../ui/app_bar';
 import { LineChart, type LineChartProps } from '../ui/line_chart';
-import { LoadStateView, NO_ROWS, type FailurePolicy } from '../ui/load_state_view';
+import { NO_ROWS, type FailurePolicy, type NoData } from '../ui/load_state_view';
 import { WhiteCard } from '../ui/white_card';
 
-export interface TemperaturePageProps<V, I> {
-  title: string;
-  titleStyle: TextStyle;
-  /** The page's own feed operation; called once each time the page is mounted. */
-  load: () => Promise<FeedRow[]>;
-  spinnerColor: string;
-  /** Shown for a failed load, no rows, or a row the page cannot read. */
-  emptyText: string;
-  emptyStyle: TextStyle;
-  /** The page's view of its rows; throws on a row with a missing or mistyped value. */
-  view: (rows: readonly FeedRow[]) => V;
-  items: (view: V) => readonly I[];
-  renderChart: (view: V) => ReactElement;
-  renderItem: (item: I) => ReactElement;
-  testID?: string;
-}
-
-// A failed load and a row the page cannot read both read as no data: one bad row spoils
-// the whole view, and the rest of the app carries on.
-const FAILURE: FailurePolicy = { show: 'noData' };
+// The pieces the temperature pages are made of: each page puts its own together.
 
 /**
- * The frame shared by the temperature pages: a white app bar over a pale body that shows
- * a spinner, the "no data" text, or the chart followed by one card per row.
+ * A failed load and a row the page cannot read both show the page's no-data text: one bad
+ * row spoils the whole view, and the rest of the app carries on.
  */
-export function TemperaturePage<V, I>(props: TemperaturePageProps<V, I>) {
-  const { load, emptyText } = props;
-  const snapshot = useLoad(load);
-  const noData = useMemo(() => ({ when: NO_ROWS, text: emptyText }), [emptyText]);
+export const TEMPERATURE_FAILURE: FailurePolicy = { show: 'noData' };
 
+/** No rows: the page's no-data text. */
+export function temperatureNoData(text: string): NoData<readonly FeedRow[]> {
+  return { when: NO_ROWS, text };
+}
+
+/** A temperature page's frame: a white app bar over a pale body. */
+export function TemperaturePageFrame({
+  title,
+  titleStyle,
+  testID,
+  children,
+}: {
+  title: string;
+  titleStyle: TextStyle;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
-    <View style={styles.page} testID={props.testID}>
+    <View style={styles.page} testID={testID}>
       <AppBar
-        title={props.title}
+        title={title}
         backgroundColor={palette.white}
         foregroundColor={palette.darkText}
         elevation={0.5}
-        titleStyle={props.titleStyle}
+        titleStyle={titleStyle}
       />
-      <LoadStateView
-        snapshot={snapshot}
-        build={props.view}
-        failure={FAILURE}
-        noData={noData}
-        spinnerColor={props.spinnerColor}
-        messageStyle={props.emptyStyle}
-        render={(view) => <ReadyList {...props} view={view} />}
-      />
+      {children}
     </View>
   );
 }
 
-function ReadyList<V, I>({
-  view,
+/**
+ * The chart heading one card a row. The chart heads the list so the page scrolls as one,
+ * while only the cards near the screen are mounted: the longer-range feed has hundreds of rows.
+ */
+export function TemperatureList<I>({
+  chart,
   items,
-  renderChart,
   renderItem,
-}: Omit<TemperaturePageProps<V, I>, 'view'> & { view: V }) {
-  // The chart heads the list so the page scrolls as one, while only the cards near the
-  // screen are mounted: the longer-range feed has hundreds of rows.
+}: {
+  chart: ReactElement;
+  items: readonly I[];
+  renderItem: (item: I) => ReactElement;
+}) {
   return (
     <FlatList
-      data={items(view)}
+      data={items}
       keyExtractor={indexKey}
-      ListHeaderComponent={renderChart(view)}
+      ListHeaderComponent={chart}
       renderItem={({ item }) => renderItem(item)}
       contentContainerStyle={styles.list}
       initialNumToRender={10}
