@@ -1,9 +1,62 @@
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+
 import { useLoad } from '../lib/use_load';
+import { palette, withOpacity } from '../theme/palette';
+import { Glyph } from '../ui/glyph';
+import { uv720Chart } from './uv_chart_look';
+import {
+  RainLine,
+  TempLine,
+  UVBanner,
+  UVListCard,
+  UVMultiDayScreen,
+  type UVMultiDayPage,
+} from './uv_multi_day';
+import { uv720View, type MultiDayEntry } from './uv_rules';
 import { loadData } from './uv720_screen_feed';
-import { UV_MULTI_DAY, UVMultiDayPage } from './uv_multi_day';
 
 /** The "10 ngày" page of the UV tab. Its feed is loaded once, when the page is created. */
 export function UV720Screen() {
   const futureData = useLoad(loadData);
-  return <UVMultiDayPage futureData={futureData} variant={UV_MULTI_DAY.tenDay} />;
+  return <UVMultiDayScreen futureData={futureData} page={PAGE} />;
 }
+
+/** A day's card: its date in grey; the temperatures above the rainfall. */
+function renderItem(entry: MultiDayEntry, index: number) {
+  return (
+    <UVListCard entry={entry} titleStyle={styles.itemTitle} testID={`uv720-item-${index}`}>
+      <TempLine temp={entry.temp} />
+      <RainLine text={entry.rainText} />
+    </UVListCard>
+  );
+}
+
+const blueShadow = Platform.select<ViewStyle>({
+  web: { boxShadow: `0px 8px 18px ${withOpacity(palette.rainBlue, 0.25)}` },
+  default: {
+    elevation: 8,
+    shadowColor: palette.rainBlue,
+    shadowOpacity: 0.25,
+    shadowRadius: 9,
+    shadowOffset: { width: 0, height: 8 },
+  },
+});
+
+const styles = StyleSheet.create({
+  banner: { borderRadius: 20, ...blueShadow },
+  itemTitle: { color: '#666666', fontSize: 16 },
+});
+
+const PAGE: UVMultiDayPage = {
+  id: 'uv720',
+  build: uv720View,
+  chart: uv720Chart,
+  banner: (
+    <UVBanner caption="Dự báo UV & Mưa" title="10 ngày tới" style={styles.banner}>
+      <Glyph name="sunny" size={72} color={palette.white} />
+    </UVBanner>
+  ),
+  rain: { caption: 'Tổng lượng mưa', figureSize: 20 },
+  legend: { title: 'Thang cảnh báo UV', spacing: { kind: 'slot', width: 60 } },
+  renderItem,
+};

@@ -1,9 +1,52 @@
+import { StyleSheet } from 'react-native';
+
 import { useLoad } from '../lib/use_load';
+import { palette } from '../theme/palette';
+import { Glyph } from '../ui/glyph';
+import { uv72Chart } from './uv_chart_look';
+import {
+  RainLine,
+  TempLine,
+  UVBanner,
+  UVListCard,
+  UVMultiDayScreen,
+  type UVMultiDayPage,
+} from './uv_multi_day';
+import { uv72View, type MultiDayEntry } from './uv_rules';
 import { loadData } from './uv72_screen_feed';
-import { UV_MULTI_DAY, UVMultiDayPage } from './uv_multi_day';
 
 /** The "3 ngày" page of the UV tab. Its feed is loaded once, when the page is created. */
 export function UV72Screen() {
   const futureData = useLoad(loadData);
-  return <UVMultiDayPage futureData={futureData} variant={UV_MULTI_DAY.threeDay} />;
+  return <UVMultiDayScreen futureData={futureData} page={PAGE} />;
 }
+
+/** A row's card: its hour in the level's colour; the rainfall above the temperature. */
+function renderItem(entry: MultiDayEntry, index: number) {
+  return (
+    <UVListCard
+      entry={entry}
+      titleStyle={{ color: entry.color, fontSize: 15 }}
+      testID={`uv72-item-${index}`}
+    >
+      <RainLine text={entry.rainText} />
+      <TempLine temp={entry.temp} />
+    </UVListCard>
+  );
+}
+
+const styles = StyleSheet.create({ banner: { borderRadius: 18 } });
+
+const PAGE: UVMultiDayPage = {
+  id: 'uv72',
+  build: uv72View,
+  chart: uv72Chart,
+  banner: (
+    <UVBanner caption="Dự báo UV 3 ngày" title="72 giờ" style={styles.banner}>
+      <Glyph name="wb_sunny" size={70} color={palette.white} />
+    </UVBanner>
+  ),
+  rain: { caption: 'Mưa lớn nhất', figureSize: 22 },
+  legend: { title: 'Mức cảnh báo UV', spacing: { kind: 'gap', gap: 14 } },
+  renderItem,
+};

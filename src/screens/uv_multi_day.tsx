@@ -1,14 +1,15 @@
-// The 3-day and 10-day UV pages are one page drawn from two columns of a table: the
-// frame, the cards and the order of things are shared, the texts and a few looks differ.
+// The 3-day and 10-day UV pages: the column they share (banner, summary cards, chart, one
+// card a row, the legend) and the pieces each page puts its banner and row cards together
+// from. What differs between the pages stays in their own files (uv72_screen, uv720_screen).
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   Text,
   View,
   type ListRenderItem,
+  type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -22,114 +23,46 @@ import { LineChart } from '../ui/line_chart';
 import type { LineChartProps } from '../ui/line_chart_types';
 import { WhiteCard } from '../ui/white_card';
 import { UVPageStates, uvPageStyles } from './uv_page_frame';
-import { uv720Chart, uv72Chart } from './uv_chart_look';
-import {
-  uv720View,
-  uv72View,
-  type MultiDayEntry,
-  type MultiDayView,
-  type TempFigure,
-} from './uv_rules';
+import type { MultiDayEntry, MultiDayView, TempFigure } from './uv_rules';
 import { UVLegendCard, UVLevelBadge, type LegendSpacing } from './uv_scale';
 
-/** Everything in which the two pages differ. */
-export interface UVMultiDayVariant {
+/** What a multi-day UV page brings: its feed's view, texts, numbers and its own pieces. */
+export interface UVMultiDayPage {
   /** Prefix of the page's test IDs. */
   readonly id: string;
   readonly build: (rows: readonly FeedRow[]) => MultiDayView;
-  readonly header: {
-    readonly caption: string;
-    readonly title: string;
-    readonly glyph: GlyphName;
-    readonly glyphSize: number;
-    readonly radius: number;
-    readonly shadow: ViewStyle | null;
-  };
-  /** The right summary card: largest or total rainfall. */
-  readonly rainCard: { readonly caption: string; readonly valueSize: number };
   /** The page's chart look (uv_chart_look.ts). */
   readonly chart: (view: MultiDayView, height: number) => LineChartProps;
-  readonly listTitle: { readonly color: 'level' | string; readonly fontSize: number };
-  /** Order of the list card's right column. */
-  readonly rightColumn: readonly ('rain' | 'temp')[];
+  /** The page's banner, as the page puts it together. */
+  readonly banner: ReactElement;
+  /** The right summary card: largest or total rainfall. */
+  readonly rain: { readonly caption: string; readonly figureSize: number };
   readonly legend: { readonly title: string; readonly spacing: LegendSpacing };
+  /** The page's card for one row. */
+  readonly renderItem: (entry: MultiDayEntry, index: number) => ReactElement;
 }
 
-const blueShadow = Platform.select<ViewStyle>({
-  web: { boxShadow: `0px 8px 18px ${withOpacity(palette.rainBlue, 0.25)}` },
-  default: {
-    elevation: 8,
-    shadowColor: palette.rainBlue,
-    shadowOpacity: 0.25,
-    shadowRadius: 9,
-    shadowOffset: { width: 0, height: 8 },
-  },
-});
-
-export const UV_MULTI_DAY = {
-  threeDay: {
-    id: 'uv72',
-    build: uv72View,
-    header: {
-      caption: 'Dự báo UV 3 ngày',
-      title: '72 giờ',
-      glyph: 'wb_sunny',
-      glyphSize: 70,
-      radius: 18,
-      shadow: null,
-    },
-    rainCard: { caption: 'Mưa lớn nhất', valueSize: 22 },
-    chart: uv72Chart,
-    listTitle: { color: 'level', fontSize: 15 },
-    rightColumn: ['rain', 'temp'],
-    legend: { title: 'Mức cảnh báo UV', spacing: { kind: 'gap', gap: 14 } },
-  },
-  tenDay: {
-    id: 'uv720',
-    build: uv720View,
-    header: {
-      caption: 'Dự báo UV & Mưa',
-      title: '10 ngày tới',
-      glyph: 'sunny',
-      glyphSize: 72,
-      radius: 20,
-      shadow: blueShadow,
-    },
-    rainCard: { caption: 'Tổng lượng mưa', valueSize: 20 },
-    chart: uv720Chart,
-    listTitle: { color: '#666666', fontSize: 16 },
-    rightColumn: ['temp', 'rain'],
-    legend: { title: 'Thang cảnh báo UV', spacing: { kind: 'slot', width: 60 } },
-  },
-} as const satisfies Record<string, UVMultiDayVariant>;
-
-const CHART_CARD_HEIGHT = 320;
-const CHART_PADDING = 12;
-
 /** A multi-day UV page for the snapshot of its one load. */
-export function UVMultiDayPage({
+export function UVMultiDayScreen({
   futureData,
-  variant,
+  page,
 }: {
   futureData: LoadSnapshot<readonly FeedRow[]>;
-  variant: UVMultiDayVariant;
+  page: UVMultiDayPage;
 }) {
   return (
     <UVPageStates
       snapshot={futureData}
-      build={variant.build}
-      render={(view) => <MultiDayContent view={view} variant={variant} />}
+      build={page.build}
+      render={(view) => <MultiDayContent view={view} page={page} />}
     />
   );
 }
 
-function MultiDayContent({ view, variant }: { view: MultiDayView; variant: UVMultiDayVariant }) {
-  const base = useTheme().text.bodyMedium;
+function MultiDayContent({ view, page }: { view: MultiDayView; page: UVMultiDayPage }) {
   const renderItem = useCallback<ListRenderItem<MultiDayEntry>>(
-    ({ item, index }) => (
-      <ListCard entry={item} variant={variant} base={base} testID={`${variant.id}-item-${index}`} />
-    ),
-    [variant, base],
+    ({ item, index }) => page.renderItem(item, index),
+    [page],
   );
   return (
     <FlatList
@@ -138,8 +71,8 @@ function MultiDayContent({ view, variant }: { view: MultiDayView; variant: UVMul
       data={view.entries}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={<MultiDayHeader view={view} variant={variant} base={base} />}
-      ListFooterComponent={<MultiDayFooter variant={variant} />}
+      ListHeaderComponent={<MultiDayHeader view={view} page={page} />}
+      ListFooterComponent={<MultiDayFooter page={page} />}
       ItemSeparatorComponent={Separator}
     />
   );
@@ -147,35 +80,20 @@ function MultiDayContent({ view, variant }: { view: MultiDayView; variant: UVMul
 
 const keyOf = (_: MultiDayEntry, index: number) => String(index);
 const Separator = () => <View style={styles.separator} />;
+const Gap = () => <View style={uvPageStyles.gap} />;
 
-/** Header card, summary cards and chart, above the list and scrolling with it. */
+/** Banner, summary cards and chart, above the list and scrolling with it. */
 const MultiDayHeader = memo(function MultiDayHeader({
   view,
-  variant,
-  base,
+  page,
 }: {
   view: MultiDayView;
-  variant: UVMultiDayVariant;
-  base: TextStyle;
+  page: UVMultiDayPage;
 }) {
-  const { header, rainCard } = variant;
   return (
     <View>
-      <LinearGradient
-        colors={['#5B7FFF', '#2F62FF']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={[styles.headerCard, { borderRadius: header.radius }, header.shadow]}
-      >
-        <View style={styles.headerText}>
-          <Text style={[base, styles.headerCaption]}>{header.caption}</Text>
-          <Text style={[base, styles.headerTitle]} accessibilityRole="header">
-            {header.title}
-          </Text>
-        </View>
-        <Glyph name={header.glyph} size={header.glyphSize} color={palette.white} />
-      </LinearGradient>
-      <View style={uvPageStyles.gap} />
+      {page.banner}
+      <Gap />
       <View style={uvPageStyles.pair}>
         <SummaryCard
           glyph="wb_sunny"
@@ -183,108 +101,143 @@ const MultiDayHeader = memo(function MultiDayHeader({
           caption="UV lớn nhất"
           value={view.largestUV.text}
           valueStyle={{ color: view.largestUV.color, fontSize: 22 }}
-          base={base}
-          testID={`${variant.id}-uv-summary`}
+          testID={`${page.id}-uv-summary`}
         />
         <SummaryCard
           glyph="water_drop"
           glyphColor={palette.rainBlue}
-          caption={rainCard.caption}
+          caption={page.rain.caption}
           value={view.rainFigure}
-          valueStyle={{ color: palette.rainBlue, fontSize: rainCard.valueSize }}
-          base={base}
-          testID={`${variant.id}-rain-summary`}
+          valueStyle={{ color: palette.rainBlue, fontSize: page.rain.figureSize }}
+          testID={`${page.id}-rain-summary`}
         />
       </View>
-      <View style={uvPageStyles.gap} />
-      <WhiteCard radius={16} style={styles.chartCard}>
-        <MultiDayChart view={view} variant={variant} />
-      </WhiteCard>
-      <View style={uvPageStyles.gap} />
+      <Gap />
+      <UVChartCard view={view} look={page.chart} />
+      <Gap />
     </View>
   );
 });
 
-function MultiDayFooter({ variant }: { variant: UVMultiDayVariant }) {
+function MultiDayFooter({ page }: { page: UVMultiDayPage }) {
   return (
     <View>
-      <View style={uvPageStyles.gap} />
-      <UVLegendCard title={variant.legend.title} spacing={variant.legend.spacing} />
+      <Gap />
+      <UVLegendCard title={page.legend.title} spacing={page.legend.spacing} />
     </View>
   );
 }
 
+/** The page's banner: a caption over a large title, beside the page's sun. */
+export function UVBanner({
+  caption,
+  title,
+  style,
+  children,
+}: {
+  caption: string;
+  title: string;
+  /** The banner's corners and shadow. */
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const base = useTheme().text.bodyMedium;
+  return (
+    <LinearGradient
+      colors={['#5B7FFF', '#2F62FF']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.banner, style]}
+    >
+      <View style={styles.bannerText}>
+        <Text style={[base, styles.bannerCaption]}>{caption}</Text>
+        <Text style={[base, styles.bannerTitle]} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children}
+    </LinearGradient>
+  );
+}
+
+/** A summary card: a glyph, then a caption over a large figure. */
 function SummaryCard(props: {
   glyph: GlyphName;
   glyphColor: string;
   caption: string;
   value: string;
   valueStyle: TextStyle;
-  base: TextStyle;
   testID: string;
 }) {
+  const base = useTheme().text.bodyMedium;
   return (
     <WhiteCard radius={16} style={styles.summaryCard} testID={props.testID}>
       <Glyph name={props.glyph} size={26} color={props.glyphColor} />
       <View style={styles.spring} />
-      <Text style={[props.base, styles.caption]}>{props.caption}</Text>
-      <Text style={[props.base, styles.summaryValue, props.valueStyle]}>{props.value}</Text>
+      <Text style={[base, styles.caption]}>{props.caption}</Text>
+      <Text style={[base, styles.summaryValue, props.valueStyle]}>{props.value}</Text>
     </WhiteCard>
   );
 }
 
-function MultiDayChart({ view, variant }: { view: MultiDayView; variant: UVMultiDayVariant }) {
-  const props = useMemo(
-    () => variant.chart(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING),
-    [view, variant],
+const CHART_CARD_HEIGHT = 320;
+const CHART_PADDING = 12;
+
+/** The chart's card, drawing the view by the page's chart look. */
+function UVChartCard({
+  view,
+  look,
+}: {
+  view: MultiDayView;
+  look: (view: MultiDayView, height: number) => LineChartProps;
+}) {
+  const props = useMemo(() => look(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING), [view, look]);
+  return (
+    <WhiteCard radius={16} style={styles.chartCard}>
+      <LineChart {...props} />
+    </WhiteCard>
   );
-  return <LineChart {...props} />;
 }
 
-const ListCard = memo(function ListCard({
+/** A row's card: the level badge, the title over the UV, the page's lines at the right. */
+export const UVListCard = memo(function UVListCard({
   entry,
-  variant,
-  base,
+  titleStyle,
   testID,
+  children,
 }: {
   entry: MultiDayEntry;
-  variant: UVMultiDayVariant;
-  base: TextStyle;
+  titleStyle: TextStyle;
   testID: string;
+  children: ReactNode;
 }) {
-  const { listTitle } = variant;
-  const titleColor = listTitle.color === 'level' ? entry.color : listTitle.color;
+  const base = useTheme().text.bodyMedium;
   return (
     <WhiteCard radius={14} shadowOffsetY={3} style={styles.listCard} testID={testID}>
       <UVLevelBadge color={entry.color} level={entry.level} size={44} glyphSize={24} />
       <View style={styles.middle}>
-        <Text style={[base, styles.bold, { color: titleColor, fontSize: listTitle.fontSize }]}>
-          {entry.title}
-        </Text>
+        <Text style={[base, styles.bold, titleStyle]}>{entry.title}</Text>
         <Text style={[base, styles.bold, { color: entry.color }]}>{entry.uvText}</Text>
       </View>
-      <View style={styles.right}>
-        {variant.rightColumn.map((line) =>
-          line === 'rain' ? (
-            <View key={line} style={styles.line}>
-              <Glyph
-                name="water_drop"
-                size={18}
-                color={palette.rainBlue}
-                accessibilityLabel="Lượng mưa"
-              />
-              <Text style={[base, styles.rain]}>{entry.rainText}</Text>
-            </View>
-          ) : (
-            <TempLine key={line} temp={entry.temp} base={base} />
-          ),
-        )}
-      </View>
+      <View style={styles.right}>{children}</View>
     </WhiteCard>
   );
 });
 
-function TempLine({ temp, base }: { temp: TempFigure; base: TextStyle }) {
+/** A list card's rainfall line. */
+export function RainLine({ text }: { text: string }) {
+  const base = useTheme().text.bodyMedium;
+  return (
+    <View style={styles.line}>
+      <Glyph name="water_drop" size={18} color={palette.rainBlue} accessibilityLabel="Lượng mưa" />
+      <Text style={[base, styles.rain]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A list card's temperature line: one figure, or the day's highest over its lowest. */
+export function TempLine({ temp }: { temp: TempFigure }) {
+  const base = useTheme().text.bodyMedium;
   return (
     <View style={styles.line}>
       <Glyph
@@ -309,16 +262,16 @@ function TempLine({ temp, base }: { temp: TempFigure; base: TextStyle }) {
 const styles = StyleSheet.create({
   // When large text leaves no room beside the title, the sun goes under it rather than
   // the title breaking inside its words.
-  headerCard: {
+  banner: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     padding: 20,
     gap: 12,
   },
-  headerText: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
-  headerCaption: { color: withOpacity(palette.white, 0.7), fontSize: 14 },
-  headerTitle: { color: palette.white, fontSize: 34, fontWeight: '700' },
+  bannerText: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  bannerCaption: { color: withOpacity(palette.white, 0.7), fontSize: 14 },
+  bannerTitle: { color: palette.white, fontSize: 34, fontWeight: '700' },
   summaryCard: { flex: 1, minHeight: 110, padding: 14, alignItems: 'flex-start' },
   spring: { flex: 1 },
   caption: { color: palette.captionGrey, fontSize: 13 },
