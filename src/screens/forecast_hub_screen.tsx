@@ -1,8 +1,22 @@
+import { StyleSheet } from 'react-native';
+
 import { palette, withOpacity } from '../theme/palette';
 import { HUB_LABEL_COLORS, HubFrame, type HubConfig } from '../ui/hub_frame';
 import { Nhietdo24h } from './forecast_screen';
 import { Nhietdo72h } from './nhietdo3ngay';
 import { SevenDayForecastScreen } from './seven_day_forecast';
+
+const look = StyleSheet.create({
+  track: {
+    height: 52,
+    padding: 0,
+    backgroundColor: withOpacity(palette.white, 0.1),
+    borderRadius: 30,
+  },
+  indicator: { backgroundColor: palette.navyBlue, borderRadius: 30 },
+  selected: { color: HUB_LABEL_COLORS.selected },
+  other: { color: HUB_LABEL_COLORS.other },
+});
 
 const FORECAST_HUB: HubConfig = {
   title: 'Dự báo',
@@ -13,12 +27,9 @@ const FORECAST_HUB: HubConfig = {
     { label: '7 ngày', subtitle: 'Dự báo nhiệt độ 10 ngày tới', page: <SevenDayForecastScreen /> },
   ],
   look: {
-    track: { height: 52, padding: 0, color: withOpacity(palette.white, 0.1), radius: 30 },
-    indicator: { color: palette.navyBlue, radius: 30 },
-    label: {
-      selected: { color: HUB_LABEL_COLORS.selected },
-      other: { color: HUB_LABEL_COLORS.other },
-    },
+    track: look.track,
+    indicator: look.indicator,
+    label: { selected: look.selected, other: look.other },
   },
 };
 

@@ -1,8 +1,40 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Platform, StyleSheet } from 'react-native';
+
 import { palette, withOpacity } from '../theme/palette';
 import { HUB_LABEL_COLORS, HubFrame, type HubConfig } from '../ui/hub_frame';
 import { UV24Screen } from './uv24_screen';
 import { UV720Screen } from './uv720_screen';
 import { UV72Screen } from './uv72_screen';
+
+const trackShadow = Platform.select({
+  web: { boxShadow: '0px 8px 16px rgba(0,0,0,0.18)' },
+  default: {
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 8 },
+  },
+});
+
+const look = StyleSheet.create({
+  subtitle: { lineHeight: 14 * 1.4 },
+  refresh: { backgroundColor: withOpacity(palette.white, 0.08), borderRadius: 14 },
+  track: {
+    height: 54,
+    padding: 5,
+    backgroundColor: withOpacity(palette.white, 0.06),
+    borderRadius: 28,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.white, 0.05),
+    ...trackShadow,
+  },
+  indicator: { borderRadius: 24 },
+  fill: { flex: 1 },
+  selected: { color: HUB_LABEL_COLORS.selected, fontSize: 15, fontWeight: '700' },
+  other: { color: HUB_LABEL_COLORS.other, fontSize: 15, fontWeight: '500' },
+});
 
 const UV_HUB: HubConfig = {
   title: 'UV & Mưa',
@@ -25,21 +57,19 @@ const UV_HUB: HubConfig = {
     },
   ],
   look: {
-    subtitleLineHeight: 1.4,
-    refreshBacking: { color: withOpacity(palette.white, 0.08), radius: 14 },
-    track: {
-      height: 54,
-      padding: 5,
-      color: withOpacity(palette.white, 0.06),
-      radius: 28,
-      border: { width: 1, color: withOpacity(palette.white, 0.05) },
-      shadow: { opacity: 0.18, offsetY: 8, blur: 16 },
-    },
-    indicator: { gradient: ['#2B8CFF', '#1E6FFF'], radius: 24 },
-    label: {
-      selected: { color: HUB_LABEL_COLORS.selected, fontSize: 15, fontWeight: '700' },
-      other: { color: HUB_LABEL_COLORS.other, fontSize: 15, fontWeight: '500' },
-    },
+    subtitle: look.subtitle,
+    refresh: look.refresh,
+    track: look.track,
+    indicator: look.indicator,
+    indicatorFill: (
+      <LinearGradient
+        colors={['#2B8CFF', '#1E6FFF']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={look.fill}
+      />
+    ),
+    label: { selected: look.selected, other: look.other },
   },
 };
 

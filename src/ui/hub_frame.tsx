@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
@@ -30,20 +29,20 @@ export interface HubTab {
   page: ReactElement;
 }
 
-/** How the two hubs' tab bars and refresh buttons look; everything else is shared. */
+/**
+ * How a hub's header and tab bar look, as the hub's own styles over the shared ones;
+ * everything else is shared.
+ */
 export interface HubLook {
-  subtitleLineHeight?: number;
-  /** Backing square behind the refresh glyph; a bare icon button when omitted. */
-  refreshBacking?: { color: string; radius: number };
-  track: {
-    height: number;
-    padding: number;
-    color: string;
-    radius: number;
-    border?: { width: number; color: string };
-    shadow?: { opacity: number; offsetY: number; blur: number };
-  };
-  indicator: { radius: number } & ({ color: string } | { gradient: readonly [string, string] });
+  subtitle?: TextStyle;
+  /** The refresh button: a bare icon button unless the hub gives it a backing. */
+  refresh?: ViewStyle;
+  /** The track under the tabs: height, padding, fill, corners, border, shadow. */
+  track: ViewStyle;
+  /** The pill under the selected tab: its corners and fill colour… */
+  indicator: ViewStyle;
+  /** …or what fills it (a gradient, say). */
+  indicatorFill?: ReactElement;
   label: { selected: TextStyle; other: TextStyle };
 }
 
@@ -147,20 +146,14 @@ function fingerX(e: GestureResponderEvent): number {
 
 function _buildHeader(hub: HubConfig, index: number, onRefresh: () => void) {
   const tab = hub.tabs[Math.min(index, hub.tabs.length - 1)]!;
-  const { subtitleLineHeight, refreshBacking } = hub.look;
+  const { look } = hub;
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
         <Text style={styles.title} accessibilityRole="header">
           {hub.title}
         </Text>
-        <Text
-          style={[
-            styles.subtitle,
-            subtitleLineHeight !== undefined && { lineHeight: 14 * subtitleLineHeight },
-          ]}
-          testID="hub-subtitle"
-        >
+        <Text style={[styles.subtitle, look.subtitle]} testID="hub-subtitle">
           {tab.subtitle}
         </Text>
       </View>
@@ -170,14 +163,7 @@ function _buildHeader(hub: HubConfig, index: number, onRefresh: () => void) {
         accessibilityLabel="Làm mới"
         testID="hub-refresh"
         hitSlop={4}
-        style={({ pressed }) => [
-          styles.refresh,
-          refreshBacking && {
-            backgroundColor: refreshBacking.color,
-            borderRadius: refreshBacking.radius,
-          },
-          pressed && styles.pressed,
-        ]}
+        style={({ pressed }) => [styles.refresh, look.refresh, pressed && styles.pressed]}
       >
         <Glyph name="refresh" color={palette.white} />
       </Pressable>
@@ -205,7 +191,7 @@ function SegmentedTabs({
   onSelect: (i: number) => void;
   position: Animated.AnimatedInterpolation<number>;
 }) {
-  const { track, indicator, label } = hub.look;
+  const { track, indicator, indicatorFill, label } = hub.look;
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const count = hub.tabs.length;
@@ -219,41 +205,16 @@ function SegmentedTabs({
           extrapolate: 'clamp',
         })
       : 0;
-  const indicatorStyle: ViewStyle = {
-    width: tabWidth,
-    borderRadius: indicator.radius,
-    overflow: 'hidden',
-    ...('color' in indicator ? { backgroundColor: indicator.color } : null),
-  };
 
   return (
-    <View
-      style={[
-        styles.track,
-        {
-          height: track.height,
-          padding: track.padding,
-          backgroundColor: track.color,
-          borderRadius: track.radius,
-        },
-        track.border && { borderWidth: track.border.width, borderColor: track.border.color },
-        track.shadow && trackShadow(track.shadow),
-      ]}
-    >
+    <View style={[styles.track, track]}>
       <View style={styles.tabs} onLayout={onLayout} accessibilityRole="tablist">
         {width > 0 && (
           <Animated.View
             pointerEvents="none"
-            style={[styles.indicator, indicatorStyle, { transform: [{ translateX }] }]}
+            style={[styles.indicator, indicator, { width: tabWidth, transform: [{ translateX }] }]}
           >
-            {'gradient' in indicator && (
-              <LinearGradient
-                colors={indicator.gradient}
-                start={{ x: 0, y: 0.5 }}
-                end={{ x: 1, y: 0.5 }}
-                style={styles.fill}
-              />
-            )}
+            {indicatorFill}
           </Animated.View>
         )}
         {hub.tabs.map((t, i) => {
@@ -283,27 +244,6 @@ function SegmentedTabs({
   );
 }
 
-function trackShadow({
-  opacity,
-  offsetY,
-  blur,
-}: {
-  opacity: number;
-  offsetY: number;
-  blur: number;
-}) {
-  return Platform.select<ViewStyle>({
-    web: { boxShadow: `0px ${offsetY}px ${blur}px rgba(0,0,0,${opacity})` },
-    default: {
-      elevation: offsetY,
-      shadowColor: '#000',
-      shadowOpacity: opacity,
-      shadowRadius: blur / 2,
-      shadowOffset: { width: 0, height: offsetY },
-    },
-  });
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.cardBlue },
   fill: { flex: 1 },
@@ -322,7 +262,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   track: { marginHorizontal: 16, marginBottom: 12 },
   tabs: { flex: 1, flexDirection: 'row' },
-  indicator: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
 });
