@@ -34,7 +34,7 @@ const ONLY_SCRUB = process.env.BENCH_ONLY === 'scrub';
 const require = createRequire(import.meta.url);
 const { demoFeeds, LONG_ROWS } = require('../server/data.js');
 
-const H720 = '/api/nhietdo720h.php';
+const H720 = require('../src/lib/endpoints.json').nhietdo720h.path;
 const BARE = '/bench/bare.html';
 const BARE_SCRUB = '/bench/bare_scrub.html';
 

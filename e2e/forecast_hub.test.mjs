@@ -4,11 +4,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { json, settle, startHarness, touchDrag } from './harness.mjs';
+import { ENDPOINTS, json, settle, startHarness, touchDrag } from './harness.mjs';
 
-const H24 = '/api/nhietdo24h.php';
-const H72 = '/api/nhietdo72h.php';
-const H720 = '/api/nhietdo720h.php';
+const H24 = ENDPOINTS.nhietdo24h.path;
+const H72 = ENDPOINTS.nhietdo72h.path;
+const H720 = ENDPOINTS.nhietdo720h.path;
 
 const SUBTITLES = {
   '24h': 'Dự báo nhiệt độ trong 24 giờ tới',
@@ -51,7 +51,9 @@ test('entering the tab shows the 24-hour page and fetches its feed once', async 
   await page.getByTestId('nhietdo24h-chart').waitFor();
   await settle();
   assert.deepEqual(
-    h.server.requests.filter((p) => p !== '/api/weathernow.php' && p !== '/api/weather_hourly.php'),
+    h.server.requests.filter(
+      (p) => p !== ENDPOINTS.weatherNow.path && p !== ENDPOINTS.weatherHourly.path,
+    ),
     [H24],
   );
   assert.deepEqual(errors, []);

@@ -31,6 +31,9 @@ const require = createRequire(import.meta.url);
 const { demoFeeds } = require('../server/data.js');
 const { serveStatic } = require('../server/index.js');
 
+/** The app's endpoint table (path, failure policy, message), as the app and the demo server read it. */
+export const ENDPOINTS = require('../src/lib/endpoints.json');
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const E2E_PORT = 18787;
 export const E2E_DIST = process.env.E2E_DIST || path.join(ROOT, '.e2e-dist');

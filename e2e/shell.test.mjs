@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import {
   E2E_DIST,
+  ENDPOINTS,
   ROOT,
   demoAnswer,
   json,
@@ -18,8 +19,8 @@ import {
   startHarness,
 } from './harness.mjs';
 
-const NOW = '/api/weathernow.php';
-const HOURLY = '/api/weather_hourly.php';
+const NOW = ENDPOINTS.weatherNow.path;
+const HOURLY = ENDPOINTS.weatherHourly.path;
 const LABELS = ['Tổng quan', 'Dự báo', 'UV & Mưa', 'Tin tức'];
 const NOTICES = [
   'Theo dõi cảnh báo mưa lớn tại khu vực nội thành.',

@@ -4,7 +4,7 @@
 
 import { Buffer } from 'node:buffer';
 
-import { DEFAULT_FEEDS, json } from './harness.mjs';
+import { DEFAULT_FEEDS, ENDPOINTS as TABLE, json } from './harness.mjs';
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
@@ -43,7 +43,8 @@ export const NEWS = { label: 'Tin tức', nav: 3, heading: 'Tin thời tiết' }
  *   other failures fail), `strictFeed` (every failure fails).
  * - `screen`: how the page turns the outcome into what it shows: `dashboard`,
  *   `temperature` (one text for every kind of missing data: `noData`), `uv`.
- * - `statusMessage`: the message of the error a status other than 200 fails with.
+ * - `statusMessage`: the message of the error a status other than 200 fails with (the
+ *   endpoint table's).
  * - `textKey`, `numberKey`: a key its screen needs as a JSON string and one it needs as a
  *   JSON number; the bad-row cases spoil these in the last row.
  * - `content`: test ID of what its page shows when the data is good.
@@ -51,27 +52,27 @@ export const NEWS = { label: 'Tin tức', nav: 3, heading: 'Tin thời tiết' }
  */
 export const ENDPOINTS = [
   {
-    path: '/api/weathernow.php',
+    path: TABLE.weatherNow.path,
     tab: TABS.dashboard,
     reader: 'weatherNow',
     screen: 'dashboard',
-    statusMessage: 'Không lấy được dữ liệu thời tiết hiện tại',
+    statusMessage: TABLE.weatherNow.message,
     textKey: 'updated_at',
     numberKey: 'temperature',
     content: 'dashboard-column',
   },
   {
-    path: '/api/weather_hourly.php',
+    path: TABLE.weatherHourly.path,
     tab: TABS.dashboard,
     reader: 'hourlyWeather',
     screen: 'dashboard',
-    statusMessage: 'Không lấy được dữ liệu thời tiết 24h',
+    statusMessage: TABLE.weatherHourly.message,
     textKey: 'hour',
     numberKey: 'temp',
     content: 'dashboard-column',
   },
   {
-    path: '/api/nhietdo24h.php',
+    path: TABLE.nhietdo24h.path,
     tab: TABS.forecast,
     page: '24h',
     reader: 'feedOrEmpty',
@@ -84,7 +85,7 @@ export const ENDPOINTS = [
     pageTitle: 'Nhiệt độ 24h tới',
   },
   {
-    path: '/api/nhietdo72h.php',
+    path: TABLE.nhietdo72h.path,
     tab: TABS.forecast,
     page: '3 ngày',
     reader: 'loggedFeed',
@@ -97,7 +98,7 @@ export const ENDPOINTS = [
     pageTitle: 'Dự báo 7 ngày tới',
   },
   {
-    path: '/api/nhietdo720h.php',
+    path: TABLE.nhietdo720h.path,
     tab: TABS.forecast,
     page: '7 ngày',
     reader: 'loggedFeed',
@@ -110,12 +111,12 @@ export const ENDPOINTS = [
     pageTitle: 'Dự báo 7 ngày tới',
   },
   {
-    path: '/api/uv24h.php',
+    path: TABLE.uv24h.path,
     tab: TABS.uv,
     page: '24h',
     reader: 'strictFeed',
     screen: 'uv',
-    statusMessage: 'Không lấy được dữ liệu',
+    statusMessage: TABLE.uv24h.message,
     textKey: 'hour',
     // Read only by the list items and the tooltip: a page that checked only what the
     // chart needs, or only the rows it has drawn so far, would miss it.
@@ -123,23 +124,23 @@ export const ENDPOINTS = [
     content: 'uv24-chart',
   },
   {
-    path: '/api/uv72h.php',
+    path: TABLE.uv72h.path,
     tab: TABS.uv,
     page: '3 ngày',
     reader: 'strictFeed',
     screen: 'uv',
-    statusMessage: 'Không kết nối được API',
+    statusMessage: TABLE.uv72h.message,
     textKey: 'hour',
     numberKey: 'temp',
     content: 'uv72-chart',
   },
   {
-    path: '/api/uv240h.php',
+    path: TABLE.uv240h.path,
     tab: TABS.uv,
     page: '10 ngày',
     reader: 'strictFeed',
     screen: 'uv',
-    statusMessage: 'Không kết nối được API',
+    statusMessage: TABLE.uv240h.message,
     textKey: 'day',
     numberKey: 'temp_min',
     content: 'uv720-chart',

@@ -4,11 +4,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { settle, startHarness, touchDrag } from './harness.mjs';
+import { ENDPOINTS, settle, startHarness, touchDrag } from './harness.mjs';
 
-const UV24 = '/api/uv24h.php';
-const UV72 = '/api/uv72h.php';
-const UV240 = '/api/uv240h.php';
+const UV24 = ENDPOINTS.uv24h.path;
+const UV72 = ENDPOINTS.uv72h.path;
+const UV240 = ENDPOINTS.uv240h.path;
 
 const SUBTITLES = {
   '24h': 'Dự báo chỉ số UV và lượng mưa trong 24 giờ tới',

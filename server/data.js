@@ -10,17 +10,11 @@ const VN_OFFSET_MS = 7 * 3600 * 1000;
 const HOUR_MS = 3600 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 
-/** The eight endpoints, in the order the app's screens use them. */
-const API_PATHS = Object.freeze([
-  '/api/weathernow.php',
-  '/api/weather_hourly.php',
-  '/api/nhietdo24h.php',
-  '/api/nhietdo72h.php',
-  '/api/nhietdo720h.php',
-  '/api/uv24h.php',
-  '/api/uv72h.php',
-  '/api/uv240h.php',
-]);
+/** The app's endpoint table: the demo server answers every path in it. */
+const ENDPOINTS = require('../src/lib/endpoints.json');
+
+/** The eight endpoints' paths, in the order the app's screens use them. */
+const API_PATHS = Object.freeze(Object.values(ENDPOINTS).map((e) => e.path));
 
 /** Rows of every feed in the long (benchmark) mode: 30 days of hours. */
 const LONG_ROWS = 720;
@@ -152,7 +146,7 @@ function demoFeeds({ now = new Date(), variant = 1, long = false } = {}) {
       });
 
   return {
-    '/api/weathernow.php': {
+    [ENDPOINTS.weatherNow.path]: {
       data: {
         temperature: _round1(cur.temp + ((next.temp - cur.temp) * minute) / 60),
         humidity: cur.humidity,
@@ -162,19 +156,19 @@ function demoFeeds({ now = new Date(), variant = 1, long = false } = {}) {
         updated_at: `${stamp.d}/${stamp.m}/${stamp.y} ${_pad(cur.hour)}:${_pad(readAt)}`,
       },
     },
-    '/api/weather_hourly.php': {
+    [ENDPOINTS.weatherHourly.path]: {
       data: (long ? longHours : hoursFrom(today * 24, 24)).map((w) => ({
         hour: _hourLabel(w),
         temp: w.temp,
       })),
     },
-    '/api/nhietdo24h.php': {
+    [ENDPOINTS.nhietdo24h.path]: {
       data: (long ? longHours : hoursFrom(hourIndex, 24)).map((w) => ({
         hour: _hourLabel(w),
         temp: w.temp,
       })),
     },
-    '/api/nhietdo72h.php': {
+    [ENDPOINTS.nhietdo72h.path]: {
       // Every six hours over three days, from the start of the current quarter-day.
       data: (long ? longHours : hoursFrom(Math.floor(hourIndex / 6) * 6, 12, 6)).map((w) => ({
         hour: _isoHour(w),
@@ -182,12 +176,12 @@ function demoFeeds({ now = new Date(), variant = 1, long = false } = {}) {
         uv: w.uv,
       })),
     },
-    '/api/nhietdo720h.php': {
+    [ENDPOINTS.nhietdo720h.path]: {
       data: long
         ? longHours.map((w) => ({ hour: _isoHour(w), temp: w.temp, uv: w.uv }))
         : days.map(({ noon }) => ({ hour: _isoHour(noon), temp: noon.temp, uv: noon.uv })),
     },
-    '/api/uv24h.php': {
+    [ENDPOINTS.uv24h.path]: {
       data: (long ? longHours : hoursFrom(hourIndex, 24)).map((w) => ({
         hour: _hourLabel(w),
         uv: w.uv,
@@ -195,7 +189,7 @@ function demoFeeds({ now = new Date(), variant = 1, long = false } = {}) {
         temp: w.temp,
       })),
     },
-    '/api/uv72h.php': {
+    [ENDPOINTS.uv72h.path]: {
       // Time of day only: 72 rows put a label under every eighth point, and a short one fits.
       data: (long ? longHours : hoursFrom(hourIndex, 72)).map((w) => ({
         hour: _hourLabel(w),
@@ -204,7 +198,7 @@ function demoFeeds({ now = new Date(), variant = 1, long = false } = {}) {
         temp: w.temp,
       })),
     },
-    '/api/uv240h.php': {
+    [ENDPOINTS.uv240h.path]: {
       data: long
         ? longHours.map((w) => ({
             day: _isoHour(w),

@@ -1,4 +1,5 @@
 import { API_PATHS, LONG_ROWS, demoFeeds } from './data';
+import { ENDPOINTS } from '../src/lib/endpoints';
 
 type Row = Record<string, unknown>;
 
@@ -8,7 +9,7 @@ const EVENING = new Date('2026-12-19T11:30:00Z');
 const rows = (feeds: Record<string, unknown>, path: string): Row[] =>
   (feeds[path] as { data: Row[] }).data;
 const now = (feeds: Record<string, unknown>): Row =>
-  (feeds['/api/weathernow.php'] as { data: Row }).data;
+  (feeds[ENDPOINTS.weatherNow.path] as { data: Row }).data;
 
 describe('demoFeeds', () => {
   it('is a function of the clock and the variant alone', () => {
@@ -23,7 +24,7 @@ describe('demoFeeds', () => {
   it('answers every endpoint, each feed a "data" array', () => {
     const feeds = demoFeeds({ now: EVENING });
     expect(Object.keys(feeds).sort()).toEqual([...API_PATHS].sort());
-    for (const path of API_PATHS.filter((p) => p !== '/api/weathernow.php')) {
+    for (const path of API_PATHS.filter((p) => p !== ENDPOINTS.weatherNow.path)) {
       expect(Array.isArray(rows(feeds, path))).toBe(true);
     }
   });
@@ -50,14 +51,20 @@ describe('demoFeeds', () => {
   });
 
   it.each([
-    ['/api/weather_hourly.php', 24, ['hour', 'temp'], '00:00', '23:00'],
-    ['/api/nhietdo24h.php', 24, ['hour', 'temp'], '18:00', '17:00'],
-    ['/api/nhietdo72h.php', 12, ['hour', 'temp', 'uv'], '2026-12-19 18:00', '2026-12-22 12:00'],
-    ['/api/nhietdo720h.php', 10, ['hour', 'temp', 'uv'], '2026-12-19 12:00', '2026-12-28 12:00'],
-    ['/api/uv24h.php', 24, ['hour', 'rain', 'temp', 'uv'], '18:00', '17:00'],
-    ['/api/uv72h.php', 72, ['hour', 'rain', 'temp', 'uv'], '18:00', '17:00'],
+    [ENDPOINTS.weatherHourly.path, 24, ['hour', 'temp'], '00:00', '23:00'],
+    [ENDPOINTS.nhietdo24h.path, 24, ['hour', 'temp'], '18:00', '17:00'],
+    [ENDPOINTS.nhietdo72h.path, 12, ['hour', 'temp', 'uv'], '2026-12-19 18:00', '2026-12-22 12:00'],
     [
-      '/api/uv240h.php',
+      ENDPOINTS.nhietdo720h.path,
+      10,
+      ['hour', 'temp', 'uv'],
+      '2026-12-19 12:00',
+      '2026-12-28 12:00',
+    ],
+    [ENDPOINTS.uv24h.path, 24, ['hour', 'rain', 'temp', 'uv'], '18:00', '17:00'],
+    [ENDPOINTS.uv72h.path, 72, ['hour', 'rain', 'temp', 'uv'], '18:00', '17:00'],
+    [
+      ENDPOINTS.uv240h.path,
       10,
       ['day', 'rain', 'temp_max', 'temp_min', 'uv'],
       '2026-12-19',
@@ -74,17 +81,17 @@ describe('demoFeeds', () => {
 
   it('keeps an hour the same in every feed', () => {
     const feeds = demoFeeds({ now: EVENING });
-    const today = rows(feeds, '/api/weather_hourly.php');
-    expect(rows(feeds, '/api/nhietdo24h.php')[0]).toEqual(today[18]);
-    expect(rows(feeds, '/api/uv24h.php')[0]!.temp).toBe(today[18]!.temp);
-    expect(rows(feeds, '/api/nhietdo720h.php')[0]!.temp).toBe(today[12]!.temp);
+    const today = rows(feeds, ENDPOINTS.weatherHourly.path);
+    expect(rows(feeds, ENDPOINTS.nhietdo24h.path)[0]).toEqual(today[18]);
+    expect(rows(feeds, ENDPOINTS.uv24h.path)[0]!.temp).toBe(today[18]!.temp);
+    expect(rows(feeds, ENDPOINTS.nhietdo720h.path)[0]!.temp).toBe(today[12]!.temp);
   });
 
   it('stays in the climate of the Mekong Delta over two months of hours', () => {
     let showers = 0;
     for (let day = 0; day < 60; day++) {
       const feeds = demoFeeds({ now: new Date(Date.UTC(2026, 5, 1 + day, 0)), variant: 11 }); // 07:00 local
-      const hours = rows(feeds, '/api/uv24h.php');
+      const hours = rows(feeds, ENDPOINTS.uv24h.path);
       for (const h of hours) {
         expect(h.temp).toBeGreaterThanOrEqual(23.5);
         expect(h.temp).toBeLessThanOrEqual(35.5);
@@ -107,16 +114,16 @@ describe('demoFeeds', () => {
 
   it('sums the day\'s rain so far into "daily_rain_mm"', () => {
     const feeds = demoFeeds({ now: new Date('2026-12-20T16:59:00Z'), variant: 1 }); // 23:59 local
-    const today = rows(feeds, '/api/uv240h.php')[0]!;
+    const today = rows(feeds, ENDPOINTS.uv240h.path)[0]!;
     expect(today.rain).toBeGreaterThan(0); // an afternoon with a shower
     expect(now(feeds).daily_rain_mm).toBe(today.rain);
   });
 
   it('makes every feed 720 rows long for benchmarks', () => {
     const feeds = demoFeeds({ now: EVENING, long: true });
-    for (const path of API_PATHS.filter((p) => p !== '/api/weathernow.php')) {
+    for (const path of API_PATHS.filter((p) => p !== ENDPOINTS.weatherNow.path)) {
       expect(rows(feeds, path)).toHaveLength(LONG_ROWS);
     }
-    expect(rows(feeds, '/api/nhietdo720h.php')[LONG_ROWS - 1]!.hour).toBe('2027-01-18 17:00');
+    expect(rows(feeds, ENDPOINTS.nhietdo720h.path)[LONG_ROWS - 1]!.hour).toBe('2027-01-18 17:00');
   });
 });

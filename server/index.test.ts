@@ -8,6 +8,7 @@ import { gunzipSync } from 'node:zlib';
 
 import { demoFeeds } from './data';
 import { createDemoServer, resolveStatic } from './index';
+import { ENDPOINTS } from '../src/lib/endpoints';
 
 const CLOCK = new Date('2026-12-19T11:30:00Z');
 
@@ -46,16 +47,16 @@ afterAll(async () => {
 
 describe('demo data server', () => {
   it('answers the feeds of its clock and variant as UTF-8 JSON open to any origin', async () => {
-    const res = await fetch(`${base}/api/uv72h.php`);
+    const res = await fetch(`${base}${ENDPOINTS.uv72h.path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(await res.json()).toEqual(demoFeeds({ now: CLOCK, variant: 5 })['/api/uv72h.php']);
+    expect(await res.json()).toEqual(demoFeeds({ now: CLOCK, variant: 5 })[ENDPOINTS.uv72h.path]);
   });
 
   it('logs one line per request', async () => {
     logged.length = 0;
-    await (await fetch(`${base}/api/weathernow.php`)).text();
+    await (await fetch(`${base}${ENDPOINTS.weatherNow.path}`)).text();
     await (await fetch(`${base}/api/nothing.php`)).text();
     expect(logged).toHaveLength(2);
     expect(logged[0]).toMatch(/ GET \/api\/weathernow\.php 200 /);
@@ -125,11 +126,11 @@ describe('demo data server', () => {
   });
 
   it('answers a CORS preflight and refuses writes', async () => {
-    const pre = await fetch(`${base}/api/weathernow.php`, { method: 'OPTIONS' });
+    const pre = await fetch(`${base}${ENDPOINTS.weatherNow.path}`, { method: 'OPTIONS' });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('*');
-    expect((await fetch(`${base}/api/weathernow.php`, { method: 'POST', body: '{}' })).status).toBe(
-      405,
-    );
+    expect(
+      (await fetch(`${base}${ENDPOINTS.weatherNow.path}`, { method: 'POST', body: '{}' })).status,
+    ).toBe(405);
   });
 });

@@ -8,17 +8,18 @@ import { json, startServer, type Answer, type TestServer } from '../../test/serv
 import { errorText } from './errors';
 import { setBaseUrl } from './http';
 import type { FeedRow } from './row';
+import { ENDPOINTS } from './endpoints';
 
 type Op = () => Promise<FeedRow[]>;
 type Policy = 'empty' | 'logged' | 'strict';
 
 const OPS: [string, Op, string, Policy, string?][] = [
-  ['fetchForecast', fetchForecast, '/api/nhietdo24h.php', 'empty'],
-  ['fetch7DayData (3 days)', fetch3Day, '/api/nhietdo72h.php', 'logged'],
-  ['fetch7DayData (longer range)', fetchLongRange, '/api/nhietdo720h.php', 'logged'],
-  ['fetchData', fetchData, '/api/uv24h.php', 'strict', 'Không lấy được dữ liệu'],
-  ['loadData (3 days)', loadUv72, '/api/uv72h.php', 'strict', 'Không kết nối được API'],
-  ['loadData (10 days)', loadUv240, '/api/uv240h.php', 'strict', 'Không kết nối được API'],
+  ['fetchForecast', fetchForecast, ENDPOINTS.nhietdo24h.path, 'empty'],
+  ['fetch7DayData (3 days)', fetch3Day, ENDPOINTS.nhietdo72h.path, 'logged'],
+  ['fetch7DayData (longer range)', fetchLongRange, ENDPOINTS.nhietdo720h.path, 'logged'],
+  ['fetchData', fetchData, ENDPOINTS.uv24h.path, 'strict', 'Không lấy được dữ liệu'],
+  ['loadData (3 days)', loadUv72, ENDPOINTS.uv72h.path, 'strict', 'Không kết nối được API'],
+  ['loadData (10 days)', loadUv240, ENDPOINTS.uv240h.path, 'strict', 'Không kết nối được API'],
 ];
 
 const raw = (body: string, contentType = 'application/json; charset=utf-8'): Answer => ({
@@ -134,15 +135,15 @@ describe.each(OPS)('%s', (_, op, path, policy, message) => {
 
 it('logs the status and the whole body of a good answer for the multi-day temperature feeds', async () => {
   const body = '{"data": [{"hour": "2026-12-19 13:00", "temp": 31, "uv": 7.5}]}';
-  server.route('/api/nhietdo72h.php', raw(body));
-  server.route('/api/nhietdo720h.php', raw(body));
+  server.route(ENDPOINTS.nhietdo72h.path, raw(body));
+  server.route(ENDPOINTS.nhietdo720h.path, raw(body));
   await fetch3Day();
   await fetchLongRange();
   expect(logged()).toEqual(['Status: 200', body, 'Status: 200', body]);
 });
 
 it('keeps Vietnamese text sent without a charset intact', async () => {
-  server.route('/api/nhietdo24h.php', raw('{"data": [{"hour": "Thứ Hai"}]}', 'text/html'));
+  server.route(ENDPOINTS.nhietdo24h.path, raw('{"data": [{"hour": "Thứ Hai"}]}', 'text/html'));
   await expect(fetchForecast()).resolves.toEqual([{ hour: 'Thứ Hai' }]);
 });
 
@@ -153,7 +154,7 @@ it('reads a Latin-1 body named as such byte for byte', async () => {
     0x80,
     ...Buffer.from('"}]}'),
   ]);
-  server.route('/api/uv24h.php', {
+  server.route(ENDPOINTS.uv24h.path, {
     contentType: 'application/json; charset=iso-8859-1',
     body: bytes,
   });

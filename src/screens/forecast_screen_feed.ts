@@ -1,7 +1,8 @@
-import { fetchFeedOrEmpty } from '../lib/feed';
+import { fetchEndpointFeed } from '../lib/endpoint_feed';
+import { ENDPOINTS } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 
 /** The 24-hour temperature feed; any failure reads as no rows. */
 export function fetchForecast(): Promise<FeedRow[]> {
-  return fetchFeedOrEmpty('/api/nhietdo24h.php');
+  return fetchEndpointFeed(ENDPOINTS.nhietdo24h);
 }

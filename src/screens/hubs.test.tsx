@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { json, startServer, type TestServer } from '../../test/server';
 import { ForecastHubScreen } from './forecast_hub_screen';
 import { UVHubScreen } from './uv_hub_screen';
+import { ENDPOINTS } from '../lib/endpoints';
 
 let server: TestServer;
 let log: jest.SpyInstance;
@@ -21,12 +22,12 @@ beforeAll(async () => {
   server = await startServer(
     Object.fromEntries(
       [
-        '/api/nhietdo24h.php',
-        '/api/nhietdo72h.php',
-        '/api/nhietdo720h.php',
-        '/api/uv24h.php',
-        '/api/uv72h.php',
-        '/api/uv240h.php',
+        ENDPOINTS.nhietdo24h.path,
+        ENDPOINTS.nhietdo72h.path,
+        ENDPOINTS.nhietdo720h.path,
+        ENDPOINTS.uv24h.path,
+        ENDPOINTS.uv72h.path,
+        ENDPOINTS.uv240h.path,
       ].map((p) => [p, json({ data: [row] })]),
     ),
   );
@@ -63,8 +64,8 @@ describe.each([
       'Xu hướng nhiệt độ 3 ngày tiếp theo',
       'Dự báo nhiệt độ 10 ngày tới',
     ],
-    first: '/api/nhietdo24h.php',
-    third: '/api/nhietdo720h.php',
+    first: ENDPOINTS.nhietdo24h.path,
+    third: ENDPOINTS.nhietdo720h.path,
   },
   {
     name: 'UVHubScreen',
@@ -76,8 +77,8 @@ describe.each([
       'Xu hướng UV và lượng mưa trong 3 ngày tới',
       'Xu hướng UV và lượng mưa trong 10 ngày tới',
     ],
-    first: '/api/uv24h.php',
-    third: '/api/uv240h.php',
+    first: ENDPOINTS.uv24h.path,
+    third: ENDPOINTS.uv240h.path,
   },
 ])('$name', ({ Hub, title, labels, subtitles, first, third }) => {
   it('opens on the first tab, follows taps, and refreshes without fetching', async () => {

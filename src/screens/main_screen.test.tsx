@@ -3,9 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { json, startServer, type TestServer } from '../../test/server';
 import { MainScreen } from './main_screen';
+import { ENDPOINTS } from '../lib/endpoints';
 
-const NOW = '/api/weathernow.php';
-const HOURLY = '/api/weather_hourly.php';
+const NOW = ENDPOINTS.weatherNow.path;
+const HOURLY = ENDPOINTS.weatherHourly.path;
 const METRICS = {
   initialMetrics: {
     frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,7 +1,8 @@
-import { fetchLoggedFeed } from '../lib/feed';
+import { fetchEndpointFeed } from '../lib/endpoint_feed';
+import { ENDPOINTS } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 
 /** The longer-range temperature feed, logged to the diagnostic log. */
 export function fetch7DayData(): Promise<FeedRow[]> {
-  return fetchLoggedFeed('/api/nhietdo720h.php');
+  return fetchEndpointFeed(ENDPOINTS.nhietdo720h);
 }

@@ -5,6 +5,7 @@ import { json, startServer, type Answer, type TestServer } from '../../test/serv
 import { Nhietdo24h } from './forecast_screen';
 import { Nhietdo72h } from './nhietdo3ngay';
 import { SevenDayForecastScreen } from './seven_day_forecast';
+import { ENDPOINTS } from '../lib/endpoints';
 
 let server: TestServer;
 let log: jest.SpyInstance;
@@ -35,7 +36,7 @@ const PAGES: PageCase[] = [
   {
     name: 'Nhietdo24h',
     Page: Nhietdo24h,
-    path: '/api/nhietdo24h.php',
+    path: ENDPOINTS.nhietdo24h.path,
     title: 'Nhiệt độ 24h tới',
     noData: 'Không có dữ liệu dự báo',
     logged: false,
@@ -43,7 +44,7 @@ const PAGES: PageCase[] = [
   {
     name: 'Nhietdo72h',
     Page: Nhietdo72h,
-    path: '/api/nhietdo72h.php',
+    path: ENDPOINTS.nhietdo72h.path,
     title: 'Dự báo 7 ngày tới',
     noData: 'Không có dữ liệu',
     logged: true,
@@ -51,7 +52,7 @@ const PAGES: PageCase[] = [
   {
     name: 'SevenDayForecastScreen',
     Page: SevenDayForecastScreen,
-    path: '/api/nhietdo720h.php',
+    path: ENDPOINTS.nhietdo720h.path,
     title: 'Dự báo 7 ngày tới',
     noData: 'Không có dữ liệu',
     logged: true,
@@ -128,7 +129,7 @@ describe('a long feed', () => {
       temp: 25 + (i % 10),
       uv: i % 11,
     }));
-    server.route('/api/nhietdo720h.php', json({ data }));
+    server.route(ENDPOINTS.nhietdo720h.path, json({ data }));
     render(<SevenDayForecastScreen />);
     await screen.findByText('2024-06-01 00:00');
     await waitFor(() => expect(screen.getAllByLabelText('Nắng').length).toBeGreaterThan(0));

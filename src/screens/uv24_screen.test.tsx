@@ -4,8 +4,9 @@ import { json, startServer, type TestServer } from '../../test/server';
 import { LineChart } from '../ui/line_chart';
 import type { LineChartProps } from '../ui/line_chart_types';
 import { UV24Screen } from './uv24_screen';
+import { ENDPOINTS } from '../lib/endpoints';
 
-const PATH = '/api/uv24h.php';
+const PATH = ENDPOINTS.uv24h.path;
 let server: TestServer;
 beforeAll(async () => {
   server = await startServer();

@@ -1,7 +1,8 @@
-import { fetchStrictFeed } from '../lib/feed';
+import { fetchEndpointFeed } from '../lib/endpoint_feed';
+import { ENDPOINTS } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 
 /** The 24-hour UV and rainfall feed. */
 export function fetchData(): Promise<FeedRow[]> {
-  return fetchStrictFeed('/api/uv24h.php', 'Không lấy được dữ liệu');
+  return fetchEndpointFeed(ENDPOINTS.uv24h);
 }

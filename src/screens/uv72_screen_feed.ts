@@ -1,7 +1,8 @@
-import { fetchStrictFeed } from '../lib/feed';
+import { fetchEndpointFeed } from '../lib/endpoint_feed';
+import { ENDPOINTS } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 
 /** The 3-day UV and rainfall feed. */
 export function loadData(): Promise<FeedRow[]> {
-  return fetchStrictFeed('/api/uv72h.php', 'Không kết nối được API');
+  return fetchEndpointFeed(ENDPOINTS.uv72h);
 }

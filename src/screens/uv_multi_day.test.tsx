@@ -5,9 +5,10 @@ import { LineChart } from '../ui/line_chart';
 import type { LineChartProps } from '../ui/line_chart_types';
 import { UV720Screen } from './uv720_screen';
 import { UV72Screen } from './uv72_screen';
+import { ENDPOINTS } from '../lib/endpoints';
 
-const P72 = '/api/uv72h.php';
-const P720 = '/api/uv240h.php';
+const P72 = ENDPOINTS.uv72h.path;
+const P720 = ENDPOINTS.uv240h.path;
 const MIST = '#E7EEF8';
 const BLUE = '#2196F3';
 

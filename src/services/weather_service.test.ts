@@ -1,9 +1,10 @@
 import { errorText } from '../lib/errors';
 import { json, startServer, type Answer, type TestServer } from '../../test/server';
 import { WeatherService } from './weather_service';
+import { ENDPOINTS } from '../lib/endpoints';
 
-const NOW = '/api/weathernow.php';
-const HOURLY = '/api/weather_hourly.php';
+const NOW = ENDPOINTS.weatherNow.path;
+const HOURLY = ENDPOINTS.weatherHourly.path;
 const raw = (body: string, contentType: string | null = 'application/json'): Answer => ({
   contentType,
   body,

@@ -1,3 +1,4 @@
+import { ENDPOINTS, endpointMessage } from '../lib/endpoints';
 import { AppException } from '../lib/errors';
 import { bodyText, httpGet } from '../lib/http';
 import { readFeed } from '../lib/feed';
@@ -7,18 +8,16 @@ import { expectObject, HourlyWeather, WeatherNow } from '../models/weather_model
 /** The dashboard's client of the data server. */
 export class WeatherService {
   async fetchWeatherNow(): Promise<WeatherNow> {
-    const response = await httpGet('/api/weathernow.php');
-    if (response.status !== 200) {
-      throw new AppException('Không lấy được dữ liệu thời tiết hiện tại');
-    }
+    const response = await httpGet(ENDPOINTS.weatherNow.path);
+    if (response.status !== 200) throw new AppException(endpointMessage(ENDPOINTS.weatherNow));
     const doc = expectObject(readJson(bodyText(response)), 'the answer');
     return WeatherNow.fromJson(doc);
   }
 
   async fetchHourlyWeather(): Promise<HourlyWeather[]> {
-    const response = await httpGet('/api/weather_hourly.php');
+    const response = await httpGet(ENDPOINTS.weatherHourly.path);
     if (response.status !== 200) {
-      throw new AppException('Không lấy được dữ liệu thời tiết 24h');
+      throw new AppException(endpointMessage(ENDPOINTS.weatherHourly));
     }
     // The forecast feeds' shape: an object whose "data" (missing or null: none) lists the rows.
     return readFeed(bodyText(response)).map((element, i) =>
