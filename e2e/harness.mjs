@@ -19,7 +19,6 @@
 // 127.0.0.1:18787, the address that build reads its data from. API paths answer with the
 // demo feeds for a fixed clock (FIXED_CLOCK) unless a journey routes them otherwise.
 
-import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -44,8 +43,6 @@ export const FIXED_CLOCK = new Date('2026-12-19T11:30:00Z');
 /** The demo feeds the server answers with by default, keyed by path. */
 export const DEFAULT_FEEDS = demoFeeds({ now: FIXED_CLOCK, variant: 1 });
 
-const JSON_TYPE = 'application/json; charset=utf-8';
-
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
@@ -55,50 +52,17 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
 ];
 
-/**
- * An answer to an API request.
- * @typedef {object} Answer
- * @property {number} [status] default 200
- * @property {string | null} [contentType] default "application/json; charset=utf-8"; null sends none
- * @property {string | Buffer | object} [body] an object is sent as JSON
- * @property {number} [delayMs] hold the answer back this long
- * @property {number} [dropAfter] send only this many body bytes, then cut the connection
- */
+const { json, sendAnswer } = require('../test/canned_server.js');
 
 /** A JSON answer: `json({ data: [] })`, `json({ error: 'x' }, 500)`. */
-export const json = (value, status = 200) => ({
-  status,
-  contentType: JSON_TYPE,
-  body: JSON.stringify(value),
-});
+export { json };
 
 /** The default demo answer of `path`, with extras: `demoAnswer('/api/uv24h.php', { delayMs: 500 })`. */
 export const demoAnswer = (p, extra = {}) => ({ ...json(DEFAULT_FEEDS[p]), ...extra });
 
-function bodyBytes(body) {
-  if (body === undefined) return Buffer.alloc(0);
-  if (Buffer.isBuffer(body) || body instanceof Uint8Array) return Buffer.from(body);
-  if (typeof body === 'string') return Buffer.from(body, 'utf8');
-  return Buffer.from(JSON.stringify(body), 'utf8');
-}
-
-function send(res, answer) {
-  const body = bodyBytes(answer.body);
-  const headers = {
-    'Access-Control-Allow-Origin': '*',
-    'Cache-Control': 'no-store',
-    'Content-Length': body.length,
-  };
-  const type = answer.contentType === undefined ? JSON_TYPE : answer.contentType;
-  if (type !== null) headers['Content-Type'] = type;
-  res.writeHead(answer.status ?? 200, headers);
-  if (answer.dropAfter !== undefined) {
-    res.write(body.subarray(0, answer.dropAfter));
-    setTimeout(() => res.socket?.destroy(), 20);
-    return;
-  }
-  res.end(body);
-}
+/** Every API answer may be read from the web build's origin and must never be cached. */
+const API_HEADERS = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+const send = (res, answer) => sendAnswer(res, answer, { headers: API_HEADERS });
 
 /**
  * Listens on E2E_PORT, waiting while another run of the journeys (another checkout, another
@@ -166,8 +130,7 @@ async function startServer() {
             ? json(DEFAULT_FEEDS[pathname])
             : json({ error: 'Not found' }, 404);
       }
-      if (answer.delayMs) setTimeout(() => send(res, answer), answer.delayMs);
-      else send(res, answer);
+      send(res, answer);
       return;
     }
     if (!serveStatic(req, res, E2E_DIST))

@@ -2,17 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { setBaseUrl } from '../src/lib/http';
+import { json, sendAnswer, type Answer } from './canned_server';
 
-/** One canned answer: exact status, Content-Type and body bytes. */
-export interface Answer {
-  status?: number;
-  contentType?: string | null;
-  body?: string | Uint8Array;
-  /** Close the connection after sending this many body bytes (a dropped connection). */
-  dropAfter?: number;
-  /** Hold the answer back for this many milliseconds. */
-  delayMs?: number;
-}
+export { json, type Answer };
 
 export type Route = Answer | ((count: number) => Answer);
 
@@ -26,12 +18,6 @@ export interface TestServer {
   route(path: string, answer: Route): void;
   close(): Promise<void>;
 }
-
-export const json = (value: unknown, status = 200): Answer => ({
-  status,
-  contentType: 'application/json; charset=utf-8',
-  body: JSON.stringify(value),
-});
 
 /**
  * A real HTTP server on 127.0.0.1 (port chosen by the system), answering each path with
@@ -51,24 +37,7 @@ export async function startServer(routes: Record<string, Route> = {}): Promise<T
         : typeof route === 'function'
           ? route(n)
           : route;
-    const send = () => {
-      const body =
-        typeof answer.body === 'string'
-          ? Buffer.from(answer.body, 'utf8')
-          : Buffer.from(answer.body ?? []);
-      const headers: Record<string, string | number> = { 'Content-Length': body.length };
-      if (answer.contentType !== null)
-        headers['Content-Type'] = answer.contentType ?? 'application/json';
-      res.writeHead(answer.status ?? 200, headers);
-      if (answer.dropAfter !== undefined) {
-        res.write(body.subarray(0, answer.dropAfter));
-        setTimeout(() => res.socket?.destroy(), 20);
-        return;
-      }
-      res.end(body);
-    };
-    if (answer.delayMs) setTimeout(send, answer.delayMs);
-    else send();
+    sendAnswer(res, answer, { defaultType: 'application/json' });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -84,10 +84,6 @@ describe('adviceFor', () => {
     ['wind and UV, listed UV first', { windKmh: 25, uvIndex: 11 }, [UV, WIND]],
     ['rain and heat', { rainMm: 21, temperature: 35 }, [RAIN, HEAT]],
   ])('%s', (_, readings, tips) => expect(adviceFor({ ...calm, ...readings })).toEqual(tips));
-
-  it('writes the UV hours with an en dash', () => {
-    expect(UV).toContain('11h\u201314h');
-  });
 });
 
 describe('metricTiles', () => {

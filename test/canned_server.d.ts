@@ -1,0 +1,23 @@
+import type { ServerResponse } from 'node:http';
+
+/** One canned answer: exact status, Content-Type and body bytes. */
+export interface Answer {
+  status?: number;
+  /** The answer's Content-Type; null sends none. */
+  contentType?: string | null;
+  /** Text is sent as UTF-8, bytes as they are, anything else as JSON. */
+  body?: string | Uint8Array | object;
+  /** Close the connection after sending this many body bytes (a dropped connection). */
+  dropAfter?: number;
+  /** Hold the answer back for this many milliseconds. */
+  delayMs?: number;
+}
+
+export const JSON_UTF8: string;
+export function json(value: unknown, status?: number): Answer;
+export function bodyBytes(body: Answer['body']): Buffer;
+export function sendAnswer(
+  res: ServerResponse,
+  answer: Answer,
+  options?: { headers?: Record<string, string>; defaultType?: string },
+): void;

@@ -1,0 +1,45 @@
+// Canned HTTP answers, sent the same way by the Jest tests' server (test/server.ts) and the
+// browser journeys' server (e2e/harness.mjs): the exact status, Content-Type and body bytes
+// of a case, optionally held back, or cut off half-way through the body.
+
+const { Buffer } = require('node:buffer');
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+/** A JSON answer: `json({ data: [] })`, `json({ error: 'x' }, 500)`. */
+function json(value, status = 200) {
+  return { status, contentType: JSON_UTF8, body: JSON.stringify(value) };
+}
+
+/** The bytes of a body: text as UTF-8, bytes as they are, anything else as JSON. */
+function bodyBytes(body) {
+  if (body === undefined) return Buffer.alloc(0);
+  if (Buffer.isBuffer(body) || body instanceof Uint8Array) return Buffer.from(body);
+  if (typeof body === 'string') return Buffer.from(body, 'utf8');
+  return Buffer.from(JSON.stringify(body), 'utf8');
+}
+
+/**
+ * Sends `answer` on `res`: its status (200 unless given), its Content-Type (`defaultType`
+ * unless given; null sends none), the server's own `headers`, and the body; `delayMs` holds
+ * it back, `dropAfter` sends only that many body bytes and then cuts the connection.
+ */
+function sendAnswer(res, answer, { headers = {}, defaultType = JSON_UTF8 } = {}) {
+  const send = () => {
+    const body = bodyBytes(answer.body);
+    const all = { ...headers, 'Content-Length': body.length };
+    const type = answer.contentType === undefined ? defaultType : answer.contentType;
+    if (type !== null) all['Content-Type'] = type;
+    res.writeHead(answer.status ?? 200, all);
+    if (answer.dropAfter !== undefined) {
+      res.write(body.subarray(0, answer.dropAfter));
+      setTimeout(() => res.socket?.destroy(), 20);
+      return;
+    }
+    res.end(body);
+  };
+  if (answer.delayMs) setTimeout(send, answer.delayMs);
+  else send();
+}
+
+module.exports = { JSON_UTF8, bodyBytes, json, sendAnswer };
