@@ -1,6 +1,53 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers (ARCHITECTURE.md): each zone names the files (`target`) that may not import
+// from the folders in `from`. Tests may reach across layers to set a screen up.
+const ALL = ['lib', 'models', 'services', 'theme', 'ui', 'cards', 'screens'];
+const others = (...allowed) =>
+  ALL.filter((layer) => !allowed.includes(layer)).map((layer) => `./src/${layer}`);
+const RULES = ['./src/**/*_rules.ts', './src/screens/uv_levels.ts'];
+const FEEDS = ['./src/screens/*_feed.ts'];
+
+const LAYERS = [
+  { target: './src/lib', from: others('lib'), message: 'lib imports nothing of the app.' },
+  {
+    target: ['./src/models', './src/services', ...FEEDS],
+    from: others('lib', 'models', 'services', 'screens'),
+    message: 'Records, services and feeds read lib and models only.',
+  },
+  {
+    target: FEEDS,
+    from: './src/screens',
+    except: ['./*_feed.ts'],
+    message: 'A feed reads lib and models only.',
+  },
+  {
+    target: RULES,
+    from: others('lib', 'models', 'cards', 'screens'),
+    message: 'Rules are pure data: no ui, no theme.',
+  },
+  {
+    target: RULES,
+    from: './src/screens',
+    except: ['./*_rules.ts', './uv_levels.ts'],
+    message: 'Rules are pure data: they read other rules, never a screen.',
+  },
+  {
+    target: RULES,
+    from: './src/cards',
+    except: ['./*_rules.ts'],
+    message: 'Rules are pure data: they read other rules, never a card.',
+  },
+  { target: './src/theme', from: others('theme'), message: 'theme reads nothing of the app.' },
+  {
+    target: './src/ui',
+    from: others('lib', 'theme', 'ui'),
+    message: 'ui never knows the screen, card or record it is on.',
+  },
+  { target: './src/cards', from: './src/screens', message: 'cards never import screens.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,5 +59,19 @@ module.exports = defineConfig([
       '.expo/*',
       'bench/results.json',
     ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
 ]);
