@@ -1,23 +1,16 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
 
 import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
 import { useTheme } from '../theme/theme_context';
+import { shadow } from '../theme/tokens';
 import type { GlyphName } from '../ui/glyph';
 import { Glyph } from '../ui/glyph';
 import { LineChart } from '../ui/line_chart';
 import { WhiteCard } from '../ui/white_card';
 import { fetchData } from './uv24_screen_feed';
-import { UVPageStates, uvPageStyles } from './uv_page_frame';
+import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
 import { uv24Chart } from './uv_chart_look';
 import { uvColor } from './uv_levels';
 import { uv24View, type UV24Entry, type UV24View } from './uv_rules';
@@ -48,14 +41,11 @@ function UV24Content({ view }: { view: UV24View }) {
     [base],
   );
   return (
-    <FlatList
-      style={uvPageStyles.list}
-      contentContainerStyle={uvPageStyles.content}
+    <UVPageList
       data={view.entries}
-      keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={<UV24Header view={view} />}
-      ItemSeparatorComponent={Separator}
+      header={<UV24Header view={view} />}
+      gap={8}
     />
   );
 }
@@ -82,9 +72,6 @@ function UV24Chart({ view }: { view: UV24View }) {
   const props = useMemo(() => uv24Chart(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING), [view]);
   return <LineChart {...props} />;
 }
-
-const keyOf = (_: UV24Entry, index: number) => String(index);
-const Separator = () => <View style={styles.separator} />;
 
 function _buildInfoCard(color: string, glyph: GlyphName, caption: string, value: string) {
   return (
@@ -128,17 +115,6 @@ const UV24ListItem = memo(function UV24ListItem({
   );
 });
 
-const cardShadow = Platform.select({
-  web: { boxShadow: '0px 1px 3px rgba(0,0,0,0.2)' },
-  default: {
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 1.5,
-    shadowOffset: { width: 0, height: 1 },
-  },
-});
-
 const styles = StyleSheet.create({
   empty: { color: palette.white },
   chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING, overflow: 'visible' },
@@ -147,7 +123,6 @@ const styles = StyleSheet.create({
   spring: { flex: 1 },
   infoCaption: { color: palette.captionGrey, fontSize: 12 },
   infoValue: { fontSize: 20, fontWeight: '700' },
-  separator: { height: 8 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -160,7 +135,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     columnGap: 16,
     rowGap: 4,
-    ...cardShadow,
+    ...shadow(1),
   },
   itemText: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0 },
   // The title takes the list item's title role: white at 16, bold here.

@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLoad } from '../lib/use_load';
-import { palette, withOpacity } from '../theme/palette';
+import { palette } from '../theme/palette';
+import { shadow } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { uv720Chart } from './uv_chart_look';
 import {
@@ -31,19 +32,8 @@ function renderItem(entry: MultiDayEntry, index: number) {
   );
 }
 
-const blueShadow = Platform.select<ViewStyle>({
-  web: { boxShadow: `0px 8px 18px ${withOpacity(palette.rainBlue, 0.25)}` },
-  default: {
-    elevation: 8,
-    shadowColor: palette.rainBlue,
-    shadowOpacity: 0.25,
-    shadowRadius: 9,
-    shadowOffset: { width: 0, height: 8 },
-  },
-});
-
 const styles = StyleSheet.create({
-  banner: { borderRadius: 20, ...blueShadow },
+  banner: { borderRadius: 20, ...shadow(3, palette.rainBlue) },
   itemTitle: { color: '#666666', fontSize: 16 },
 });
 

@@ -1,22 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette, withOpacity } from '../theme/palette';
+import { shadow } from '../theme/tokens';
 import { HUB_LABEL_COLORS, HubFrame, type HubConfig } from '../ui/hub_frame';
 import { UV24Screen } from './uv24_screen';
 import { UV720Screen } from './uv720_screen';
 import { UV72Screen } from './uv72_screen';
-
-const trackShadow = Platform.select({
-  web: { boxShadow: '0px 8px 16px rgba(0,0,0,0.18)' },
-  default: {
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 8 },
-  },
-});
 
 const look = StyleSheet.create({
   subtitle: { lineHeight: 14 * 1.4 },
@@ -28,7 +18,7 @@ const look = StyleSheet.create({
     borderRadius: 28,
     borderWidth: 1,
     borderColor: withOpacity(palette.white, 0.05),
-    ...trackShadow,
+    ...shadow(3),
   },
   indicator: { borderRadius: 24 },
   fill: { flex: 1 },

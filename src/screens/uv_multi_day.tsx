@@ -4,7 +4,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import {
-  FlatList,
   StyleSheet,
   Text,
   View,
@@ -22,7 +21,7 @@ import { Glyph, type GlyphName } from '../ui/glyph';
 import { LineChart } from '../ui/line_chart';
 import type { LineChartProps } from '../ui/line_chart_types';
 import { WhiteCard } from '../ui/white_card';
-import { UVPageStates, uvPageStyles } from './uv_page_frame';
+import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
 import type { MultiDayEntry, MultiDayView, TempFigure } from './uv_rules';
 import { UVLegendCard, UVLevelBadge, type LegendSpacing } from './uv_scale';
 
@@ -65,21 +64,16 @@ function MultiDayContent({ view, page }: { view: MultiDayView; page: UVMultiDayP
     [page],
   );
   return (
-    <FlatList
-      style={uvPageStyles.list}
-      contentContainerStyle={uvPageStyles.content}
+    <UVPageList
       data={view.entries}
-      keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={<MultiDayHeader view={view} page={page} />}
-      ListFooterComponent={<MultiDayFooter page={page} />}
-      ItemSeparatorComponent={Separator}
+      header={<MultiDayHeader view={view} page={page} />}
+      footer={<MultiDayFooter page={page} />}
+      gap={10}
     />
   );
 }
 
-const keyOf = (_: MultiDayEntry, index: number) => String(index);
-const Separator = () => <View style={styles.separator} />;
 const Gap = () => <View style={uvPageStyles.gap} />;
 
 /** Banner, summary cards and chart, above the list and scrolling with it. */
@@ -277,7 +271,6 @@ const styles = StyleSheet.create({
   caption: { color: palette.captionGrey, fontSize: 13 },
   summaryValue: { fontWeight: '700' },
   chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING },
-  separator: { height: 10 },
   // The right column moves under the title on a narrow phone with large text.
   listCard: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type TextStyle } from 'react-native';
 
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
@@ -34,6 +34,51 @@ export function UVPageStates<V>({ snapshot, build, emptyStyle, render }: UVPageS
       render={render}
     />
   );
+}
+
+/**
+ * A UV page's scrolling column: the header (chart and cards) above one item a row, `gap`
+ * apart, and the footer below, all scrolling as one.
+ */
+export function UVPageList<T>({
+  data,
+  renderItem,
+  header,
+  footer,
+  gap,
+}: {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  header: ReactElement;
+  footer?: ReactElement;
+  gap: number;
+}) {
+  return (
+    <FlatList
+      style={uvPageStyles.list}
+      contentContainerStyle={uvPageStyles.content}
+      data={data}
+      keyExtractor={indexKey}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ItemSeparatorComponent={separator(gap)}
+    />
+  );
+}
+
+const indexKey = (_: unknown, index: number) => String(index);
+
+// One component a gap, made once: a new separator type on every render would remount them.
+const separators = new Map<number, ComponentType>();
+function separator(gap: number): ComponentType {
+  let made = separators.get(gap);
+  if (!made) {
+    const Separator = () => <View style={{ height: gap }} />;
+    separators.set(gap, Separator);
+    made = Separator;
+  }
+  return made;
 }
 
 /** The scrolling column of a UV page: padded, and no wider than reads well on a tablet. */
