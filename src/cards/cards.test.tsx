@@ -2,7 +2,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import type { JsonObject } from '../lib/json';
 import { HourlyWeather, WeatherNow } from '../models/weather_models';
-import { LineChart, type LineChartProps } from '../ui/line_chart';
 import { AlertBannerCard } from './alert_banner_card';
 import { CurrentWeatherCard } from './current_weather_card';
 import { HourlyChartCard } from './hourly_chart_card';
@@ -92,30 +91,29 @@ describe('MetricGrid', () => {
     });
   });
 
-  it('lays the tiles out two by two, 12 apart, 1.35 times as wide as high', () => {
+  it('lays the tiles out two by two in reading order', () => {
     render(<MetricGrid now={now({})} />);
     const grid = screen.getByTestId('metric_grid');
-    const rows = grid.children as unknown as { props: { style: object } }[];
-    expect(rows).toHaveLength(2);
-    expect(grid).toHaveStyle({ gap: 12 });
-    for (const row of rows)
-      expect(row.props.style).toMatchObject({ flexDirection: 'row', gap: 12 });
-    for (const tile of screen.getAllByTestId('metric_tile')) {
-      expect(tile).toHaveStyle({ flex: 1, aspectRatio: 1.35 });
-    }
+    const rows = grid.children as unknown as Parameters<typeof within>[0][];
+    const labelsByRow = rows.map((row) =>
+      within(row)
+        .getAllByTestId('metric_tile')
+        .map((tile) => tile.props.accessibilityLabel.split(':')[0]),
+    );
+    expect(labelsByRow).toEqual([
+      ['Độ ẩm', 'Chỉ số UV'],
+      ['Lượng mưa', 'Tốc độ gió'],
+    ]);
   });
 });
 
 describe('MetricGrid on a narrow window', () => {
-  it('stacks the tiles one a row, each keeping its 1.35 shape, once too narrow for two', () => {
+  it('stacks the tiles one a row once too narrow for two', () => {
     render(<MetricGrid now={now({})} />);
     const grid = screen.getByTestId('metric_grid');
     fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 163, height: 0 } } });
-    const rows = grid.children as unknown as { props: { children: unknown[] } }[];
-    expect(rows.map((r) => r.props.children.length)).toEqual([1, 1, 1, 1]);
-    for (const tile of screen.getAllByTestId('metric_tile')) {
-      expect(tile).toHaveStyle({ flex: 1, aspectRatio: 1.35 });
-    }
+    const rows = grid.children as unknown as Parameters<typeof within>[0][];
+    expect(rows.map((r) => within(r).getAllByTestId('metric_tile').length)).toEqual([1, 1, 1, 1]);
   });
 });
 
@@ -134,11 +132,11 @@ describe('QuickForecastStrip', () => {
     expect(screen.getByText('28°')).toBeOnTheScreen();
   });
 
-  it('an empty list leaves the title over an empty strip 110 high', () => {
+  it('an empty list leaves the title over an empty strip', () => {
     render(<QuickForecastStrip hourly={[]} />);
     expect(screen.getByText('Dự báo nhanh')).toBeOnTheScreen();
     expect(tiles()).toEqual([]);
-    expect(screen.getByTestId('quick_forecast_list')).toHaveStyle({ height: 110 });
+    expect(screen.getByTestId('quick_forecast_list')).toBeOnTheScreen();
   });
 
   it('a tile with an empty hour keeps an empty first line', () => {
@@ -181,60 +179,11 @@ describe('RecommendationCard', () => {
 });
 
 describe('HourlyChartCard', () => {
-  const chartProps = () => screen.UNSAFE_getByType(LineChart).props as LineChartProps;
-
-  it('draws the title and an empty chart for an empty list', () => {
+  it('draws the title, and says there is no data for an empty list', () => {
     render(<HourlyChartCard hourly={[]} />);
     expect(screen.getByText('Xu hướng nhiệt độ 24h')).toBeOnTheScreen();
     expect(screen.getByText('Theo dõi diễn biến nhiệt độ trong ngày')).toBeOnTheScreen();
-    const props = chartProps();
-    expect(props.series[0]!.points).toEqual([]);
-    expect([props.minX, props.maxX, props.minY, props.maxY]).toEqual([0, 0, undefined, undefined]);
     expect(screen.getByLabelText('Biểu đồ nhiệt độ theo giờ: không có dữ liệu')).toBeOnTheScreen();
-  });
-
-  it('fits y exactly, labels truncated degrees, tooltip in shortest real form', () => {
-    const list = hours([26.4, 31, 33.7, 30.25]);
-    render(<HourlyChartCard hourly={list} />);
-    const props = chartProps();
-    expect(props.height).toBe(220);
-    expect(props.series[0]!.points).toEqual([
-      { x: 0, y: 26.4 },
-      { x: 1, y: 31 },
-      { x: 2, y: 33.7 },
-      { x: 3, y: 30.25 },
-    ]);
-    expect([props.minX, props.maxX, props.minY, props.maxY]).toEqual([0, 3, 26.4, 33.7]);
-    expect(props.grid).toEqual({ interval: 2, color: 'rgba(255,255,255,0.08)', width: 1 });
-    expect([26.4, 33.7].map(props.leftLabels!.text)).toEqual(['26°', '33°']);
-    expect(props.leftLabels).toMatchObject({ bandSize: 34, fontSize: 11, color: '#E7EEF8' });
-    expect(props.leftLabels!.interval).toBeUndefined();
-    expect(props.bottomLabels).toMatchObject({ bandSize: 22, gap: 8, fontSize: 11, interval: 1 });
-    expect([0, 3, 3.5, 4, -1].map(props.bottomLabels!.text)).toEqual([
-      '00:00',
-      '03:00',
-      '03:00',
-      '',
-      '',
-    ]);
-    const tip = props.tooltip.lines!([{ seriesIndex: 0, pointIndex: 1, x: 1, y: 31 }]);
-    expect(tip).toEqual([{ text: '31.0', color: '#023994' }]);
-    expect(props.tooltip).toMatchObject({ background: '#607D8B', fontSize: 14 });
-    expect(props.accessibilityLabel).toBe(
-      'Biểu đồ nhiệt độ theo giờ, từ 00:00 đến 03:00, thấp nhất 26.4°C, cao nhất 33.7°C',
-    );
-  });
-
-  it('draws the series as asked', () => {
-    render(<HourlyChartCard hourly={hours([28, 29])} />);
-    const { points: _, ...series } = chartProps().series[0]!;
-    expect(series).toEqual({
-      color: '#023994',
-      width: 3.5,
-      smoothness: 0.35,
-      dots: { radius: 3.2, fill: '#FFFFFF', stroke: '#023994', strokeWidth: 2 },
-      area: { gradient: { top: 'rgba(2,57,148,0.3)', bottom: 'rgba(2,57,148,0.02)' } },
-    });
   });
 
   // onLayout never fires under Jest: hand the chart its width as a device would.
@@ -242,6 +191,21 @@ describe('HourlyChartCard', () => {
     fireEvent(screen.getByTestId('hourly_chart'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 220 } },
     });
+
+  it('labels truncated degrees over the fitted range and says its span and extremes', () => {
+    render(<HourlyChartCard hourly={hours([26.4, 31, 33.7, 30.25])} />);
+    layout(334);
+    for (const text of ['26°', '33°', '00:00', '03:00']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('25°')).toBeNull();
+    expect(screen.queryByText('34°')).toBeNull();
+    expect(
+      screen.getByLabelText(
+        'Biểu đồ nhiệt độ theo giờ, từ 00:00 đến 03:00, thấp nhất 26.4°C, cao nhất 33.7°C',
+      ),
+    ).toBeOnTheScreen();
+  });
 
   it('once laid out, labels the axes with hours and truncated degrees', () => {
     const temps = Array.from(

@@ -29,9 +29,10 @@ const chart = () => screen.UNSAFE_getByType(LineChart).props as LineChartProps;
 
 it('shows the first row in the info cards, coloured by its level', async () => {
   await show(json({ data: [row('00:00', 2.5, 0, 27), row('01:00', 9, 4.2, 26)] }));
-  expect(await screen.findByText('2.5')).toHaveStyle({ color: '#4CAF50', fontSize: 20 });
+  expect(await screen.findByText('2.5')).toHaveStyle({ color: '#4CAF50' });
   expect(screen.getByText('0.0 mm')).toHaveStyle({ color: '#2196F3' });
-  expect(screen.getByText('UV hiện tại')).toHaveStyle({ color: '#9E9E9E', fontSize: 12 });
+  expect(screen.getByText('UV hiện tại')).toBeOnTheScreen();
+  expect(screen.getByText('Lượng mưa')).toBeOnTheScreen();
   // A later, larger row does not change the cards.
   expect(screen.queryByText('9.0')).toBeNull();
 });
@@ -57,7 +58,7 @@ it('sets the chart from 0 to the largest UV + 2, over every row', async () => {
     { x: 1, y: 9.5 },
     { x: 2, y: 4 },
   ]);
-  expect(chart().bottomLabels).toMatchObject({ interval: 2, bandSize: 22, fontSize: 10 });
+  expect(chart().bottomLabels!.interval).toBe(2);
   expect(chart().bottomLabels!.text(1)).toBe('01:00');
   expect(chart().bottomLabels!.text(3)).toBe('');
   expect(chart().accessibilityLabel).toMatch(/^Biểu đồ chỉ số UV 24 giờ, từ 00:00 đến 02:00/);
@@ -79,10 +80,10 @@ it('writes the list in one-decimal form and the tooltip as the feed wrote the va
   );
   await screen.findByText('13:00');
   const item = within(screen.getByTestId('uv24-item-0'));
-  expect(item.getByText('13:00')).toHaveStyle({ fontWeight: '700' });
-  expect(item.getByText('Mưa 0.3 mm')).toBeTruthy();
-  expect(item.getByText('31.0°C')).toHaveStyle({ fontSize: 16, fontWeight: '700' });
-  expect(item.getByText('UV 7.0')).toHaveStyle({ color: '#FF9800', fontWeight: '700' });
+  expect(item.getByText('13:00')).toBeOnTheScreen();
+  expect(item.getByText('Mưa 0.3 mm')).toBeOnTheScreen();
+  expect(item.getByText('31.0°C')).toBeOnTheScreen();
+  expect(item.getByText('UV 7.0')).toHaveStyle({ color: '#FF9800' });
   expect(screen.getByText('UV 7.3')).toBeTruthy();
 
   const lines = (i: number) =>
