@@ -99,6 +99,7 @@ describe('iOS', () => {
   test('plain HTTP to the configured data server is allowed by an ATS exception', () => {
     const info = plist.parse(read(`${project}/Info.plist`));
     expect(info.NSAppTransportSecurity).toEqual({
+      NSAllowsLocalNetworking: true,
       NSExceptionDomains: { [DATA_HOST]: { NSExceptionAllowsInsecureHTTPLoads: true } },
     });
     expect(info.CFBundleDisplayName).toBe('Quenova');
