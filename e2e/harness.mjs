@@ -60,6 +60,8 @@ export const CHROMIUM_ARGS = [
  * @property {string | Buffer | object} [body] an object is sent as JSON
  * @property {number} [delayMs] hold the answer back this long
  * @property {number} [dropAfter] send only this many body bytes, then cut the connection
+ * @property {number} [dripMs] send the headers at once, then the body one byte every dripMs
+ * @property {Record<string, string | null>} [headers] replace, add or (null) remove headers
  */
 
 /** A JSON answer: `json({ data: [] })`, `json({ error: 'x' }, 500)`. */
@@ -85,13 +87,28 @@ function send(res, answer) {
     'Access-Control-Allow-Origin': '*',
     'Cache-Control': 'no-store',
     'Content-Length': body.length,
+    ...answer.headers,
   };
+  // A null in `headers` removes that header (e.g. the default Cache-Control).
+  for (const [name, value] of Object.entries(headers)) if (value === null) delete headers[name];
   const type = answer.contentType === undefined ? JSON_TYPE : answer.contentType;
   if (type !== null) headers['Content-Type'] = type;
   res.writeHead(answer.status ?? 200, headers);
   if (answer.dropAfter !== undefined) {
     res.write(body.subarray(0, answer.dropAfter));
     setTimeout(() => res.socket?.destroy(), 20);
+    return;
+  }
+  if (answer.dripMs !== undefined) {
+    res.flushHeaders();
+    let sent = 0;
+    const timer = setInterval(() => {
+      res.write(body.subarray(sent, ++sent));
+      if (sent < body.length) return;
+      clearInterval(timer);
+      res.end();
+    }, answer.dripMs);
+    res.on('close', () => clearInterval(timer));
     return;
   }
   res.end(body);
@@ -142,6 +159,8 @@ async function startServer() {
   const requests = [];
   const count = (p) => requests.filter((r) => r === p).length;
   const sockets = new Set();
+  // API answers still being sent: each holds one of the browser's connections to the host.
+  const downloads = new Set();
 
   const server = http.createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -155,6 +174,8 @@ async function startServer() {
     }
     if (pathname.startsWith('/api/') || routes.has(pathname)) {
       requests.push(pathname);
+      downloads.add(res);
+      res.on('close', () => downloads.delete(res));
       let answer = routes.get(pathname);
       if (typeof answer === 'function') answer = answer(count(pathname), req);
       if (answer === undefined) {
@@ -189,6 +210,8 @@ async function startServer() {
     route(p, answer) {
       routes.set(p, answer);
     },
+    /** How many API answers are still being sent (the client has not let go of them). */
+    openDownloads: () => downloads.size,
     /** Back to the demo feeds, with no requests counted. */
     reset() {
       routes.clear();

@@ -4,10 +4,10 @@ import { readFeed } from '../lib/feed';
 import { readJson } from '../lib/json';
 import { expectObject, HourlyWeather, WeatherNow } from '../models/weather_models';
 
-/** The dashboard's client of the data server. */
+/** The dashboard's client of the data server; `signal` aborts a read whose screen is gone. */
 export class WeatherService {
-  async fetchWeatherNow(): Promise<WeatherNow> {
-    const response = await httpGet('/api/weathernow.php');
+  async fetchWeatherNow(signal?: AbortSignal): Promise<WeatherNow> {
+    const response = await httpGet('/api/weathernow.php', signal);
     if (response.status !== 200) {
       throw new AppException('Không lấy được dữ liệu thời tiết hiện tại');
     }
@@ -15,8 +15,8 @@ export class WeatherService {
     return WeatherNow.fromJson(doc);
   }
 
-  async fetchHourlyWeather(): Promise<HourlyWeather[]> {
-    const response = await httpGet('/api/weather_hourly.php');
+  async fetchHourlyWeather(signal?: AbortSignal): Promise<HourlyWeather[]> {
+    const response = await httpGet('/api/weather_hourly.php', signal);
     if (response.status !== 200) {
       throw new AppException('Không lấy được dữ liệu thời tiết 24h');
     }
