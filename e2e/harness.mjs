@@ -109,6 +109,8 @@ async function startServer() {
   const requests = [];
   const count = (p) => requests.filter((r) => r === p).length;
   const sockets = new Set();
+  // API answers still being sent: each holds one of the browser's connections to the host.
+  const downloads = new Set();
 
   const server = http.createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -122,6 +124,8 @@ async function startServer() {
     }
     if (pathname.startsWith('/api/') || routes.has(pathname)) {
       requests.push(pathname);
+      downloads.add(res);
+      res.on('close', () => downloads.delete(res));
       let answer = routes.get(pathname);
       if (typeof answer === 'function') answer = answer(count(pathname), req);
       if (answer === undefined) {
@@ -155,6 +159,8 @@ async function startServer() {
     route(p, answer) {
       routes.set(p, answer);
     },
+    /** How many API answers are still being sent (the client has not let go of them). */
+    openDownloads: () => downloads.size,
     /** Back to the demo feeds, with no requests counted. */
     reset() {
       routes.clear();

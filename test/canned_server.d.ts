@@ -11,6 +11,10 @@ export interface Answer {
   dropAfter?: number;
   /** Hold the answer back for this many milliseconds. */
   delayMs?: number;
+  /** Send the headers at once, then the body one byte every this many milliseconds. */
+  dripMs?: number;
+  /** Headers besides Content-Length and Content-Type (e.g. cache headers); null removes one. */
+  headers?: Record<string, string | null>;
 }
 
 export const JSON_UTF8: string;

@@ -20,20 +20,38 @@ function bodyBytes(body) {
 }
 
 /**
- * Sends `answer` on `res`: its status (200 unless given), its Content-Type (`defaultType`
- * unless given; null sends none), the server's own `headers`, and the body; `delayMs` holds
- * it back, `dropAfter` sends only that many body bytes and then cuts the connection.
+ * Sends `answer` on `res`: its status (200 unless given), the server's own `headers` with
+ * the answer's over them (a null removes one), Content-Length, its Content-Type
+ * (`defaultType` unless given; null sends none), and the body. `delayMs` holds it all back,
+ * `dropAfter` sends only that many body bytes and then cuts the connection, `dripMs` sends
+ * the headers at once and then the body a byte at a time, as a bad mobile link does.
  */
 function sendAnswer(res, answer, { headers = {}, defaultType = JSON_UTF8 } = {}) {
   const send = () => {
     const body = bodyBytes(answer.body);
-    const all = { ...headers, 'Content-Length': body.length };
+    const all = { ...headers, ...answer.headers, 'Content-Length': body.length };
+    for (const [name, value] of Object.entries(all)) if (value === null) delete all[name];
     const type = answer.contentType === undefined ? defaultType : answer.contentType;
     if (type !== null) all['Content-Type'] = type;
     res.writeHead(answer.status ?? 200, all);
     if (answer.dropAfter !== undefined) {
       res.write(body.subarray(0, answer.dropAfter));
       setTimeout(() => res.socket?.destroy(), 20);
+      return;
+    }
+    if (answer.dripMs !== undefined) {
+      res.flushHeaders();
+      let sent = 0;
+      const timer = setInterval(() => {
+        if (res.destroyed || sent >= body.length) {
+          clearInterval(timer);
+          if (!res.destroyed) res.end();
+          return;
+        }
+        res.write(body.subarray(sent, sent + 1));
+        sent += 1;
+      }, answer.dripMs);
+      res.on('close', () => clearInterval(timer));
       return;
     }
     res.end(body);

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { setBaseUrl } from '../src/lib/http';
 import { json, sendAnswer, type Answer } from './canned_server';
@@ -16,6 +16,10 @@ export interface TestServer {
   count(path: string): number;
   /** Replaces the answer of `path`. */
   route(path: string, answer: Route): void;
+  /** Connections the client holds open now. */
+  openConnections(): number;
+  /** Waits until `check()` holds, polling (the client's side settles on its own time). */
+  until(check: () => boolean, what: string, timeoutMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -39,6 +43,11 @@ export async function startServer(routes: Record<string, Route> = {}): Promise<T
           : route;
     sendAnswer(res, answer, { defaultType: 'application/json' });
   });
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   setBaseUrl(url);
@@ -47,6 +56,14 @@ export async function startServer(routes: Record<string, Route> = {}): Promise<T
     requests,
     count: (path) => requests.filter((p) => p === path).length,
     route: (path, answer) => void table.set(path, answer),
+    openConnections: () => sockets.size,
+    async until(check, what, timeoutMs = 10000) {
+      const deadline = Date.now() + timeoutMs;
+      while (!check()) {
+        if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

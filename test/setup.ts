@@ -5,4 +5,4 @@ declare const __NODE_TEXT_DECODER__: typeof TextDecoder;
 
 globalThis.fetch = __NODE_FETCH__;
 globalThis.TextDecoder = __NODE_TEXT_DECODER__;
-setFetch((url) => __NODE_FETCH__(url));
+setFetch((url, init) => __NODE_FETCH__(url, init));

@@ -22,10 +22,13 @@ export interface DashboardData {
   hourly: HourlyWeather[];
 }
 
-/** Current conditions, then the hourly series; the second is never asked for when the first fails. */
-async function _loadAll(service: WeatherService): Promise<DashboardData> {
-  const now = await service.fetchWeatherNow();
-  const hourly = await service.fetchHourlyWeather();
+/**
+ * Current conditions, then the hourly series; the second is never asked for when the first
+ * fails, nor once `signal` is aborted (the screen is gone or a refresh took over).
+ */
+async function _loadAll(service: WeatherService, signal: AbortSignal): Promise<DashboardData> {
+  const now = await service.fetchWeatherNow(signal);
+  const hourly = await service.fetchHourlyWeather(signal);
   return { now, hourly };
 }
 
@@ -37,7 +40,7 @@ export function HomeDashboardScreen() {
   const [service] = useState(() => new WeatherService());
   // Each pull-to-refresh is a new rendering of the screen, which loads everything again.
   const [generation, setGeneration] = useState(0);
-  const snapshot = useLoad(() => _loadAll(service), generation);
+  const snapshot = useLoad((signal) => _loadAll(service, signal), generation);
 
   return (
     <TabGradient>

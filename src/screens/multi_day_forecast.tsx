@@ -20,7 +20,7 @@ import {
 
 /** What sets the two multi-day pages apart: the feed, and each page's own card builder. */
 export interface MultiDayPage {
-  fetch7DayData: () => Promise<FeedRow[]>;
+  fetch7DayData: (signal: AbortSignal) => Promise<FeedRow[]>;
   buildWeatherCard: (card: WeatherCardView) => ReactElement;
   testID: string;
 }

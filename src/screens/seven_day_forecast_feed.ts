@@ -3,6 +3,6 @@ import { ENDPOINTS } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 
 /** The longer-range temperature feed, logged to the diagnostic log. */
-export function fetch7DayData(): Promise<FeedRow[]> {
-  return fetchEndpointFeed(ENDPOINTS.nhietdo720h);
+export function fetch7DayData(signal?: AbortSignal): Promise<FeedRow[]> {
+  return fetchEndpointFeed(ENDPOINTS.nhietdo720h, signal);
 }

@@ -3,6 +3,6 @@ import { ENDPOINTS } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 
 /** The 3-day UV and rainfall feed. */
-export function loadData(): Promise<FeedRow[]> {
-  return fetchEndpointFeed(ENDPOINTS.uv72h);
+export function loadData(signal?: AbortSignal): Promise<FeedRow[]> {
+  return fetchEndpointFeed(ENDPOINTS.uv72h, signal);
 }
