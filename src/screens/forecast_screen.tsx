@@ -72,7 +72,7 @@ function renderItem(item: HourlyItem) {
 
 const styles = StyleSheet.create({
   title: { color: palette.darkText, fontSize: 18, fontWeight: '700' },
-  empty: { color: palette.grey },
+  empty: { color: palette.captionGrey },
   itemCard: { marginHorizontal: 16, marginVertical: 4 },
   itemRow: {
     flexDirection: 'row',

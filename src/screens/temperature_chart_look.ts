@@ -40,7 +40,7 @@ export function hourlyTemperatureChart(view: HourlyView): TemperatureChart {
       interval: HOURLY_LABEL_INTERVAL,
       text: (x) => labelAt(view.labels, x),
       fontSize: 6,
-      color: palette.grey,
+      color: palette.captionGrey,
       gap: 8,
     },
     tooltip: {
@@ -62,13 +62,17 @@ export function multiDayTemperatureChart(view: MultiDayView): TemperatureChart {
     minY: view.minY,
     maxY: view.maxY,
     series: [orangeCurve(view.points, { dotRadius: 4, areaOpacity: 0.12 })],
-    grid: { interval: MULTI_DAY_GRID_INTERVAL, color: withOpacity(palette.grey, 0.15), width: 1 },
+    grid: {
+      interval: MULTI_DAY_GRID_INTERVAL,
+      color: withOpacity(palette.captionGrey, 0.15),
+      width: 1,
+    },
     bottomLabels: {
       bandSize: 30,
       interval: 1,
       text: (x) => labelAt(view.labels, x),
       fontSize: 10,
-      color: palette.grey,
+      color: palette.captionGrey,
       gap: 8,
     },
     tooltip: {

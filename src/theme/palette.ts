@@ -10,12 +10,12 @@ export const palette = {
   tabGradient: ['#023994', '#0357BF', '#0A85E7'] as const,
   uvPurple: '#673AB7',
   rainBlue: '#2196F3',
+  /** Captions, quiet labels and the temperature charts' axis text. */
   captionGrey: '#9E9E9E',
   blueGrey: '#607D8B',
   orange: '#FF9800',
   /** Material "orange accent" (the 24-hour chart's tooltip). */
   orangeAccent: '#FFAB40',
-  grey: '#9E9E9E',
   darkText: 'rgba(0,0,0,0.87)',
 } as const;
 
