@@ -15,24 +15,32 @@
 //     assert.deepEqual(errors, []);
 //   });
 //
-// The server serves the web build made by e2e/run.mjs (E2E_DIST) and the API on
-// 127.0.0.1:18787, the address that build reads its data from. API paths answer with the
-// demo feeds for a fixed clock (FIXED_CLOCK) unless a journey routes them otherwise.
+// The server serves the web build made by e2e/run.mjs (E2E_DIST) and the API on a free
+// port of 127.0.0.1, so any number of runs go side by side. That build is made for a
+// placeholder address (DATA_SERVER_PLACEHOLDER); the server writes its own address in its
+// place in the scripts it serves, so the app reads its data from this very server. API
+// paths answer with the demo feeds for a fixed clock (FIXED_CLOCK) unless a journey routes
+// them otherwise.
 
 import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { DATA_SERVER_PLACEHOLDER, buildStamp } from '../scripts/web-build.mjs';
+
 const require = createRequire(import.meta.url);
 const { demoFeeds } = require('../server/data.js');
-const { serveStatic } = require('../server/index.js');
+const { resolveStatic, serveStatic } = require('../server/index.js');
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const E2E_PORT = 18787;
+/** The port the journeys' server asks for: 0, any free one. Its address is `h.url`. */
+export const E2E_PORT = 0;
 export const E2E_DIST = process.env.E2E_DIST || path.join(ROOT, '.e2e-dist');
 
 /** 18:30 on 19 December 2026 in Vietnam: the demo feeds' clock in every journey. */
@@ -97,40 +105,59 @@ function send(res, answer) {
   res.end(body);
 }
 
+/** Listens on a free port of 127.0.0.1; resolves with the port. */
+function listenOnFreePort(server) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(E2E_PORT, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve(server.address().port);
+    });
+  });
+}
+
 /**
- * Listens on E2E_PORT, waiting while another run of the journeys (another checkout, another
- * terminal) holds it: the build reads its data from that one port, so runs take turns.
+ * Serves the scripts of the build in `dist` with `origin` written in place of the placeholder
+ * address, as a build for `origin` would have them. Returns false when `req` names no script.
  */
-async function listenWhenFree(server, waitMs = 300000) {
-  const deadline = Date.now() + waitMs;
-  for (let said = false; ;) {
-    try {
-      await new Promise((resolve, reject) => {
-        const onError = (e) => {
-          server.off('listening', onListening);
-          reject(e);
-        };
-        const onListening = () => {
-          server.off('error', onError);
-          resolve();
-        };
-        server.once('error', onError);
-        server.once('listening', onListening);
-        server.listen(E2E_PORT, '127.0.0.1');
-      });
-      return;
-    } catch (e) {
-      if (e.code !== 'EADDRINUSE' || Date.now() > deadline) {
-        throw e.code === 'EADDRINUSE'
-          ? new Error(`port ${E2E_PORT} stayed busy: the journeys need it`)
-          : e;
-      }
-      if (!said)
-        console.log(`# port ${E2E_PORT} is busy (another run of the journeys?); waiting for it`);
-      said = true;
-      await new Promise((r) => setTimeout(r, 500));
-    }
+function scriptServer(dist, origin) {
+  const stamp = buildStamp(dist);
+  if (stamp?.dataServer !== DATA_SERVER_PLACEHOLDER) {
+    throw new Error(
+      `${dist} is ${stamp ? `built for ${stamp.dataServer}` : 'no build'}, not for ` +
+        `${DATA_SERVER_PLACEHOLDER}: run the journeys with \`npm run test:e2e\``,
+    );
   }
+  const cache = new Map();
+  return (req, res, pathname) => {
+    if (!pathname.endsWith('.js')) return false;
+    const file = resolveStatic(dist, pathname);
+    if (!file) return false;
+    const stat = fs.statSync(file);
+    const key = `${file}:${stat.size}:${stat.mtimeMs}`;
+    let entry = cache.get(key);
+    if (!entry) {
+      const text = fs.readFileSync(file, 'utf8').replaceAll(DATA_SERVER_PLACEHOLDER, origin);
+      const plain = Buffer.from(text, 'utf8');
+      entry = { plain, gzipped: gzipSync(plain, { level: 9 }) };
+      cache.set(key, entry);
+    }
+    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const body = gzip ? entry.gzipped : entry.plain;
+    res.writeHead(200, {
+      'Access-Control-Allow-Origin': '*',
+      'Content-Type': 'text/javascript; charset=utf-8',
+      // Named by their content hash, as the demo server serves them.
+      'Cache-Control': pathname.startsWith('/_expo/static/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      'Content-Length': body.length,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  };
 }
 
 /**
@@ -142,6 +169,7 @@ async function startServer() {
   const requests = [];
   const count = (p) => requests.filter((r) => r === p).length;
   const sockets = new Set();
+  let serveScript = () => false;
 
   const server = http.createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -167,17 +195,24 @@ async function startServer() {
       else send(res, answer);
       return;
     }
-    if (!serveStatic(req, res, E2E_DIST))
+    if (!serveScript(req, res, pathname) && !serveStatic(req, res, E2E_DIST))
       send(res, json({ error: 'Not found', path: pathname }, 404));
   });
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
   });
-  await listenWhenFree(server);
+  const port = await listenOnFreePort(server);
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    serveScript = scriptServer(E2E_DIST, origin);
+  } catch (e) {
+    server.close();
+    throw e;
+  }
 
   return {
-    url: `http://127.0.0.1:${E2E_PORT}/`,
+    url: `${origin}/`,
     /** API paths in the order they were requested (since the last reset). */
     requests,
     /** How many times `path` was requested (since the last reset). */

@@ -5,7 +5,8 @@
 // The address is inlined into the bundle at build time, and Metro's transform cache does
 // not know that: a cached src/config.ts would keep the previous address. So each address
 // gets its own Metro cache, and each build leaves a stamp naming its address, which
-// `npm start` and the browser tests use to decide whether a build can be reused.
+// `npm start` and the browser tests use to decide whether a build can be reused. Runs that
+// need the same build at once take turns through a lock: the first builds, the others reuse.
 
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -17,6 +18,15 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 /** Where the app looks for its data when built without EXPO_PUBLIC_DATA_SERVER (src/config.ts). */
 export const DEFAULT_DATA_SERVER = 'http://127.0.0.1:8787';
+
+/**
+ * The address the browser journeys' and the bench's build is made for. It names no host
+ * (`.invalid` never resolves), so that build reaches no server until whoever serves it
+ * writes its own address in its place (e2e/harness.mjs): one build then serves any number
+ * of runs side by side, each on a free port. The address is one string literal in the
+ * bundle, exactly as a build for the real address would have it.
+ */
+export const DATA_SERVER_PLACEHOLDER = 'http://quenova-data-server.invalid';
 
 const STAMP = '.quenova-build.json';
 
@@ -52,13 +62,20 @@ export function sourcesMtime(root = ROOT) {
   return Math.max(...SOURCES.map((s) => newestMtime(path.join(root, s))));
 }
 
+/** What the build in `outDir` says of itself ({ dataServer, builtAt }), or null. */
+export function buildStamp(outDir) {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(outDir, STAMP), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
 /** Why `outDir` cannot serve as a build for `dataServer`, or null when it can. */
 export function staleReason(outDir, dataServer, root = ROOT) {
   const stampFile = path.join(outDir, STAMP);
-  let stamp;
-  try {
-    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
-  } catch {
+  const stamp = buildStamp(outDir);
+  if (!stamp) {
     return fs.existsSync(path.join(outDir, 'index.html')) ? 'no build stamp' : 'no build yet';
   }
   if (stamp.dataServer !== dataServer) return `built for ${stamp.dataServer}`;
@@ -137,13 +154,96 @@ export async function buildWeb({ outDir, dataServer, root = ROOT }) {
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
-/** Builds only when `outDir` is missing, older than the sources or made for another address. */
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+
+/** The lock file that runs building `outDir` take turns on (kept out of the work tree). */
+export function buildLockFile(outDir, root = ROOT) {
+  const slug = createHash('sha1').update(path.resolve(outDir)).digest('hex').slice(0, 12);
+  return path.join(root, 'node_modules', '.cache', 'quenova-builds', `${slug}.lock`);
+}
+
+function readHolder(lock) {
+  try {
+    return Number.parseInt(fs.readFileSync(lock, 'utf8'), 10);
+  } catch (e) {
+    if (e.code === 'ENOENT') return null;
+    throw e;
+  }
+}
+
+/**
+ * Runs `fn` holding the lock of `outDir`: while another live process holds it, waits; a lock
+ * left by a process that is gone (killed outright) is taken over.
+ */
+export async function withBuildLock(outDir, fn, root = ROOT) {
+  const lock = buildLockFile(outDir, root);
+  fs.mkdirSync(path.dirname(lock), { recursive: true });
+  // The lock appears whole, pid inside, or not at all: written aside, then linked in place.
+  const mine = `${lock}.${process.pid}`;
+  fs.writeFileSync(mine, `${process.pid}\n`);
+  try {
+    for (let said = false; ;) {
+      try {
+        fs.linkSync(mine, lock);
+        break;
+      } catch (e) {
+        if (e.code !== 'EEXIST') throw e;
+      }
+      const holder = readHolder(lock);
+      if (holder === null) continue;
+      if (!isRunning(holder)) {
+        fs.rmSync(lock, { force: true });
+        continue;
+      }
+      if (!said) {
+        console.log(
+          `Waiting for process ${holder}, which is building ${path.relative(root, outDir)} …`,
+        );
+      }
+      said = true;
+      await pause(300);
+    }
+  } finally {
+    fs.rmSync(mine, { force: true });
+  }
+  try {
+    return await fn();
+  } finally {
+    releaseBuildLock(lock);
+  }
+}
+
+/** Removes `lock` if this process holds it. */
+export function releaseBuildLock(lock) {
+  if (readHolder(lock) === process.pid) fs.rmSync(lock, { force: true });
+}
+
+/**
+ * Builds only when `outDir` is missing, older than the sources or made for another address.
+ * Another run building the same folder meanwhile is waited for, and its build reused.
+ */
 export async function ensureWebBuild({ outDir, dataServer, root = ROOT }) {
-  const reason = staleReason(outDir, dataServer, root);
-  if (reason === null) return false;
-  console.log(`Web build in ${path.relative(root, outDir)} is out of date (${reason}).`);
-  await buildWeb({ outDir, dataServer, root });
-  return true;
+  if (staleReason(outDir, dataServer, root) === null) return false;
+  return withBuildLock(
+    outDir,
+    async () => {
+      const reason = staleReason(outDir, dataServer, root);
+      if (reason === null) return false;
+      console.log(`Web build in ${path.relative(root, outDir)} is out of date (${reason}).`);
+      await buildWeb({ outDir, dataServer, root });
+      return true;
+    },
+    root,
+  );
 }
 
 async function main() {
