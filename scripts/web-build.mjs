@@ -30,6 +30,30 @@ export const DATA_SERVER_PLACEHOLDER = 'http://quenova-data-server.invalid';
 
 const STAMP = '.quenova-build.json';
 
+/**
+ * The folder `npm start` builds into for `dataServer`: dist/ for the default address, and a
+ * folder of its own for every other one (dist.127.0.0.1-9000/), so that two starts on
+ * different ports never serve each other's build.
+ */
+export function distFor(dataServer, root = ROOT) {
+  if (dataServer === DEFAULT_DATA_SERVER) return path.join(root, 'dist');
+  let name;
+  try {
+    const url = new URL(dataServer);
+    const scheme = url.protocol === 'http:' ? '' : `${url.protocol.slice(0, -1)}-`;
+    const rest = url.href.replace(/\/$/, '') === url.origin ? '' : `-${hash(url.href, 8)}`;
+    const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+    name = `${scheme}${url.hostname.replace(/[^A-Za-z0-9.-]+/g, '_')}-${port}${rest}`;
+  } catch {
+    name = hash(dataServer, 12);
+  }
+  return path.join(root, `dist.${name}`);
+}
+
+function hash(text, length) {
+  return createHash('sha1').update(text).digest('hex').slice(0, length);
+}
+
 /** Everything that goes into the web bundle. Missing entries are skipped. */
 const SOURCES = [
   'src',
@@ -41,6 +65,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'package.json',
+  'package-lock.json',
 ];
 
 function newestMtime(entry) {
@@ -71,25 +96,18 @@ export function buildStamp(outDir) {
   }
 }
 
-/** Why `outDir` cannot serve as a build for `dataServer`, or null when it can. */
-export function staleReason(outDir, dataServer, root = ROOT) {
+/** Why `outDir` cannot serve as a build for `dataServer` (`dev`: a development one), or null when it can. */
+export function staleReason(outDir, dataServer, root = ROOT, dev = false) {
   const stampFile = path.join(outDir, STAMP);
   const stamp = buildStamp(outDir);
   if (!stamp) {
     return fs.existsSync(path.join(outDir, 'index.html')) ? 'no build stamp' : 'no build yet';
   }
   if (stamp.dataServer !== dataServer) return `built for ${stamp.dataServer}`;
+  if (Boolean(stamp.dev) !== dev) return dev ? 'not a development build' : 'a development build';
   if (!fs.existsSync(path.join(outDir, 'index.html'))) return 'index.html missing';
   if (fs.statSync(stampFile).mtimeMs < sourcesMtime(root)) return 'sources changed';
   return null;
-}
-
-function run(command, args, options) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', ...options });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
-  });
 }
 
 /** The project's own Expo CLI, so no lookup on the network is ever needed. */
@@ -119,37 +137,101 @@ export function exportEnv(dataServer, root = ROOT) {
   };
 }
 
+/** Cleanups that must run however this process ends (process.exit included). */
+const onExit = new Set();
+process.on('exit', () => {
+  for (const cleanup of onExit) cleanup();
+});
+
+const SIGNAL_NUMBERS = { SIGHUP: 1, SIGINT: 2, SIGTERM: 15 };
+
 /**
- * Exports the web app into `outDir` for `dataServer`; throws when the export fails.
- * The export goes to a folder beside `outDir` that then takes its place, so a server that
- * is serving `outDir` meanwhile (another run of the journeys) never sees it half written.
+ * Runs the export as its own process group, so that it and every worker it starts can be
+ * ended together. A signal that stops this process (Ctrl-C, SIGTERM) during the export ends
+ * that group first, waits for it, and then exits, leaving no half-made folder behind (the
+ * exit cleanups remove them). Resolves with the export's exit code.
  */
-export async function buildWeb({ outDir, dataServer, root = ROOT }) {
+function runExport(args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { stdio: 'inherit', detached: true, ...options });
+    let stoppedBy = null;
+    const endGroup = (signal) => {
+      try {
+        process.kill(-child.pid, signal);
+      } catch {
+        // the group is gone already
+      }
+    };
+    const killOnExit = () => endGroup('SIGKILL');
+    const onSignal = (signal) => {
+      if (stoppedBy) return;
+      stoppedBy = signal;
+      console.error(`\n${signal}: stopping the build …`);
+      endGroup('SIGTERM');
+      setTimeout(() => endGroup('SIGKILL'), 5000).unref();
+    };
+    const signals = Object.keys(SIGNAL_NUMBERS);
+    for (const s of signals) process.on(s, onSignal);
+    onExit.add(killOnExit);
+    const done = () => {
+      for (const s of signals) process.off(s, onSignal);
+      onExit.delete(killOnExit);
+    };
+    child.on('error', (e) => {
+      done();
+      reject(e);
+    });
+    child.on('exit', (code, signal) => {
+      done();
+      // Workers that outlive the export itself go with it.
+      endGroup('SIGKILL');
+      if (stoppedBy) process.exit(128 + SIGNAL_NUMBERS[stoppedBy]);
+      resolve(signal ? 1 : (code ?? 1));
+    });
+  });
+}
+
+/**
+ * Exports the web app into `outDir` for `dataServer` (a development build when `dev`);
+ * throws when the export fails. The export goes to a folder beside `outDir` that then takes
+ * its place, so a server that is serving `outDir` meanwhile (another run of the journeys)
+ * never sees it half written.
+ */
+export async function buildWeb({ outDir, dataServer, dev = false, root = ROOT }) {
   console.log(
-    `Building the web app for ${dataServer} into ${path.relative(root, outDir) || '.'} …`,
+    `Building the web app${dev ? ' (development)' : ''} for ${dataServer} into ${path.relative(root, outDir) || '.'} …`,
   );
   const started = Date.now();
   const fresh = `${outDir}.building-${process.pid}`;
   const old = `${outDir}.old-${process.pid}`;
+  const removeLeftovers = () => {
+    fs.rmSync(fresh, { recursive: true, force: true });
+    fs.rmSync(old, { recursive: true, force: true });
+  };
+  onExit.add(removeLeftovers);
   try {
-    const code = await run(
-      process.execPath,
-      [expoCli(root), 'export', '--platform', 'web', '--output-dir', fresh],
-      {
-        cwd: root,
-        env: exportEnv(dataServer, root),
-      },
+    const code = await runExport(
+      [
+        expoCli(root),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        fresh,
+        ...(dev ? ['--dev', '--no-minify'] : []),
+      ],
+      { cwd: root, env: exportEnv(dataServer, root) },
     );
     if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
     fs.writeFileSync(
       path.join(fresh, STAMP),
-      JSON.stringify({ dataServer, builtAt: new Date().toISOString() }) + '\n',
+      JSON.stringify({ dataServer, dev, builtAt: new Date().toISOString() }) + '\n',
     );
     if (fs.existsSync(outDir)) fs.renameSync(outDir, old);
     fs.renameSync(fresh, outDir);
   } finally {
-    fs.rmSync(fresh, { recursive: true, force: true });
-    fs.rmSync(old, { recursive: true, force: true });
+    removeLeftovers();
+    onExit.delete(removeLeftovers);
   }
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
@@ -215,10 +297,13 @@ export async function withBuildLock(outDir, fn, root = ROOT) {
   } finally {
     fs.rmSync(mine, { force: true });
   }
+  const release = () => releaseBuildLock(lock);
+  onExit.add(release);
   try {
     return await fn();
   } finally {
-    releaseBuildLock(lock);
+    release();
+    onExit.delete(release);
   }
 }
 
@@ -231,15 +316,15 @@ export function releaseBuildLock(lock) {
  * Builds only when `outDir` is missing, older than the sources or made for another address.
  * Another run building the same folder meanwhile is waited for, and its build reused.
  */
-export async function ensureWebBuild({ outDir, dataServer, root = ROOT }) {
-  if (staleReason(outDir, dataServer, root) === null) return false;
+export async function ensureWebBuild({ outDir, dataServer, dev = false, root = ROOT }) {
+  if (staleReason(outDir, dataServer, root, dev) === null) return false;
   return withBuildLock(
     outDir,
     async () => {
-      const reason = staleReason(outDir, dataServer, root);
+      const reason = staleReason(outDir, dataServer, root, dev);
       if (reason === null) return false;
       console.log(`Web build in ${path.relative(root, outDir)} is out of date (${reason}).`);
-      await buildWeb({ outDir, dataServer, root });
+      await buildWeb({ outDir, dataServer, dev, root });
       return true;
     },
     root,
