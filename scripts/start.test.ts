@@ -10,6 +10,9 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
+// Each case starts node processes one after another: on a loaded machine, seconds each.
+jest.setTimeout(30000);
+
 const FAKE_EXPORT = `
 const fs = require('node:fs');
 const path = require('node:path');
