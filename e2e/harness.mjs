@@ -168,6 +168,8 @@ async function startServer() {
   const routes = new Map();
   const requests = [];
   const count = (p) => requests.filter((r) => r === p).length;
+  /** Paths some request of which a journey answered (any answer may be a failure it wants). */
+  const routed = new Set();
   const sockets = new Set();
   let serveScript = () => false;
 
@@ -185,6 +187,7 @@ async function startServer() {
       requests.push(pathname);
       let answer = routes.get(pathname);
       if (typeof answer === 'function') answer = answer(count(pathname), req);
+      if (answer !== undefined) routed.add(pathname);
       if (answer === undefined) {
         answer =
           pathname in DEFAULT_FEEDS
@@ -225,8 +228,22 @@ async function startServer() {
       routes.set(p, answer);
     },
     /** Back to the demo feeds, with no requests counted. */
+    /**
+     * Whether `url` is a request to this server that a journey answered itself: the only
+     * loads whose failure the browser may report without it being an error.
+     */
+    answeredByJourney(url) {
+      let parsed;
+      try {
+        parsed = new URL(url);
+      } catch {
+        return false;
+      }
+      return parsed.origin === origin && routed.has(parsed.pathname);
+    },
     reset() {
       routes.clear();
+      routed.clear();
       requests.length = 0;
     },
     /** Waits until `path` has been requested `n` times (default 1). */
@@ -287,8 +304,9 @@ export async function startHarness() {
      * A fresh browser context (no cache, no storage) with a touch screen, and a page in it.
      * Unless `goto` is false, the page has loaded the app (or `path`) before this resolves;
      * it does not wait for the app's data. `errors` collects uncaught exceptions and console
-     * errors, except the browser's own "Failed to load resource" lines for HTTP errors that
-     * a journey asked for.
+     * errors, except the browser's own "Failed to load resource" lines for requests that the
+     * journey answered itself (`server.route`): a failed load of the app's own files, or of a
+     * feed the journey left to its default answer, is an error.
      */
     async newPage({ width = 390, height = 844, path: at = '/', goto = true } = {}) {
       const context = await browser.newContext({
@@ -304,8 +322,14 @@ export async function startHarness() {
       const errors = [];
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
       page.on('console', (m) => {
-        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
-          errors.push(`console: ${m.text()}`);
+        if (m.type() !== 'error') return;
+        const text = m.text();
+        if (text.startsWith('Failed to load resource')) {
+          const { url } = m.location();
+          if (!server.answeredByJourney(url)) errors.push(`console: ${text} (${url || 'no URL'})`);
+          return;
+        }
+        errors.push(`console: ${text}`);
       });
       if (goto) await page.goto(new URL(at, server.url).href);
       return { page, context, errors };
