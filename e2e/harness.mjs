@@ -23,6 +23,7 @@
 // them otherwise.
 
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -42,6 +43,8 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 /** The port the journeys' server asks for: 0, any free one. Its address is `h.url`. */
 export const E2E_PORT = 0;
 export const E2E_DIST = process.env.E2E_DIST || path.join(ROOT, '.e2e-dist');
+/** The development build (React's warnings on), made by e2e/run.mjs for the journeys that need it. */
+export const E2E_DEV_DIST = process.env.E2E_DEV_DIST || path.join(ROOT, '.e2e-dist-dev');
 
 /** 18:30 on 19 December 2026 in Vietnam: the demo feeds' clock in every journey. */
 export const FIXED_CLOCK = new Date('2026-12-19T11:30:00Z');
@@ -160,11 +163,37 @@ function scriptServer(dist, origin) {
   };
 }
 
+const WEBSOCKET_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
+
+/**
+ * A development build opens WebSockets to the server it came from (`/hot` for Metro's hot
+ * reload, `/message` for reload commands). The journeys' server is no dev server: it accepts
+ * them and never says anything, as a dev server with no change to report would, so that
+ * they fail with no console error. Anything else asking for an upgrade is refused.
+ */
+function holdDevSocket(req, socket) {
+  const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+  const key = req.headers['sec-websocket-key'];
+  if (!['/hot', '/message'].includes(pathname) || typeof key !== 'string') {
+    socket.destroy();
+    return;
+  }
+  const accept = createHash('sha1')
+    .update(key + WEBSOCKET_GUID)
+    .digest('base64');
+  socket.write(
+    'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+      `Sec-WebSocket-Accept: ${accept}\r\n\r\n`,
+  );
+  socket.on('data', () => {}); // what the client sends is read and dropped
+  socket.on('error', () => {});
+}
+
 /**
  * The journeys' server: the built app plus the API, with per-path answers a journey can set.
  * `requests` lists the API paths (anything under /api/ or routed) in the order they came.
  */
-async function startServer() {
+async function startServer(dist) {
   const routes = new Map();
   const requests = [];
   const count = (p) => requests.filter((r) => r === p).length;
@@ -198,17 +227,18 @@ async function startServer() {
       else send(res, answer);
       return;
     }
-    if (!serveScript(req, res, pathname) && !serveStatic(req, res, E2E_DIST))
+    if (!serveScript(req, res, pathname) && !serveStatic(req, res, dist))
       send(res, json({ error: 'Not found', path: pathname }, 404));
   });
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
   });
+  server.on('upgrade', (req, socket) => holdDevSocket(req, socket));
   const port = await listenOnFreePort(server);
   const origin = `http://127.0.0.1:${port}`;
   try {
-    serveScript = scriptServer(E2E_DIST, origin);
+    serveScript = scriptServer(dist, origin);
   } catch (e) {
     server.close();
     throw e;
@@ -271,18 +301,19 @@ export function chromiumPath() {
 }
 
 /**
- * Starts the server and the browser.
+ * Starts the server and the browser; `dist` is the build to serve (default E2E_DIST).
+ * @param {{ dist?: string }} [options]
  * @returns {Promise<{
  *   browser: import('playwright-core').Browser,
  *   server: Awaited<ReturnType<typeof startServer>>,
  *   url: string,
  *   newPage: (options?: { width?: number, height?: number, path?: string, goto?: boolean }) =>
- *     Promise<{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, errors: string[] }>,
+ *     Promise<{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, errors: string[], warnings: string[] }>,
  *   close: () => Promise<void>,
  * }>}
  */
-export async function startHarness() {
-  const server = await startServer();
+export async function startHarness({ dist = E2E_DIST } = {}) {
+  const server = await startServer(dist);
   let browser;
   try {
     browser = await chromium.launch({
@@ -306,7 +337,8 @@ export async function startHarness() {
      * it does not wait for the app's data. `errors` collects uncaught exceptions and console
      * errors, except the browser's own "Failed to load resource" lines for requests that the
      * journey answered itself (`server.route`): a failed load of the app's own files, or of a
-     * feed the journey left to its default answer, is an error.
+     * feed the journey left to its default answer, is an error. `warnings` collects console
+     * warnings.
      */
     async newPage({ width = 390, height = 844, path: at = '/', goto = true } = {}) {
       const context = await browser.newContext({
@@ -320,8 +352,10 @@ export async function startHarness() {
       contexts.add(context);
       const page = await context.newPage();
       const errors = [];
+      const warnings = [];
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
       page.on('console', (m) => {
+        if (m.type() === 'warning') warnings.push(`console: ${m.text()}`);
         if (m.type() !== 'error') return;
         const text = m.text();
         if (text.startsWith('Failed to load resource')) {
@@ -332,7 +366,7 @@ export async function startHarness() {
         errors.push(`console: ${text}`);
       });
       if (goto) await page.goto(new URL(at, server.url).href);
-      return { page, context, errors };
+      return { page, context, errors, warnings };
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => {});
