@@ -168,8 +168,8 @@ const WEBSOCKET_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
 /**
  * A development build opens WebSockets to the server it came from (`/hot` for Metro's hot
  * reload, `/message` for reload commands). The journeys' server is no dev server: it accepts
- * them and never says anything, as a dev server with no change to report would, so that
- * they fail with no console error. Anything else asking for an upgrade is refused.
+ * them and never says anything, as a dev server with no change to report would, so the
+ * client logs no failed connection. Anything else asking for an upgrade is refused.
  */
 function holdDevSocket(req, socket) {
   const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
