@@ -1,18 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+
+import { scratchProject } from '../test/scratch_project';
 
 // The native projects cannot be built here; what can be checked is that `expo prebuild`
 // (offline, in a scratch copy of the app's config) writes the no-cache set-up into them.
 const ROOT = path.resolve(__dirname, '..');
 let dir: string;
 beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-prebuild-'));
-  for (const f of ['package.json', 'app.json', 'app.config.js'])
-    fs.copyFileSync(path.join(ROOT, f), path.join(dir, f));
-  fs.cpSync(path.join(ROOT, 'plugins'), path.join(dir, 'plugins'), { recursive: true });
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  dir = scratchProject();
   execFileSync(path.join(ROOT, 'node_modules/.bin/expo'), ['prebuild', '--no-install'], {
     cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },

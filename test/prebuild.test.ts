@@ -4,10 +4,11 @@
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import plist from '@expo/plist';
+
+import { scratchProject } from './scratch_project';
 
 const ROOT = path.resolve(__dirname, '..');
 // A LAN address, as a phone would use: not one of the names app.config.js adds by itself.
@@ -25,10 +26,7 @@ let dir: string;
 let output: string;
 
 beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-prebuild-'));
-  for (const entry of ['app.json', 'app.config.js', 'package.json', 'index.ts', 'assets'])
-    fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  dir = scratchProject();
   const run = spawnSync(
     process.execPath,
     [path.join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', '--platform', 'all'],
