@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette, withOpacity } from '../theme/palette';
+import { radius } from '../theme/tokens';
 import { HUB_LABEL_COLORS, HubFrame, type HubConfig } from '../ui/hub_frame';
 import { Nhietdo24h } from './forecast_screen';
 import { Nhietdo72h } from './nhietdo3ngay';
@@ -11,9 +12,9 @@ const look = StyleSheet.create({
     height: 52,
     padding: 0,
     backgroundColor: withOpacity(palette.white, 0.1),
-    borderRadius: 30,
+    borderRadius: radius.pill,
   },
-  indicator: { backgroundColor: palette.navyBlue, borderRadius: 30 },
+  indicator: { backgroundColor: palette.navyBlue, borderRadius: radius.pill },
   selected: { color: HUB_LABEL_COLORS.selected },
   other: { color: HUB_LABEL_COLORS.other },
 });

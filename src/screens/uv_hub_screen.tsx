@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { palette, withOpacity } from '../theme/palette';
-import { shadow } from '../theme/tokens';
+import { radius, shadow } from '../theme/tokens';
 import { HUB_LABEL_COLORS, HubFrame, type HubConfig } from '../ui/hub_frame';
 import { UV24Screen } from './uv24_screen';
 import { UV720Screen } from './uv720_screen';
@@ -10,7 +10,7 @@ import { UV72Screen } from './uv72_screen';
 
 const look = StyleSheet.create({
   subtitle: { lineHeight: 14 * 1.4 },
-  refresh: { backgroundColor: withOpacity(palette.white, 0.08), borderRadius: 14 },
+  refresh: { backgroundColor: withOpacity(palette.white, 0.08), borderRadius: radius.m },
   track: {
     height: 54,
     padding: 5,

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { radius, space } from '../theme/tokens';
+
 /** The dashboard's card look: a faint white diagonal gradient with a faint white border. */
 export function FrostedCard({
   children,
@@ -24,10 +26,10 @@ export function FrostedCard({
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 10,
+    borderRadius: radius.frosted,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.10)',
-    padding: 16,
+    padding: space.l,
     overflow: 'hidden',
   },
 });
