@@ -71,3 +71,24 @@ export async function startServer(routes: Record<string, Route> = {}): Promise<T
       }),
   };
 }
+
+/**
+ * One server for all the tests of a file: started before the first, closed after the last.
+ * The handle is filled in once it has started, so tests use it as they would the server.
+ */
+export function serverForTests(routes: Record<string, Route> = {}): TestServer {
+  const handle = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(handle, await startServer(routes));
+  });
+  afterAll(() => handle.close());
+  return handle;
+}
+
+/** Mutes the diagnostic log for a file's tests; each test starts with no calls recorded. */
+export function muteLog(): jest.SpyInstance {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  beforeEach(() => log.mockClear());
+  afterAll(() => log.mockRestore());
+  return log;
+}

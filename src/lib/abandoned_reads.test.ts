@@ -1,4 +1,4 @@
-import { startServer, type Answer, type TestServer } from '../../test/server';
+import { muteLog, serverForTests, type Answer } from '../../test/server';
 import { fetchForecast } from '../screens/forecast_screen_feed';
 import { fetch7DayData as fetch72h } from '../screens/nhietdo3ngay_feed';
 import { fetch7DayData as fetch720h } from '../screens/seven_day_forecast_feed';
@@ -17,16 +17,8 @@ const SLOW: Answer = {
   dripMs: 200,
 };
 
-let server: TestServer;
-let log: jest.SpyInstance;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+const server = serverForTests();
+const log = muteLog();
 
 const service = new WeatherService();
 const READS: [string, string, (signal: AbortSignal) => Promise<unknown>][] = [

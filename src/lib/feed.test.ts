@@ -4,7 +4,7 @@ import { fetch7DayData as fetchLongRange } from '../screens/seven_day_forecast_f
 import { fetchData } from '../screens/uv24_screen_feed';
 import { loadData as loadUv72 } from '../screens/uv72_screen_feed';
 import { loadData as loadUv240 } from '../screens/uv720_screen_feed';
-import { json, startServer, type Answer, type TestServer } from '../../test/server';
+import { json, muteLog, serverForTests, startServer, type Answer } from '../../test/server';
 import { errorText } from './errors';
 import { setBaseUrl } from './http';
 import type { FeedRow } from './row';
@@ -27,16 +27,8 @@ const raw = (body: string, contentType = 'application/json; charset=utf-8'): Ans
   body,
 });
 
-let server: TestServer;
-let log: jest.SpyInstance;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+const server = serverForTests();
+const log = muteLog();
 
 const logged = () => log.mock.calls.map((c) => String(c[0]));
 

@@ -1,17 +1,13 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { json, startServer, type TestServer } from '../../test/server';
+import { json, serverForTests, type TestServer } from '../../test/server';
 import { LineChart } from '../ui/line_chart';
 import type { LineChartProps } from '../ui/line_chart_types';
 import { UV24Screen } from './uv24_screen';
 import { ENDPOINTS } from '../lib/endpoints';
 
 const PATH = ENDPOINTS.uv24h.path;
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serverForTests();
 
 const row = (hour: string, uv: number, rain: number, temp: number) => ({ hour, uv, rain, temp });
 /** JSON text with reals written as reals (JSON.stringify would write 7.0 as 7). */

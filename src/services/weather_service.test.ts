@@ -1,5 +1,5 @@
 import { errorText } from '../lib/errors';
-import { json, startServer, type Answer, type TestServer } from '../../test/server';
+import { json, serverForTests, type Answer } from '../../test/server';
 import { WeatherService } from './weather_service';
 import { ENDPOINTS } from '../lib/endpoints';
 
@@ -10,12 +10,8 @@ const raw = (body: string, contentType: string | null = 'application/json'): Ans
   body,
 });
 
-let server: TestServer;
+const server = serverForTests();
 const service = new WeatherService();
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
 
 async function failure(promise: Promise<unknown>): Promise<string> {
   return promise.then(
