@@ -9,6 +9,8 @@ import { UV72Screen } from './uv72_screen';
 const P72 = '/api/uv72h.php';
 const P720 = '/api/uv240h.php';
 const MIST = '#E7EEF8';
+/** The default text colour on a white card. */
+const DARK = 'rgba(0,0,0,0.87)';
 const BLUE = '#2196F3';
 
 let server: TestServer;
@@ -92,8 +94,8 @@ describe('UV72Screen', () => {
       fontSize: 14,
       fontWeight: '700',
     });
-    expect(card.getByText('0.3 mm')).toHaveStyle({ color: MIST, fontSize: 14, fontWeight: '600' });
-    expect(card.getByText('31.0°C')).toHaveStyle({ color: MIST, fontSize: 16, fontWeight: '700' });
+    expect(card.getByText('0.3 mm')).toHaveStyle({ color: DARK, fontSize: 14, fontWeight: '600' });
+    expect(card.getByText('31.0°C')).toHaveStyle({ color: DARK, fontSize: 16, fontWeight: '700' });
     expect(card.getByLabelText('Mức UV Cao')).toHaveStyle({ backgroundColor: '#FF9800' });
     const texts = card.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual(['13:00', 'UV 7.0', '0.3 mm', '31.0°C']);
@@ -149,7 +151,7 @@ describe('UV720Screen', () => {
       fontWeight: '700',
     });
     expect(card.getByText('UV 9.0')).toHaveStyle({ color: '#F44336' });
-    expect(card.getByText('34.5°')).toHaveStyle({ color: MIST, fontSize: 16, fontWeight: '700' });
+    expect(card.getByText('34.5°')).toHaveStyle({ color: DARK, fontSize: 16, fontWeight: '700' });
     expect(card.getByText('/', { exact: false })).toHaveStyle({ color: '#9E9E9E', fontSize: 14 });
     expect(card.getByText('26.0°')).toHaveStyle({ color: '#9E9E9E', fontSize: 15 });
     const texts = card.getAllByText(/./).map((t) => t.props.children);
