@@ -72,14 +72,24 @@ async function openScreen(screen) {
 const CONTRAST_EXCEPTIONS = [
   { why: 'UV level "Thấp" green', fg: '#4caf50' },
   { why: 'UV level "Trung bình" dark yellow', fg: '#fbc02d' },
-  { why: 'UV level "Cao" orange', fg: '#ff9800' },
+  {
+    why: 'UV level "Cao" orange, and the orange temperatures of the forecast cards',
+    fg: '#ff9800',
+  },
   { why: 'UV level "Rất cao" red', fg: '#f44336' },
-  { why: 'orange temperatures of the multi-day forecast cards', fg: '#ff9800' },
   { why: 'rainfall blue of the summary and info cards', fg: '#2196f3' },
-  { why: 'captions grey (and the lowest temperature, the "no forecast" text)', fg: '#9e9e9e' },
+  { why: 'captions grey, the lowest temperatures, the "no forecast" text', fg: '#9e9e9e' },
+  { why: "the UV header card's small text, white at 70 %", fg: 'rgba(255,255,255,0.7)' },
+  {
+    why: "the UV header card's title, white at 34 bold (3.5:1, above the 3:1 for large text)",
+    fg: '#ffffff',
+    text: /^(72 giờ|10 ngày tới)$/,
+  },
 ];
 
-const explicitColour = (fg) => CONTRAST_EXCEPTIONS.some((e) => e.fg === fg);
+/** Whether a text in colour `fg` is one of the kept colours (axe gives no text: colour only). */
+const explicitColour = (fg, text = null) =>
+  CONTRAST_EXCEPTIONS.some((e) => e.fg === fg && (!e.text || text === null || e.text.test(text)));
 
 async function axeViolations(page) {
   await page.addScriptTag({ path: AXE_SOURCE });
@@ -113,6 +123,133 @@ for (const screen of [...SCREENS, ...MESSAGES]) {
     const { page, errors } = await openScreen(screen);
     const violations = await axeViolations(page);
     assert.deepEqual(unexpected(violations), [], JSON.stringify(violations, null, 1));
+    assert.deepEqual(errors, []);
+  });
+}
+
+/**
+ * Every text of the page whose list holds `testId`, scrolled through from top to bottom so
+ * that each list card and the legend are drawn once: its colour (with the opacity of its
+ * ancestors), what it stands on, and the contrast between them. A gradient behind a text
+ * counts at its worst stop.
+ */
+async function measureTexts(page, testId) {
+  return page.evaluate(async (id) => {
+    const parse = (c) => {
+      const m = c.match(/rgba?\(([^)]+)\)/);
+      if (!m) return null;
+      const [r, g, b, a = 1] = m[1]
+        .split(/[ ,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return { r, g, b, a };
+    };
+    const over = (top, below) => ({
+      r: top.r * top.a + below.r * (1 - top.a),
+      g: top.g * top.a + below.g * (1 - top.a),
+      b: top.b * top.a + below.b * (1 - top.a),
+      a: 1,
+    });
+    const lum = ({ r, g, b }) => {
+      const ch = (v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    const ratio = (x, y) => {
+      const [hi, lo] = [lum(x), lum(y)].sort((p, q) => q - p);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const key = ({ r, g, b, a }) =>
+      a === 1
+        ? '#' + [r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')
+        : `rgba(${r},${g},${b},${a})`;
+    // What lies behind `el`: each possible backdrop colour (several under a gradient).
+    const backdrops = (el) => {
+      const layers = [];
+      for (let n = el; n; n = n.parentElement) {
+        const cs = getComputedStyle(n);
+        const stops = [...cs.backgroundImage.matchAll(/rgba?\([^)]+\)/g)].map((m) => parse(m[0]));
+        if (stops.length) return [stops, layers];
+        const bg = parse(cs.backgroundColor);
+        if (bg && bg.a > 0) {
+          layers.push(bg);
+          if (bg.a === 1) return [[layers.pop()], layers];
+        }
+      }
+      return [[{ r: 255, g: 255, b: 255, a: 1 }], layers];
+    };
+    const opacity = (el) => {
+      let o = 1;
+      for (let n = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+      return o;
+    };
+    const chart = document.querySelector(`[data-testid="${id}"]`);
+    let list = chart;
+    while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY))
+      list = list.parentElement;
+    if (!list) throw new Error(`no scrolling list around ${id}`);
+    const seen = new Map();
+    const measure = () => {
+      for (const el of list.querySelectorAll('*')) {
+        const own = [...el.childNodes]
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent)
+          .join('')
+          .trim();
+        const box = el.getBoundingClientRect();
+        if (!own || box.width === 0 || box.height === 0) continue;
+        const cs = getComputedStyle(el);
+        if (cs.visibility === 'hidden') continue;
+        const colour = parse(cs.color);
+        const fg = { ...colour, a: colour.a * opacity(el) };
+        const [stops, layers] = backdrops(el);
+        const worst = Math.min(
+          ...stops.map((stop) => {
+            const bg = layers.reduceRight(
+              (acc, layer) => over(layer, acc),
+              over(stop, { r: 255, g: 255, b: 255, a: 1 }),
+            );
+            return ratio(over(fg, bg), bg);
+          }),
+        );
+        const k = `${own}|${key(colour)}`;
+        if (!seen.has(k))
+          seen.set(k, { text: own, fg: key(colour), ratio: Math.round(worst * 100) / 100 });
+      }
+    };
+    const step = Math.max(200, list.clientHeight - 100);
+    for (let top = 0; ; top += step) {
+      list.scrollTop = top;
+      await new Promise((r) => setTimeout(r, 150));
+      measure();
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+    }
+    return [...seen.values()];
+  }, testId);
+}
+
+for (const screen of SCREENS.filter((s) => s.ready === 'uv72-chart' || s.ready === 'uv720-chart')) {
+  test(`every text on ${screen.name} reads at 4.5:1 or more, but for the kept colours`, async () => {
+    const { page, errors } = await openScreen(screen);
+    const texts = await measureTexts(page, screen.ready);
+    const shown = texts.map((t) => t.text);
+    // The parts that once vanished on white are among the measured texts.
+    for (const part of ['Thấp', 'Cực cao', '11+', 'UV lớn nhất', 'mm', '°']) {
+      assert.ok(
+        shown.some((t) => t.includes(part)),
+        `"${part}" was measured: ${shown.join(' | ')}`,
+      );
+    }
+    const legendTitle = screen.ready === 'uv72-chart' ? 'Mức cảnh báo UV' : 'Thang cảnh báo UV';
+    assert.ok(shown.includes(legendTitle));
+    // Axis labels: the 3-day page's hours, the 10-day page's month-day.
+    assert.ok(
+      shown.some((t) => (screen.ready === 'uv72-chart' ? /^\d\d:\d\d$/ : /^\d\d-\d\d$/).test(t)),
+    );
+    const low = texts.filter((t) => t.ratio < 4.5 && !explicitColour(t.fg, t.text));
+    assert.deepEqual(low, [], JSON.stringify(low, null, 1));
     assert.deepEqual(errors, []);
   });
 }
