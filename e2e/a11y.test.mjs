@@ -253,3 +253,67 @@ for (const screen of SCREENS.filter((s) => s.ready === 'uv72-chart' || s.ready =
     assert.deepEqual(errors, []);
   });
 }
+
+const focusedTestId = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+test('the bottom bar: arrows move the focus round the tabs, Space and Enter open one', async () => {
+  const { page, errors } = await h.newPage();
+  await page.getByTestId('dashboard-column').waitFor();
+  assert.equal(await page.getByRole('navigation').getByRole('tab').count(), 4);
+  // One Tab stop for the bar: the selected tab.
+  const stops = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((t) => [t.getAttribute('data-testid'), t.tabIndex]));
+  assert.deepEqual(
+    stops.filter(([id]) => id.startsWith('nav-')),
+    [
+      ['nav-0', 0],
+      ['nav-1', -1],
+      ['nav-2', -1],
+      ['nav-3', -1],
+    ],
+  );
+
+  await page.getByTestId('nav-0').focus();
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await focusedTestId(page), 'nav-1');
+  // Walking past a tab opens nothing.
+  assert.equal(h.server.count('/api/nhietdo24h.php'), 0);
+  await page.keyboard.press(' ');
+  await page.getByTestId('forecast-hub').waitFor();
+  await h.server.waitForRequest('/api/nhietdo24h.php');
+
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  assert.equal(await focusedTestId(page), 'nav-3', 'left of the first is the last');
+  await page.keyboard.press('Home');
+  assert.equal(await focusedTestId(page), 'nav-0');
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.getByText('Tin thời tiết', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('forecast-hub').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test("a hub's tabs: the same keys, and the levels of its headings", async () => {
+  const { page, errors } = await h.newPage();
+  await page.getByTestId('nav-2').click();
+  await page.getByTestId('uv24-chart').waitFor();
+  await page.getByRole('heading', { level: 1, name: 'UV & Mưa' }).waitFor();
+
+  await page.getByTestId('hub-tab-0').focus();
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await focusedTestId(page), 'hub-tab-1');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('uv72-chart').waitFor();
+  assert.equal(await page.getByRole('tab', { selected: true, name: '3 ngày' }).count(), 1);
+  await page.getByRole('heading', { level: 2, name: '72 giờ' }).waitFor();
+
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press(' ');
+  await page.getByTestId('uv720-chart').waitFor();
+  assert.equal(await focusedTestId(page), 'hub-tab-2');
+  assert.equal(await page.getByRole('main').count(), 1);
+  assert.deepEqual(errors, []);
+});

@@ -60,7 +60,12 @@ describe('UV72Screen', () => {
       ['#673AB7', true, true],
       [BLUE, false, false],
     ]);
-    expect(c.bottomLabels).toMatchObject({ interval: 8, bandSize: 22, fontSize: 9 });
+    expect(c.bottomLabels).toMatchObject({
+      interval: 8,
+      bandSize: 22,
+      fontSize: 9,
+      color: 'rgba(0,0,0,0.6)',
+    });
     // The chart's own tooltip: each value alone, larger first, on blue grey.
     expect(c.tooltip).toEqual({ background: '#607D8B', fontSize: 14 });
   });
@@ -127,7 +132,12 @@ describe('UV720Screen', () => {
     expect(c).toMatchObject({ minY: 0, maxY: 13 });
     expect(c.series).toHaveLength(1);
     expect(c.series[0]).toMatchObject({ roundedEnds: true, dots: { radius: 4 } });
-    expect(c.bottomLabels).toMatchObject({ interval: 1, bandSize: 34, fontSize: 10 });
+    expect(c.bottomLabels).toMatchObject({
+      interval: 1,
+      bandSize: 34,
+      fontSize: 10,
+      color: 'rgba(0,0,0,0.6)',
+    });
     expect([0, 1, 2, 3].map((x) => c.bottomLabels!.text(x))).toEqual([
       '07-14',
       '07-15',
