@@ -302,6 +302,10 @@ test("a hub's tabs: the same keys, and the levels of its headings", async () => 
   await page.getByTestId('uv24-chart').waitFor();
   await page.getByRole('heading', { level: 1, name: 'UV & Mưa' }).waitFor();
 
+  const hubStops = await page
+    .locator('[role="tab"][data-testid^="hub-tab-"]')
+    .evaluateAll((tabs) => tabs.map((t) => t.tabIndex));
+  assert.deepEqual(hubStops, [0, -1, -1]);
   await page.getByTestId('hub-tab-0').focus();
   await page.keyboard.press('ArrowRight');
   assert.equal(await focusedTestId(page), 'hub-tab-1');

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../theme/palette';
 import { Glyph, type GlyphName } from '../ui/glyph';
-import { tabIsTabStop, useTabListKeys } from '../ui/tab_keys';
+import { tabStopIndex, useTabListKeys } from '../ui/tab_keys';
 import { ForecastHubScreen } from './forecast_hub_screen';
 import { HomeDashboardScreen } from './home_dashboard_screen';
 import { NewsScreen } from './news_screen';
@@ -91,7 +91,7 @@ function NavItem({
       accessibilityState={{ selected }}
       aria-selected={selected}
       accessibilityLabel={destination.label}
-      focusable={tabIsTabStop(selected)}
+      tabIndex={tabStopIndex(selected)}
       testID={`nav-${index}`}
     >
       <View style={[styles.pill, selected && styles.pillSelected]}>

@@ -18,7 +18,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { palette, withOpacity } from '../theme/palette';
 import { Glyph } from './glyph';
 import { TabGradient } from './tab_gradient';
-import { tabIsTabStop, useTabListKeys } from './tab_keys';
+import { tabStopIndex, useTabListKeys } from './tab_keys';
 import { heading, mainLandmark } from './a11y';
 
 export interface HubTab {
@@ -269,7 +269,7 @@ function SegmentedTabs({
               accessibilityRole="tab"
               aria-selected={selected}
               accessibilityLabel={t.label}
-              focusable={tabIsTabStop(selected)}
+              tabIndex={tabStopIndex(selected)}
               testID={`hub-tab-${i}`}
             >
               {/* A second line rather than an ellipsis when large text fills the track. */}

@@ -63,9 +63,10 @@ export function useTabListKeys(onSelect: (index: number) => void): object {
 }
 
 /**
- * Whether a tab is a stop of the Tab key: on the web only the selected one, the arrows
- * reach the others (one stop for the whole list); phones keep their own focus order.
+ * A tab's `tabIndex`: on the web only the selected tab is a stop of the Tab key and the
+ * arrows reach the others (one stop for the whole list); phones keep their own focus order.
  */
-export function tabIsTabStop(selected: boolean): boolean {
-  return Platform.OS !== 'web' || selected;
+export function tabStopIndex(selected: boolean): 0 | -1 | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return selected ? 0 : -1;
 }
