@@ -37,7 +37,6 @@ export function MultiDayForecast({ page }: { page: MultiDayPage }) {
       load={page.fetch7DayData}
       spinnerColor={theme.colors.primary}
       emptyText="Không có dữ liệu"
-      emptyStyle={{ ...theme.text.bodyMedium, ...styles.empty }}
       view={multiDayView}
       items={cardsOf}
       renderChart={renderChart}
@@ -96,9 +95,6 @@ export function WeatherCard({ card }: { card: WeatherCardView }) {
 
 const styles = StyleSheet.create({
   title: { color: palette.darkText, fontWeight: '700' },
-  // The theme's plain text is a pale blue meant for dark screens; on this pale page it
-  // would vanish, so the message keeps the style's size and weight in a readable grey.
-  empty: { color: withOpacity('#000000', 0.6) },
   card: { marginHorizontal: 16, marginVertical: 4 },
   cardRow: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 import type { FeedRow } from '../lib/row';
 import { useLoad } from '../lib/use_load';
 import { palette, withOpacity } from '../theme/palette';
+import { SurfaceProvider } from '../theme/surface';
 import { AppBar } from '../ui/app_bar';
 import {
   LineChart,
@@ -22,7 +23,8 @@ export interface TemperaturePageProps<V, I> {
   spinnerColor: string;
   /** Shown for a failed load, no rows, or a row the page cannot read. */
   emptyText: string;
-  emptyStyle: TextStyle;
+  /** Over the plain text style of the pale page. */
+  emptyStyle?: TextStyle;
   /** The page's view of its rows; throws on a row with a missing or mistyped value. */
   view: (rows: readonly FeedRow[]) => V;
   items: (view: V) => readonly I[];
@@ -35,7 +37,8 @@ type Body<V> = { kind: 'waiting' } | { kind: 'empty' } | { kind: 'ready'; view: 
 
 /**
  * The frame shared by the temperature pages: a white app bar over a pale body that shows
- * a spinner, the "no data" text, or the chart followed by one card per row.
+ * a spinner, the "no data" text, or the chart followed by one card per row. The whole page
+ * is a light surface, so its plain texts are dark.
  */
 export function TemperaturePage<V, I>(props: TemperaturePageProps<V, I>) {
   const { load, view } = props;
@@ -52,22 +55,24 @@ export function TemperaturePage<V, I>(props: TemperaturePageProps<V, I>) {
   }, [snapshot, view]);
 
   return (
-    <View style={styles.page} testID={props.testID}>
-      <AppBar
-        title={props.title}
-        backgroundColor={palette.white}
-        foregroundColor={palette.darkText}
-        elevation={0.5}
-        titleStyle={props.titleStyle}
-      />
-      {body.kind === 'waiting' ? (
-        <CenteredSpinner color={props.spinnerColor} />
-      ) : body.kind === 'empty' ? (
-        <CenteredMessage text={props.emptyText} style={props.emptyStyle} />
-      ) : (
-        <ReadyList {...props} view={body.view} />
-      )}
-    </View>
+    <SurfaceProvider surface="light">
+      <View style={styles.page} testID={props.testID}>
+        <AppBar
+          title={props.title}
+          backgroundColor={palette.white}
+          foregroundColor={palette.darkText}
+          elevation={0.5}
+          titleStyle={props.titleStyle}
+        />
+        {body.kind === 'waiting' ? (
+          <CenteredSpinner color={props.spinnerColor} />
+        ) : body.kind === 'empty' ? (
+          <CenteredMessage text={props.emptyText} style={props.emptyStyle} />
+        ) : (
+          <ReadyList {...props} view={body.view} />
+        )}
+      </View>
+    </SurfaceProvider>
   );
 }
 
@@ -86,6 +91,7 @@ function ReadyList<V, I>({
       ListHeaderComponent={renderChart(view)}
       renderItem={({ item }) => renderItem(item)}
       contentContainerStyle={styles.list}
+      focusable
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={5}

@@ -11,6 +11,7 @@ import {
 
 import { useLoad } from '../lib/use_load';
 import { palette, withOpacity } from '../theme/palette';
+import { useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
 import type { GlyphName } from '../ui/glyph';
 import { Glyph } from '../ui/glyph';
@@ -50,6 +51,7 @@ function UV24Content({ view }: { view: UV24View }) {
     <FlatList
       style={uvPageStyles.list}
       contentContainerStyle={uvPageStyles.content}
+      focusable
       data={view.entries}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -81,6 +83,7 @@ const keyOf = (_: UV24Entry, index: number) => String(index);
 const Separator = () => <View style={styles.separator} />;
 
 function UV24Chart({ view }: { view: UV24View }) {
+  const { axisLabel } = useSurfaceText();
   const props = useMemo((): LineChartProps => {
     const tooltipOf = (selected: readonly SelectedPoint[]) => {
       const point = selected[0];
@@ -111,14 +114,14 @@ function UV24Chart({ view }: { view: UV24View }) {
         interval: 2,
         text: (x) => labelAt(view.labels, x),
         fontSize: 10,
-        color: palette.mistBlue,
+        color: axisLabel,
         gap: 8,
       },
       tooltip: { background: palette.uvPurple, color: palette.white, lines: tooltipOf },
       accessibilityLabel: view.summary,
       testID: 'uv24-chart',
     };
-  }, [view]);
+  }, [view, axisLabel]);
   return <LineChart {...props} />;
 }
 

@@ -16,7 +16,9 @@ import {
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
 import { palette, withOpacity } from '../theme/palette';
+import { BodyText, useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
+import { heading } from '../ui/a11y';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { LineChart } from '../ui/line_chart';
 import type {
@@ -148,14 +150,15 @@ function MultiDayContent({ view, variant }: { view: MultiDayView; variant: UVMul
   const base = useTheme().text.bodyMedium;
   const renderItem = useCallback<ListRenderItem<MultiDayEntry>>(
     ({ item, index }) => (
-      <ListCard entry={item} variant={variant} base={base} testID={`${variant.id}-item-${index}`} />
+      <ListCard entry={item} variant={variant} testID={`${variant.id}-item-${index}`} />
     ),
-    [variant, base],
+    [variant],
   );
   return (
     <FlatList
       style={uvPageStyles.list}
       contentContainerStyle={uvPageStyles.content}
+      focusable
       data={view.entries}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -190,7 +193,7 @@ const MultiDayHeader = memo(function MultiDayHeader({
       >
         <View style={styles.headerText}>
           <Text style={[base, styles.headerCaption]}>{header.caption}</Text>
-          <Text style={[base, styles.headerTitle]} accessibilityRole="header">
+          <Text style={[base, styles.headerTitle]} {...heading(2)}>
             {header.title}
           </Text>
         </View>
@@ -204,7 +207,6 @@ const MultiDayHeader = memo(function MultiDayHeader({
           caption="UV lớn nhất"
           value={view.largestUV.text}
           valueStyle={{ color: view.largestUV.color, fontSize: 22 }}
-          base={base}
           testID={`${variant.id}-uv-summary`}
         />
         <SummaryCard
@@ -213,7 +215,6 @@ const MultiDayHeader = memo(function MultiDayHeader({
           caption={rainCard.caption}
           value={view.rainFigure}
           valueStyle={{ color: palette.rainBlue, fontSize: rainCard.valueSize }}
-          base={base}
           testID={`${variant.id}-rain-summary`}
         />
       </View>
@@ -241,20 +242,20 @@ function SummaryCard(props: {
   caption: string;
   value: string;
   valueStyle: TextStyle;
-  base: TextStyle;
   testID: string;
 }) {
   return (
     <WhiteCard radius={16} style={styles.summaryCard} testID={props.testID}>
       <Glyph name={props.glyph} size={26} color={props.glyphColor} />
       <View style={styles.spring} />
-      <Text style={[props.base, styles.caption]}>{props.caption}</Text>
-      <Text style={[props.base, styles.summaryValue, props.valueStyle]}>{props.value}</Text>
+      <BodyText style={styles.caption}>{props.caption}</BodyText>
+      <BodyText style={[styles.summaryValue, props.valueStyle]}>{props.value}</BodyText>
     </WhiteCard>
   );
 }
 
 function MultiDayChart({ view, variant }: { view: MultiDayView; variant: UVMultiDayVariant }) {
+  const { axisLabel } = useSurfaceText();
   const props = useMemo((): LineChartProps => {
     const { chart } = variant;
     const series: ChartSeries[] = [
@@ -293,26 +294,24 @@ function MultiDayChart({ view, variant }: { view: MultiDayView; variant: UVMulti
       bottomLabels: {
         ...chart.labels,
         text: (x) => labelAt(view.labels, x),
-        color: palette.mistBlue,
+        color: axisLabel,
         gap: 8,
       },
       tooltip,
       accessibilityLabel: view.summary,
       testID: `${variant.id}-chart`,
     };
-  }, [view, variant]);
+  }, [view, variant, axisLabel]);
   return <LineChart {...props} />;
 }
 
 const ListCard = memo(function ListCard({
   entry,
   variant,
-  base,
   testID,
 }: {
   entry: MultiDayEntry;
   variant: UVMultiDayVariant;
-  base: TextStyle;
   testID: string;
 }) {
   const { listTitle } = variant;
@@ -321,10 +320,10 @@ const ListCard = memo(function ListCard({
     <WhiteCard radius={14} shadowOffsetY={3} style={styles.listCard} testID={testID}>
       <UVLevelBadge color={entry.color} level={entry.level} size={44} glyphSize={24} />
       <View style={styles.middle}>
-        <Text style={[base, styles.bold, { color: titleColor, fontSize: listTitle.fontSize }]}>
+        <BodyText style={[styles.bold, { color: titleColor, fontSize: listTitle.fontSize }]}>
           {entry.title}
-        </Text>
-        <Text style={[base, styles.bold, { color: entry.color }]}>{entry.uvText}</Text>
+        </BodyText>
+        <BodyText style={[styles.bold, { color: entry.color }]}>{entry.uvText}</BodyText>
       </View>
       <View style={styles.right}>
         {variant.rightColumn.map((line) =>
@@ -336,10 +335,10 @@ const ListCard = memo(function ListCard({
                 color={palette.rainBlue}
                 accessibilityLabel="Lượng mưa"
               />
-              <Text style={[base, styles.rain]}>{entry.rainText}</Text>
+              <BodyText style={styles.rain}>{entry.rainText}</BodyText>
             </View>
           ) : (
-            <TempLine key={line} temp={entry.temp} base={base} />
+            <TempLine key={line} temp={entry.temp} />
           ),
         )}
       </View>
@@ -347,7 +346,7 @@ const ListCard = memo(function ListCard({
   );
 });
 
-function TempLine({ temp, base }: { temp: TempFigure; base: TextStyle }) {
+function TempLine({ temp }: { temp: TempFigure }) {
   return (
     <View style={styles.line}>
       <Glyph
@@ -357,12 +356,12 @@ function TempLine({ temp, base }: { temp: TempFigure; base: TextStyle }) {
         accessibilityLabel={temp.kind === 'single' ? 'Nhiệt độ' : 'Nhiệt độ cao nhất và thấp nhất'}
       />
       {temp.kind === 'single' ? (
-        <Text style={[base, styles.temp]}>{temp.text}</Text>
+        <BodyText style={styles.temp}>{temp.text}</BodyText>
       ) : (
         <>
-          <Text style={[base, styles.temp]}>{temp.max}</Text>
-          <Text style={[base, styles.slash]}>{' / '}</Text>
-          <Text style={[base, styles.min]}>{temp.min}</Text>
+          <BodyText style={styles.temp}>{temp.max}</BodyText>
+          <BodyText style={styles.slash}>{' / '}</BodyText>
+          <BodyText style={styles.min}>{temp.min}</BodyText>
         </>
       )}
     </View>

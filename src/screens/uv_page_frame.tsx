@@ -50,14 +50,7 @@ export function UVPageStates<V>({ snapshot, build, emptyStyle, render }: UVPageS
     case 'waiting':
       return <CenteredSpinner color={theme.colors.primary} />;
     case 'message':
-      return (
-        <CenteredMessage
-          text={outcome.text}
-          style={
-            outcome.empty ? { ...theme.text.bodyMedium, ...emptyStyle } : theme.text.bodyMedium
-          }
-        />
-      );
+      return <CenteredMessage text={outcome.text} style={outcome.empty ? emptyStyle : undefined} />;
     case 'view':
       return render(outcome.view);
   }
