@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, withOpacity } from '../theme/palette';
+import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { updateLine } from './dashboard_rules';
 
@@ -10,7 +11,7 @@ export function AlertBannerCard({ updateTime }: { updateTime: string }) {
     <View style={styles.box} testID="alert_banner_card">
       <View style={styles.titleRow}>
         <Glyph name="notifications_active_rounded" size={30} color={palette.white} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(2)}>
           Thông báo thời tiết
         </Text>
       </View>

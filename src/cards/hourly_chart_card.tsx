@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { HourlyWeather } from '../models/weather_models';
 import { palette } from '../theme/palette';
+import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { LineChart } from '../ui/line_chart';
 import { hourlyChartProps } from './hourly_chart_look';
@@ -13,7 +14,7 @@ export function HourlyChartCard({ hourly }: { hourly: readonly HourlyWeather[] }
   const chart = useMemo(() => hourlyChartProps(hourly), [hourly]);
   return (
     <FrostedCard style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...heading(2)}>
         Xu hướng nhiệt độ 24h
       </Text>
       <Text style={styles.subtitle}>Theo dõi diễn biến nhiệt độ trong ngày</Text>

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { HourlyWeather } from '../models/weather_models';
 import { palette, withOpacity } from '../theme/palette';
+import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
 import { quickStripHours, wholeDegrees } from './dashboard_rules';
@@ -12,7 +13,7 @@ const STRIP_HEIGHT = 110;
 export function QuickForecastStrip({ hourly }: { hourly: readonly HourlyWeather[] }) {
   return (
     <FrostedCard style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...heading(2)}>
         Dự báo nhanh
       </Text>
       <FlatList
@@ -24,6 +25,7 @@ export function QuickForecastStrip({ hourly }: { hourly: readonly HourlyWeather[
         ItemSeparatorComponent={TileGap}
         showsHorizontalScrollIndicator={false}
         style={styles.list}
+        focusable
       />
     </FrostedCard>
   );

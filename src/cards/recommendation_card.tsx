@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
 import { palette } from '../theme/palette';
+import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
 import { adviceFor } from './dashboard_rules';
@@ -12,7 +13,7 @@ const TEXT_SIZE = 14;
 export function RecommendationCard({ now }: { now: WeatherNow }) {
   return (
     <FrostedCard style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...heading(2)}>
         Khuyến nghị hôm nay
       </Text>
       {_tips(now).map((tip, i) => (

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, withOpacity } from '../theme/palette';
+import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { updateLine } from './dashboard_rules';
 
@@ -10,7 +11,7 @@ export function WeatherHeader({ updateTime }: { updateTime: string }) {
     <View style={styles.row}>
       <View style={styles.titles}>
         <Text style={styles.label}>Thời tiết</Text>
-        <Text style={styles.place} accessibilityRole="header">
+        <Text style={styles.place} {...heading(1)}>
           Zizo Ridi Duve
         </Text>
         <Text style={styles.label}>Trà Vinh cũ</Text>

@@ -13,6 +13,7 @@ import { useLoad } from '../lib/use_load';
 import type { HourlyWeather, WeatherNow } from '../models/weather_models';
 import { WeatherService } from '../services/weather_service';
 import { palette } from '../theme/palette';
+import { mainLandmark } from '../ui/a11y';
 import { LoadStateView, type FailurePolicy } from '../ui/load_state_view';
 import { PullToRefreshScrollView } from '../ui/pull_to_refresh';
 import { TabGradient } from '../ui/tab_gradient';
@@ -44,7 +45,7 @@ export function HomeDashboardScreen() {
 
   return (
     <TabGradient>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill} {...mainLandmark}>
         <LoadStateView
           snapshot={snapshot}
           build={asLoaded}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../theme/palette';
 import { Glyph, type GlyphName } from '../ui/glyph';
+import { tabStopIndex, useTabListKeys } from '../ui/tab_keys';
 import { ForecastHubScreen } from './forecast_hub_screen';
 import { HomeDashboardScreen } from './home_dashboard_screen';
 import { NewsScreen } from './news_screen';
@@ -41,6 +42,7 @@ export function MainScreen() {
   // Same index → React bails out of the update, so the shown tab is left untouched.
   const select = useCallback((index: number) => setSelected(index), []);
   const current = DESTINATIONS[selected] ?? DESTINATIONS[0]!;
+  const barKeys = useTabListKeys(select);
 
   return (
     <View style={styles.root}>
@@ -48,16 +50,22 @@ export function MainScreen() {
       <View style={styles.body} key={selected}>
         {current.screen}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {DESTINATIONS.map((d, i) => (
-          <NavItem
-            key={d.label}
-            index={i}
-            destination={d}
-            selected={i === selected}
-            onSelect={select}
-          />
-        ))}
+      <View role="navigation">
+        <View
+          style={[styles.bar, { paddingBottom: insets.bottom }]}
+          accessibilityRole="tablist"
+          {...barKeys}
+        >
+          {DESTINATIONS.map((d, i) => (
+            <NavItem
+              key={d.label}
+              index={i}
+              destination={d}
+              selected={i === selected}
+              onSelect={select}
+            />
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -83,6 +91,7 @@ function NavItem({
       accessibilityState={{ selected }}
       aria-selected={selected}
       accessibilityLabel={destination.label}
+      tabIndex={tabStopIndex(selected)}
       testID={`nav-${index}`}
     >
       <View style={[styles.pill, selected && styles.pillSelected]}>

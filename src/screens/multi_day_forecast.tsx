@@ -1,10 +1,10 @@
-import { useMemo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FeedRow } from '../lib/row';
 import { useLoad } from '../lib/use_load';
 import { useTheme } from '../theme/theme_context';
-import { palette, withOpacity } from '../theme/palette';
+import { palette } from '../theme/palette';
 import { Glyph } from '../ui/glyph';
 import { LoadStateView } from '../ui/load_state_view';
 import { WhiteCard } from '../ui/white_card';
@@ -31,7 +31,6 @@ const CHART_CARD_HEIGHT = 250;
 export function MultiDayForecast({ page }: { page: MultiDayPage }) {
   const theme = useTheme();
   const snapshot = useLoad(page.fetch7DayData);
-  const emptyStyle = useMemo(() => ({ ...theme.text.bodyMedium, ...styles.empty }), [theme]);
   return (
     <TemperaturePageFrame testID={page.testID} title="Dự báo 7 ngày tới" titleStyle={styles.title}>
       <LoadStateView
@@ -40,7 +39,6 @@ export function MultiDayForecast({ page }: { page: MultiDayPage }) {
         failure={TEMPERATURE_FAILURE}
         noData={NO_DATA}
         spinnerColor={theme.colors.primary}
-        messageStyle={emptyStyle}
         render={(view: MultiDayView) => (
           <TemperatureList
             chart={
@@ -75,9 +73,6 @@ export function WeatherCard({ card }: { card: WeatherCardView }) {
 
 const styles = StyleSheet.create({
   title: { color: palette.darkText, fontWeight: '700' },
-  // The theme's plain text is a pale blue meant for dark screens; on this pale page it
-  // would vanish, so the message keeps the style's size and weight in a readable grey.
-  empty: { color: withOpacity('#000000', 0.6) },
   card: { marginHorizontal: 16, marginVertical: 4 },
   cardRow: {
     flexDirection: 'row',

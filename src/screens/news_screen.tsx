@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
+import { mainLandmark } from '../ui/a11y';
 import { AppBar } from '../ui/app_bar';
 
 function notices(): string[] {
@@ -16,12 +17,13 @@ function notices(): string[] {
 export function NewsScreen() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={[styles.screen, { paddingTop: insets.top }]} {...mainLandmark}>
       <AppBar title="Tin thời tiết" />
       <FlatList
         data={notices()}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
+        focusable
         renderItem={({ item }) => (
           <View style={styles.box}>
             <Text style={styles.text}>{item}</Text>

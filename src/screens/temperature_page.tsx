@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { FeedRow } from '../lib/row';
 import { palette } from '../theme/palette';
+import { SurfaceProvider } from '../theme/surface';
 import { AppBar } from '../ui/app_bar';
 import { LineChart, type LineChartProps } from '../ui/line_chart';
 import { NO_ROWS, type FailurePolicy, type NoData } from '../ui/load_state_view';
@@ -21,7 +22,10 @@ export function temperatureNoData(text: string): NoData<readonly FeedRow[]> {
   return { when: NO_ROWS, text };
 }
 
-/** A temperature page's frame: a white app bar over a pale body. */
+/**
+ * A temperature page's frame: a white app bar over a pale body. The whole page is a light
+ * surface, so its plain texts are dark.
+ */
 export function TemperaturePageFrame({
   title,
   titleStyle,
@@ -34,16 +38,18 @@ export function TemperaturePageFrame({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.page} testID={testID}>
-      <AppBar
-        title={title}
-        backgroundColor={palette.white}
-        foregroundColor={palette.darkText}
-        elevation={0.5}
-        titleStyle={titleStyle}
-      />
-      {children}
-    </View>
+    <SurfaceProvider surface="light">
+      <View style={styles.page} testID={testID}>
+        <AppBar
+          title={title}
+          backgroundColor={palette.white}
+          foregroundColor={palette.darkText}
+          elevation={0.5}
+          titleStyle={titleStyle}
+        />
+        {children}
+      </View>
+    </SurfaceProvider>
   );
 }
 
@@ -67,6 +73,7 @@ export function TemperatureList<I>({
       ListHeaderComponent={chart}
       renderItem={({ item }) => renderItem(item)}
       contentContainerStyle={styles.list}
+      focusable
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={5}

@@ -29,6 +29,8 @@ interface PageCase {
   path: string;
   title: string;
   noData: string;
+  /** The 24-hour page's message is grey; the others have no colour and stand on the pale page. */
+  noDataColor: string;
   logged: boolean;
 }
 
@@ -39,6 +41,7 @@ const PAGES: PageCase[] = [
     path: ENDPOINTS.nhietdo24h.path,
     title: 'Nhiệt độ 24h tới',
     noData: 'Không có dữ liệu dự báo',
+    noDataColor: '#9E9E9E',
     logged: false,
   },
   {
@@ -47,6 +50,7 @@ const PAGES: PageCase[] = [
     path: ENDPOINTS.nhietdo72h.path,
     title: 'Dự báo 7 ngày tới',
     noData: 'Không có dữ liệu',
+    noDataColor: 'rgba(0,0,0,0.87)',
     logged: true,
   },
   {
@@ -55,11 +59,12 @@ const PAGES: PageCase[] = [
     path: ENDPOINTS.nhietdo720h.path,
     title: 'Dự báo 7 ngày tới',
     noData: 'Không có dữ liệu',
+    noDataColor: 'rgba(0,0,0,0.87)',
     logged: true,
   },
 ];
 
-describe.each(PAGES)('$name', ({ Page, path, title, noData, logged }) => {
+describe.each(PAGES)('$name', ({ Page, path, title, noData, noDataColor, logged }) => {
   it.each<[string, Answer]>([
     ['an empty "data"', json({ data: [] })],
     ['no "data" member', json({})],
@@ -85,7 +90,7 @@ describe.each(PAGES)('$name', ({ Page, path, title, noData, logged }) => {
     render(<Page />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('spinner')).toBeTruthy();
-    expect(await screen.findByText(noData)).toBeTruthy();
+    expect(await screen.findByText(noData)).toHaveStyle({ color: noDataColor, fontSize: 14 });
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(server.count(path)).toBe(before + 1);
   });

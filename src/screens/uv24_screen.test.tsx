@@ -54,7 +54,11 @@ it('sets the chart from 0 to the largest UV + 2, over every row', async () => {
     { x: 1, y: 9.5 },
     { x: 2, y: 4 },
   ]);
-  expect(chart().bottomLabels!.interval).toBe(2);
+  expect(chart().bottomLabels).toMatchObject({
+    interval: 2,
+    // No colour of their own: the white chart card's axis default, not the theme's pale blue.
+    color: 'rgba(0,0,0,0.6)',
+  });
   expect(chart().bottomLabels!.text(1)).toBe('01:00');
   expect(chart().bottomLabels!.text(3)).toBe('');
   expect(chart().accessibilityLabel).toMatch(/^Biểu đồ chỉ số UV 24 giờ, từ 00:00 đến 02:00/);

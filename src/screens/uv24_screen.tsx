@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'rea
 
 import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
+import { useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
 import { shadow } from '../theme/tokens';
 import type { GlyphName } from '../ui/glyph';
@@ -69,7 +70,11 @@ const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
 });
 
 function UV24Chart({ view }: { view: UV24View }) {
-  const props = useMemo(() => uv24Chart(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING), [view]);
+  const { axisLabel } = useSurfaceText();
+  const props = useMemo(
+    () => uv24Chart(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING, axisLabel),
+    [view, axisLabel],
+  );
   return <LineChart {...props} />;
 }
 

@@ -32,8 +32,9 @@ const GRID = { color: palette.blueGrey, width: 0.4, dashed: true } as const;
 function bottomLabels(
   labels: readonly string[],
   band: { interval: number; bandSize: number; fontSize: number },
+  color: string,
 ): ChartAxisLabels {
-  return { ...band, text: (x) => labelAt(labels, x), color: palette.mistBlue, gap: 8 };
+  return { ...band, text: (x) => labelAt(labels, x), color, gap: 8 };
 }
 
 /** A tooltip of the page's own text for the point under the finger. */
@@ -49,8 +50,11 @@ function rowTextTooltip(tooltips: readonly string[], fontSize?: number): ChartTo
   };
 }
 
-/** The "24h" page's chart: UV from 0, a label every second hour. */
-export function uv24Chart(view: UV24View, height: number): LineChartProps {
+/**
+ * The "24h" page's chart: UV from 0, a label every second hour. `axisLabel` is the axis
+ * text colour of the surface the chart stands on.
+ */
+export function uv24Chart(view: UV24View, height: number, axisLabel: string): LineChartProps {
   return {
     series: [uvCurve(view.points, { roundedEnds: true, areaOpacity: 0.15 })],
     height,
@@ -59,7 +63,7 @@ export function uv24Chart(view: UV24View, height: number): LineChartProps {
     minY: 0,
     maxY: view.chartTop,
     grid: GRID,
-    bottomLabels: bottomLabels(view.labels, { interval: 2, bandSize: 22, fontSize: 10 }),
+    bottomLabels: bottomLabels(view.labels, { interval: 2, bandSize: 22, fontSize: 10 }, axisLabel),
     tooltip: rowTextTooltip(view.tooltips),
     accessibilityLabel: view.summary,
     testID: 'uv24-chart',
@@ -67,7 +71,7 @@ export function uv24Chart(view: UV24View, height: number): LineChartProps {
 }
 
 /** The "3 ngày" page's chart: UV and rainfall on one scale, the chart's own value tooltip. */
-export function uv72Chart(view: MultiDayView, height: number): LineChartProps {
+export function uv72Chart(view: MultiDayView, height: number, axisLabel: string): LineChartProps {
   const series = [uvCurve(view.uvPoints, { roundedEnds: false, areaOpacity: 0.12 })];
   if (view.rainPoints) {
     series.push({ points: view.rainPoints, color: palette.rainBlue, width: 3, smoothness: 0.35 });
@@ -78,7 +82,7 @@ export function uv72Chart(view: MultiDayView, height: number): LineChartProps {
     minY: 0,
     maxY: view.chartTop,
     grid: GRID,
-    bottomLabels: bottomLabels(view.labels, { interval: 8, bandSize: 22, fontSize: 9 }),
+    bottomLabels: bottomLabels(view.labels, { interval: 8, bandSize: 22, fontSize: 9 }, axisLabel),
     tooltip: { background: palette.blueGrey, fontSize: 14 },
     accessibilityLabel: view.summary,
     testID: 'uv72-chart',
@@ -86,14 +90,14 @@ export function uv72Chart(view: MultiDayView, height: number): LineChartProps {
 }
 
 /** The "10 ngày" page's chart: UV by day, a label under every day, the day's own tooltip. */
-export function uv720Chart(view: MultiDayView, height: number): LineChartProps {
+export function uv720Chart(view: MultiDayView, height: number, axisLabel: string): LineChartProps {
   return {
     series: [uvCurve(view.uvPoints, { roundedEnds: true, areaOpacity: 0.12 })],
     height,
     minY: 0,
     maxY: view.chartTop,
     grid: GRID,
-    bottomLabels: bottomLabels(view.labels, { interval: 1, bandSize: 34, fontSize: 10 }),
+    bottomLabels: bottomLabels(view.labels, { interval: 1, bandSize: 34, fontSize: 10 }, axisLabel),
     tooltip: view.tooltips
       ? rowTextTooltip(view.tooltips, 14)
       : { background: palette.blueGrey, fontSize: 14 },

@@ -10,6 +10,8 @@ import { ENDPOINTS } from '../lib/endpoints';
 const P72 = ENDPOINTS.uv72h.path;
 const P720 = ENDPOINTS.uv240h.path;
 const MIST = '#E7EEF8';
+/** The default text colour on a white card. */
+const DARK = 'rgba(0,0,0,0.87)';
 const BLUE = '#2196F3';
 
 let server: TestServer;
@@ -59,7 +61,12 @@ describe('UV72Screen', () => {
       ['#673AB7', true, true],
       [BLUE, false, false],
     ]);
-    expect(c.bottomLabels).toMatchObject({ interval: 8, bandSize: 22, fontSize: 9 });
+    expect(c.bottomLabels).toMatchObject({
+      interval: 8,
+      bandSize: 22,
+      fontSize: 9,
+      color: 'rgba(0,0,0,0.6)',
+    });
     // The chart's own tooltip: each value alone, larger first, on blue grey.
     expect(c.tooltip).toEqual({ background: '#607D8B', fontSize: 14 });
   });
@@ -93,8 +100,8 @@ describe('UV72Screen', () => {
       fontSize: 14,
       fontWeight: '700',
     });
-    expect(card.getByText('0.3 mm')).toHaveStyle({ color: MIST, fontSize: 14, fontWeight: '600' });
-    expect(card.getByText('31.0°C')).toHaveStyle({ color: MIST, fontSize: 16, fontWeight: '700' });
+    expect(card.getByText('0.3 mm')).toHaveStyle({ color: DARK, fontSize: 14, fontWeight: '600' });
+    expect(card.getByText('31.0°C')).toHaveStyle({ color: DARK, fontSize: 16, fontWeight: '700' });
     expect(card.getByLabelText('Mức UV Cao')).toHaveStyle({ backgroundColor: '#FF9800' });
     const texts = card.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual(['13:00', 'UV 7.0', '0.3 mm', '31.0°C']);
@@ -126,7 +133,12 @@ describe('UV720Screen', () => {
     expect(c).toMatchObject({ minY: 0, maxY: 13 });
     expect(c.series).toHaveLength(1);
     expect(c.series[0]).toMatchObject({ roundedEnds: true, dots: { radius: 4 } });
-    expect(c.bottomLabels).toMatchObject({ interval: 1, bandSize: 34, fontSize: 10 });
+    expect(c.bottomLabels).toMatchObject({
+      interval: 1,
+      bandSize: 34,
+      fontSize: 10,
+      color: 'rgba(0,0,0,0.6)',
+    });
     expect([0, 1, 2, 3].map((x) => c.bottomLabels!.text(x))).toEqual([
       '07-14',
       '07-15',
@@ -150,7 +162,7 @@ describe('UV720Screen', () => {
       fontWeight: '700',
     });
     expect(card.getByText('UV 9.0')).toHaveStyle({ color: '#F44336' });
-    expect(card.getByText('34.5°')).toHaveStyle({ color: MIST, fontSize: 16, fontWeight: '700' });
+    expect(card.getByText('34.5°')).toHaveStyle({ color: DARK, fontSize: 16, fontWeight: '700' });
     expect(card.getByText('/', { exact: false })).toHaveStyle({ color: '#9E9E9E', fontSize: 14 });
     expect(card.getByText('26.0°')).toHaveStyle({ color: '#9E9E9E', fontSize: 15 });
     const texts = card.getAllByText(/./).map((t) => t.props.children);

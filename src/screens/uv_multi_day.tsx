@@ -5,7 +5,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type StyleProp,
@@ -16,7 +15,8 @@ import {
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
 import { palette, withOpacity } from '../theme/palette';
-import { useTheme } from '../theme/theme_context';
+import { BodyText, useSurfaceText } from '../theme/surface';
+import { heading } from '../ui/a11y';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { LineChart } from '../ui/line_chart';
 import type { LineChartProps } from '../ui/line_chart_types';
@@ -31,7 +31,7 @@ export interface UVMultiDayPage {
   readonly id: string;
   readonly build: (rows: readonly FeedRow[]) => MultiDayView;
   /** The page's chart look (uv_chart_look.ts). */
-  readonly chart: (view: MultiDayView, height: number) => LineChartProps;
+  readonly chart: (view: MultiDayView, height: number, axisLabel: string) => LineChartProps;
   /** The page's banner, as the page puts it together. */
   readonly banner: ReactElement;
   /** The right summary card: largest or total rainfall. */
@@ -135,7 +135,6 @@ export function UVBanner({
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const base = useTheme().text.bodyMedium;
   return (
     <LinearGradient
       colors={['#5B7FFF', '#2F62FF']}
@@ -144,10 +143,10 @@ export function UVBanner({
       style={[styles.banner, style]}
     >
       <View style={styles.bannerText}>
-        <Text style={[base, styles.bannerCaption]}>{caption}</Text>
-        <Text style={[base, styles.bannerTitle]} accessibilityRole="header">
+        <BodyText style={styles.bannerCaption}>{caption}</BodyText>
+        <BodyText style={styles.bannerTitle} {...heading(2)}>
           {title}
-        </Text>
+        </BodyText>
       </View>
       {children}
     </LinearGradient>
@@ -163,13 +162,12 @@ function SummaryCard(props: {
   valueStyle: TextStyle;
   testID: string;
 }) {
-  const base = useTheme().text.bodyMedium;
   return (
     <WhiteCard radius={16} style={styles.summaryCard} testID={props.testID}>
       <Glyph name={props.glyph} size={26} color={props.glyphColor} />
       <View style={styles.spring} />
-      <Text style={[base, styles.caption]}>{props.caption}</Text>
-      <Text style={[base, styles.summaryValue, props.valueStyle]}>{props.value}</Text>
+      <BodyText style={styles.caption}>{props.caption}</BodyText>
+      <BodyText style={[styles.summaryValue, props.valueStyle]}>{props.value}</BodyText>
     </WhiteCard>
   );
 }
@@ -178,19 +176,22 @@ const CHART_CARD_HEIGHT = 320;
 const CHART_PADDING = 12;
 
 /** The chart's card, drawing the view by the page's chart look. */
-function UVChartCard({
-  view,
-  look,
-}: {
-  view: MultiDayView;
-  look: (view: MultiDayView, height: number) => LineChartProps;
-}) {
-  const props = useMemo(() => look(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING), [view, look]);
+function UVChartCard({ view, look }: { view: MultiDayView; look: UVMultiDayPage['chart'] }) {
   return (
     <WhiteCard radius={16} style={styles.chartCard}>
-      <LineChart {...props} />
+      <UVChart view={view} look={look} />
     </WhiteCard>
   );
+}
+
+/** Inside its white card, so that the axis labels take that surface's colour. */
+function UVChart({ view, look }: { view: MultiDayView; look: UVMultiDayPage['chart'] }) {
+  const { axisLabel } = useSurfaceText();
+  const props = useMemo(
+    () => look(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING, axisLabel),
+    [view, look, axisLabel],
+  );
+  return <LineChart {...props} />;
 }
 
 /** A row's card: the level badge, the title over the UV, the page's lines at the right. */
@@ -205,13 +206,12 @@ export const UVListCard = memo(function UVListCard({
   testID: string;
   children: ReactNode;
 }) {
-  const base = useTheme().text.bodyMedium;
   return (
     <WhiteCard radius={14} shadowOffsetY={3} style={styles.listCard} testID={testID}>
       <UVLevelBadge color={entry.color} level={entry.level} size={44} glyphSize={24} />
       <View style={styles.middle}>
-        <Text style={[base, styles.bold, titleStyle]}>{entry.title}</Text>
-        <Text style={[base, styles.bold, { color: entry.color }]}>{entry.uvText}</Text>
+        <BodyText style={[styles.bold, titleStyle]}>{entry.title}</BodyText>
+        <BodyText style={[styles.bold, { color: entry.color }]}>{entry.uvText}</BodyText>
       </View>
       <View style={styles.right}>{children}</View>
     </WhiteCard>
@@ -220,18 +220,16 @@ export const UVListCard = memo(function UVListCard({
 
 /** A list card's rainfall line. */
 export function RainLine({ text }: { text: string }) {
-  const base = useTheme().text.bodyMedium;
   return (
     <View style={styles.line}>
       <Glyph name="water_drop" size={18} color={palette.rainBlue} accessibilityLabel="Lượng mưa" />
-      <Text style={[base, styles.rain]}>{text}</Text>
+      <BodyText style={styles.rain}>{text}</BodyText>
     </View>
   );
 }
 
 /** A list card's temperature line: one figure, or the day's highest over its lowest. */
 export function TempLine({ temp }: { temp: TempFigure }) {
-  const base = useTheme().text.bodyMedium;
   return (
     <View style={styles.line}>
       <Glyph
@@ -241,12 +239,12 @@ export function TempLine({ temp }: { temp: TempFigure }) {
         accessibilityLabel={temp.kind === 'single' ? 'Nhiệt độ' : 'Nhiệt độ cao nhất và thấp nhất'}
       />
       {temp.kind === 'single' ? (
-        <Text style={[base, styles.temp]}>{temp.text}</Text>
+        <BodyText style={styles.temp}>{temp.text}</BodyText>
       ) : (
         <>
-          <Text style={[base, styles.temp]}>{temp.max}</Text>
-          <Text style={[base, styles.slash]}>{' / '}</Text>
-          <Text style={[base, styles.min]}>{temp.min}</Text>
+          <BodyText style={styles.temp}>{temp.max}</BodyText>
+          <BodyText style={styles.slash}>{' / '}</BodyText>
+          <BodyText style={styles.min}>{temp.min}</BodyText>
         </>
       )}
     </View>

@@ -29,7 +29,6 @@ export function UVPageStates<V>({ snapshot, build, emptyStyle, render }: UVPageS
       failure={FAILURE}
       noData={NO_DATA}
       spinnerColor={theme.colors.primary}
-      messageStyle={theme.text.bodyMedium}
       noDataStyle={emptyStyle}
       render={render}
     />
@@ -63,6 +62,7 @@ export function UVPageList<T>({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ItemSeparatorComponent={separator(gap)}
+      focusable
     />
   );
 }

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
-import { useTheme } from '../theme/theme_context';
+import { BodyText } from '../theme/surface';
+import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { WhiteCard } from '../ui/white_card';
 import { UV_LEVELS } from './uv_levels';
@@ -17,40 +18,32 @@ export type LegendSpacing =
 const DOT = 18;
 const DOT_GAP = 12;
 
-function _buildLevel(
-  color: string,
-  range: string,
-  label: string,
-  spacing: LegendSpacing,
-  base: TextStyle,
-) {
+function _buildLevel(color: string, range: string, label: string, spacing: LegendSpacing) {
   return (
     <View key={range} style={styles.level}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text
+      <BodyText
         style={[
-          base,
           styles.range,
           spacing.kind === 'gap' ? { marginRight: spacing.gap } : { width: spacing.width },
         ]}
       >
         {range}
-      </Text>
-      <Text style={[base, styles.label]}>{label}</Text>
+      </BodyText>
+      <BodyText style={styles.label}>{label}</BodyText>
     </View>
   );
 }
 
 /** The legend of the warning scale: a title above one row per level, lowest first. */
 export function UVLegendCard({ title, spacing }: { title: string; spacing: LegendSpacing }) {
-  // The card's texts keep the app's default text style, white card or not.
-  const base = useTheme().text.bodyMedium;
+  // The card's texts have no colour of their own: they take the white card's default.
   return (
     <WhiteCard radius={16} style={styles.card} testID="uv-legend">
-      <Text style={[base, styles.title]} accessibilityRole="header">
+      <BodyText style={styles.title} {...heading(2)}>
         {title}
-      </Text>
-      {UV_LEVELS.map((level) => _buildLevel(level.color, level.range, level.label, spacing, base))}
+      </BodyText>
+      {UV_LEVELS.map((level) => _buildLevel(level.color, level.range, level.label, spacing))}
     </WhiteCard>
   );
 }

@@ -30,6 +30,22 @@ export interface Theme {
     centerTitle: boolean;
   };
   card: ViewStyle;
+  /**
+   * The colour of a text that has none of its own, by the surface it stands on. The
+   * body style's pale blue is meant for the blue screens; on a white card it cannot be
+   * read, so light surfaces take near-black instead.
+   */
+  surfaces: Record<Surface, SurfaceText>;
+}
+
+/** What a text stands on: the app's blue screens and cards, or a white or near-white card. */
+export type Surface = 'dark' | 'light';
+
+export interface SurfaceText {
+  /** Plain text. */
+  text: string;
+  /** A chart's axis labels: quieter than the text, still readable. */
+  axisLabel: string;
 }
 
 export const AppTheme = {
@@ -62,6 +78,10 @@ export const AppTheme = {
         centerTitle: false,
       },
       card: { backgroundColor: palette.cardBlue, borderRadius: 5, elevation: 0 },
+      surfaces: {
+        dark: { text: palette.mistBlue, axisLabel: palette.mistBlue },
+        light: { text: palette.darkText, axisLabel: palette.darkAxisLabel },
+      },
     };
   },
 };

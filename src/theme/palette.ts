@@ -17,6 +17,8 @@ export const palette = {
   /** Material "orange accent" (the 24-hour chart's tooltip). */
   orangeAccent: '#FFAB40',
   darkText: 'rgba(0,0,0,0.87)',
+  /** Black at 60 %: secondary text on white, still 5.7:1 there. */
+  darkAxisLabel: 'rgba(0,0,0,0.6)',
 } as const;
 
 /** `color` at `opacity` (0..1) as an rgba() text; `color` is #RRGGBB. */

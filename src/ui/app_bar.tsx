@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useTheme } from '../theme/theme_context';
+import { heading } from './a11y';
 
 export interface AppBarProps {
   title: string;
@@ -31,7 +32,7 @@ export function AppBar({
       ]}
     >
       <Text
-        accessibilityRole="header"
+        {...heading(1)}
         numberOfLines={2}
         style={[
           styles.title,

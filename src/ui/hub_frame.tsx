@@ -17,6 +17,8 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { palette, withOpacity } from '../theme/palette';
 import { Glyph } from './glyph';
 import { TabGradient } from './tab_gradient';
+import { tabStopIndex, useTabListKeys } from './tab_keys';
+import { heading, mainLandmark } from './a11y';
 
 export interface HubTab {
   label: string;
@@ -115,7 +117,7 @@ export function HubFrame({ hub }: { hub: HubConfig }) {
     _buildSegmentedTabs(hub, index, select, props.position);
 
   return (
-    <View style={styles.root} testID={hub.testID}>
+    <View style={styles.root} testID={hub.testID} {...mainLandmark}>
       <TabGradient>
         <View style={[styles.fill, { paddingTop: insets.top }]}>
           {_buildHeader(hub, index, refresh)}
@@ -150,7 +152,7 @@ function _buildHeader(hub: HubConfig, index: number, onRefresh: () => void) {
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(1)}>
           {hub.title}
         </Text>
         <Text style={[styles.subtitle, look.subtitle]} testID="hub-subtitle">
@@ -194,6 +196,7 @@ function SegmentedTabs({
   const { track, indicator, indicatorFill, label } = hub.look;
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const tabKeys = useTabListKeys(onSelect);
   const count = hub.tabs.length;
   const tabWidth = width / count;
   // The pill follows the pager's position, so it slides along with a swipe.
@@ -208,7 +211,7 @@ function SegmentedTabs({
 
   return (
     <View style={[styles.track, track]}>
-      <View style={styles.tabs} onLayout={onLayout} accessibilityRole="tablist">
+      <View style={styles.tabs} onLayout={onLayout} accessibilityRole="tablist" {...tabKeys}>
         {width > 0 && (
           <Animated.View
             pointerEvents="none"
@@ -227,6 +230,7 @@ function SegmentedTabs({
               accessibilityRole="tab"
               aria-selected={selected}
               accessibilityLabel={t.label}
+              tabIndex={tabStopIndex(selected)}
               testID={`hub-tab-${i}`}
             >
               {/* A second line rather than an ellipsis when large text fills the track. */}

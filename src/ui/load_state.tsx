@@ -1,4 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { BodyText } from '../theme/surface';
 
 /** A centred progress spinner. */
 export function CenteredSpinner({ color }: { color: string }) {
@@ -14,17 +16,17 @@ export function CenteredSpinner({ color }: { color: string }) {
   );
 }
 
-/** A centred message (no data, or what went wrong). */
+/** A centred message (no data, or what went wrong), in the plain text style of its surface. */
 export function CenteredMessage({ text, style }: { text: string; style?: TextStyle }) {
   return (
     <View style={styles.center}>
-      <Text
+      <BodyText
         style={[styles.message, style]}
         accessibilityRole="text"
         accessibilityLiveRegion="polite"
       >
         {text}
-      </Text>
+      </BodyText>
     </View>
   );
 }

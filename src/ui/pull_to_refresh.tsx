@@ -124,6 +124,7 @@ function WebPullToRefresh({
         contentContainerStyle={contentContainerStyle}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        focusable
       >
         {children}
       </ScrollView>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { SurfaceProvider } from '../theme/surface';
+
 export interface WhiteCardProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -13,7 +15,10 @@ export interface WhiteCardProps {
   testID?: string;
 }
 
-/** A white card with rounded corners and a soft shadow (the forecast and UV pages' cards). */
+/**
+ * A white card with rounded corners and a soft shadow (the forecast and UV pages' cards).
+ * Texts inside without a colour of their own take the light surface's dark default.
+ */
 export function WhiteCard({
   children,
   style,
@@ -35,7 +40,7 @@ export function WhiteCard({
   });
   return (
     <View testID={testID} style={[styles.card, { borderRadius: radius }, shadow, style]}>
-      {children}
+      <SurfaceProvider surface="light">{children}</SurfaceProvider>
     </View>
   );
 }

@@ -1,0 +1,323 @@
+// Readable and accessible in the browser: axe-core on every screen and sub-page, the
+// contrast of every text on the multi-day UV pages measured from the rendered colours,
+// and the keyboard on the tab bars.
+
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { json, startHarness } from './harness.mjs';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+let h;
+before(async () => (h = await startHarness()));
+after(() => h?.close());
+beforeEach(() => h.server.reset());
+
+/** Every screen and sub-page, reached as a person would: a bar tab, then a hub tab. */
+const SCREENS = [
+  { name: 'Tổng quan', nav: 0, ready: 'dashboard-column' },
+  { name: 'Dự báo · 24h', nav: 1, ready: 'nhietdo24h-chart' },
+  { name: 'Dự báo · 3 ngày', nav: 1, tab: '3 ngày', ready: 'nhietdo72h' },
+  { name: 'Dự báo · 7 ngày', nav: 1, tab: '7 ngày', ready: 'seven-day-forecast' },
+  { name: 'UV & Mưa · 24h', nav: 2, ready: 'uv24-chart' },
+  { name: 'UV & Mưa · 3 ngày', nav: 2, tab: '3 ngày', ready: 'uv72-chart' },
+  { name: 'UV & Mưa · 10 ngày', nav: 2, tab: '10 ngày', ready: 'uv720-chart' },
+  { name: 'Tin tức', nav: 3, readyText: 'Tin thời tiết' },
+];
+
+/** The same pages when their feed fails or is empty: the message stands on the page's own surface. */
+const MESSAGES = [
+  {
+    name: 'Dự báo · 7 ngày, failed',
+    nav: 1,
+    tab: '7 ngày',
+    route: ['/api/nhietdo720h.php', json({ error: 'x' }, 500)],
+    readyText: 'Không có dữ liệu',
+  },
+  {
+    name: 'UV & Mưa · 3 ngày, empty',
+    nav: 2,
+    tab: '3 ngày',
+    route: ['/api/uv72h.php', json({ data: [] })],
+    readyText: 'Không có dữ liệu',
+  },
+  {
+    name: 'UV & Mưa · 24h, failed',
+    nav: 2,
+    route: ['/api/uv24h.php', json({ error: 'x' }, 503)],
+    readyText: 'Exception: Không lấy được dữ liệu',
+  },
+];
+
+async function openScreen(screen) {
+  if (screen.route) h.server.route(...screen.route);
+  const opened = await h.newPage();
+  const { page } = opened;
+  await page.getByTestId(`nav-${screen.nav}`).click();
+  if (screen.tab) await page.getByRole('tab', { name: screen.tab, exact: true }).click();
+  if (screen.ready) await page.getByTestId(screen.ready).first().waitFor();
+  else await page.getByText(screen.readyText, { exact: true }).waitFor();
+  return opened;
+}
+
+/**
+ * Texts whose colour the app's design gives them on purpose, kept even where it reads
+ * below 4.5:1: the level colours of the UV scale, the orange temperatures, the rainfall
+ * blue, the captions' grey, and white at 70 % on the blue header and tab track.
+ * Each is matched by the colour it keeps (as axe reports it) and by the text it may carry.
+ */
+const CONTRAST_EXCEPTIONS = [
+  { why: 'UV level "Thấp" green', fg: '#4caf50' },
+  { why: 'UV level "Trung bình" dark yellow', fg: '#fbc02d' },
+  {
+    why: 'UV level "Cao" orange, and the orange temperatures of the forecast cards',
+    fg: '#ff9800',
+  },
+  { why: 'UV level "Rất cao" red', fg: '#f44336' },
+  { why: 'rainfall blue of the summary and info cards', fg: '#2196f3' },
+  { why: 'captions grey, the lowest temperatures, the "no forecast" text', fg: '#9e9e9e' },
+  { why: "the UV header card's small text, white at 70 %", fg: 'rgba(255,255,255,0.7)' },
+  {
+    why: "the UV header card's title, white at 34 bold (3.5:1, above the 3:1 for large text)",
+    fg: '#ffffff',
+    text: /^(72 giờ|10 ngày tới)$/,
+  },
+];
+
+/** Whether a text in colour `fg` is one of the kept colours (axe gives no text: colour only). */
+const explicitColour = (fg, text = null) =>
+  CONTRAST_EXCEPTIONS.some((e) => e.fg === fg && (!e.text || text === null || e.text.test(text)));
+
+async function axeViolations(page) {
+  await page.addScriptTag({ path: AXE_SOURCE });
+  return page.evaluate(async () => {
+    // eslint-disable-next-line no-undef
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        html: n.html.slice(0, 160),
+        fg: n.any[0]?.data?.fgColor ?? null,
+        bg: n.any[0]?.data?.bgColor ?? null,
+        ratio: n.any[0]?.data?.contrastRatio ?? null,
+      })),
+    }));
+  });
+}
+
+/** The violations left once the contrast nodes in an explicitly kept colour are set aside. */
+function unexpected(violations) {
+  return violations
+    .map((v) =>
+      v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !explicitColour(n.fg)) } : v,
+    )
+    .filter((v) => v.nodes.length > 0);
+}
+
+for (const screen of [...SCREENS, ...MESSAGES]) {
+  test(`axe finds nothing on ${screen.name}`, async () => {
+    const { page, errors } = await openScreen(screen);
+    const violations = await axeViolations(page);
+    assert.deepEqual(unexpected(violations), [], JSON.stringify(violations, null, 1));
+    assert.deepEqual(errors, []);
+  });
+}
+
+/**
+ * Every text of the page whose list holds `testId`, scrolled through from top to bottom so
+ * that each list card and the legend are drawn once: its colour (with the opacity of its
+ * ancestors), what it stands on, and the contrast between them. A gradient behind a text
+ * counts at its worst stop.
+ */
+async function measureTexts(page, testId) {
+  return page.evaluate(async (id) => {
+    const parse = (c) => {
+      const m = c.match(/rgba?\(([^)]+)\)/);
+      if (!m) return null;
+      const [r, g, b, a = 1] = m[1]
+        .split(/[ ,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return { r, g, b, a };
+    };
+    const over = (top, below) => ({
+      r: top.r * top.a + below.r * (1 - top.a),
+      g: top.g * top.a + below.g * (1 - top.a),
+      b: top.b * top.a + below.b * (1 - top.a),
+      a: 1,
+    });
+    const lum = ({ r, g, b }) => {
+      const ch = (v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    const ratio = (x, y) => {
+      const [hi, lo] = [lum(x), lum(y)].sort((p, q) => q - p);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const key = ({ r, g, b, a }) =>
+      a === 1
+        ? '#' + [r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')
+        : `rgba(${r},${g},${b},${a})`;
+    // What lies behind `el`: each possible backdrop colour (several under a gradient).
+    const backdrops = (el) => {
+      const layers = [];
+      for (let n = el; n; n = n.parentElement) {
+        const cs = getComputedStyle(n);
+        const stops = [...cs.backgroundImage.matchAll(/rgba?\([^)]+\)/g)].map((m) => parse(m[0]));
+        if (stops.length) return [stops, layers];
+        const bg = parse(cs.backgroundColor);
+        if (bg && bg.a > 0) {
+          layers.push(bg);
+          if (bg.a === 1) return [[layers.pop()], layers];
+        }
+      }
+      return [[{ r: 255, g: 255, b: 255, a: 1 }], layers];
+    };
+    const opacity = (el) => {
+      let o = 1;
+      for (let n = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+      return o;
+    };
+    const chart = document.querySelector(`[data-testid="${id}"]`);
+    let list = chart;
+    while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY))
+      list = list.parentElement;
+    if (!list) throw new Error(`no scrolling list around ${id}`);
+    const seen = new Map();
+    const measure = () => {
+      for (const el of list.querySelectorAll('*')) {
+        const own = [...el.childNodes]
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent)
+          .join('')
+          .trim();
+        const box = el.getBoundingClientRect();
+        if (!own || box.width === 0 || box.height === 0) continue;
+        const cs = getComputedStyle(el);
+        if (cs.visibility === 'hidden') continue;
+        const colour = parse(cs.color);
+        const fg = { ...colour, a: colour.a * opacity(el) };
+        const [stops, layers] = backdrops(el);
+        const worst = Math.min(
+          ...stops.map((stop) => {
+            const bg = layers.reduceRight(
+              (acc, layer) => over(layer, acc),
+              over(stop, { r: 255, g: 255, b: 255, a: 1 }),
+            );
+            return ratio(over(fg, bg), bg);
+          }),
+        );
+        const k = `${own}|${key(colour)}`;
+        if (!seen.has(k))
+          seen.set(k, { text: own, fg: key(colour), ratio: Math.round(worst * 100) / 100 });
+      }
+    };
+    const step = Math.max(200, list.clientHeight - 100);
+    for (let top = 0; ; top += step) {
+      list.scrollTop = top;
+      await new Promise((r) => setTimeout(r, 150));
+      measure();
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+    }
+    return [...seen.values()];
+  }, testId);
+}
+
+for (const screen of SCREENS.filter((s) => s.ready === 'uv72-chart' || s.ready === 'uv720-chart')) {
+  test(`every text on ${screen.name} reads at 4.5:1 or more, but for the kept colours`, async () => {
+    const { page, errors } = await openScreen(screen);
+    const texts = await measureTexts(page, screen.ready);
+    const shown = texts.map((t) => t.text);
+    // The parts that once vanished on white are among the measured texts.
+    for (const part of ['Thấp', 'Cực cao', '11+', 'UV lớn nhất', 'mm', '°']) {
+      assert.ok(
+        shown.some((t) => t.includes(part)),
+        `"${part}" was measured: ${shown.join(' | ')}`,
+      );
+    }
+    const legendTitle = screen.ready === 'uv72-chart' ? 'Mức cảnh báo UV' : 'Thang cảnh báo UV';
+    assert.ok(shown.includes(legendTitle));
+    // Axis labels: the 3-day page's hours, the 10-day page's month-day.
+    assert.ok(
+      shown.some((t) => (screen.ready === 'uv72-chart' ? /^\d\d:\d\d$/ : /^\d\d-\d\d$/).test(t)),
+    );
+    const low = texts.filter((t) => t.ratio < 4.5 && !explicitColour(t.fg, t.text));
+    assert.deepEqual(low, [], JSON.stringify(low, null, 1));
+    assert.deepEqual(errors, []);
+  });
+}
+
+const focusedTestId = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+test('the bottom bar: arrows move the focus round the tabs, Space and Enter open one', async () => {
+  const { page, errors } = await h.newPage();
+  await page.getByTestId('dashboard-column').waitFor();
+  assert.equal(await page.getByRole('navigation').getByRole('tab').count(), 4);
+  // One Tab stop for the bar: the selected tab.
+  const stops = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((t) => [t.getAttribute('data-testid'), t.tabIndex]));
+  assert.deepEqual(
+    stops.filter(([id]) => id.startsWith('nav-')),
+    [
+      ['nav-0', 0],
+      ['nav-1', -1],
+      ['nav-2', -1],
+      ['nav-3', -1],
+    ],
+  );
+
+  await page.getByTestId('nav-0').focus();
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await focusedTestId(page), 'nav-1');
+  // Walking past a tab opens nothing.
+  assert.equal(h.server.count('/api/nhietdo24h.php'), 0);
+  await page.keyboard.press(' ');
+  await page.getByTestId('forecast-hub').waitFor();
+  await h.server.waitForRequest('/api/nhietdo24h.php');
+
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  assert.equal(await focusedTestId(page), 'nav-3', 'left of the first is the last');
+  await page.keyboard.press('Home');
+  assert.equal(await focusedTestId(page), 'nav-0');
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.getByText('Tin thời tiết', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('forecast-hub').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test("a hub's tabs: the same keys, and the levels of its headings", async () => {
+  const { page, errors } = await h.newPage();
+  await page.getByTestId('nav-2').click();
+  await page.getByTestId('uv24-chart').waitFor();
+  await page.getByRole('heading', { level: 1, name: 'UV & Mưa' }).waitFor();
+
+  const hubStops = await page
+    .locator('[role="tab"][data-testid^="hub-tab-"]')
+    .evaluateAll((tabs) => tabs.map((t) => t.tabIndex));
+  assert.deepEqual(hubStops, [0, -1, -1]);
+  await page.getByTestId('hub-tab-0').focus();
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await focusedTestId(page), 'hub-tab-1');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('uv72-chart').waitFor();
+  assert.equal(await page.getByRole('tab', { selected: true, name: '3 ngày' }).count(), 1);
+  await page.getByRole('heading', { level: 2, name: '72 giờ' }).waitFor();
+
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press(' ');
+  await page.getByTestId('uv720-chart').waitFor();
+  assert.equal(await focusedTestId(page), 'hub-tab-2');
+  assert.equal(await page.getByRole('main').count(), 1);
+  assert.deepEqual(errors, []);
+});
