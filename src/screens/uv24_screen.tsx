@@ -80,13 +80,7 @@ function UV24Chart({ view }: { view: UV24View }) {
 
 function _buildInfoCard(color: string, glyph: GlyphName, caption: string, value: string) {
   return (
-    <WhiteCard
-      radius={12}
-      shadowOffsetY={0}
-      shadowOpacity={0.05}
-      shadowBlur={8}
-      style={styles.infoCard}
-    >
+    <WhiteCard radius={12} style={styles.infoCard}>
       <Glyph name={glyph} size={24} color={color} />
       <View style={styles.spring} />
       <Text style={styles.infoCaption}>{caption}</Text>

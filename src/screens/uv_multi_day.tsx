@@ -16,6 +16,7 @@ import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
 import { palette, withOpacity } from '../theme/palette';
 import { BodyText, useSurfaceText } from '../theme/surface';
+import { useTheme } from '../theme/theme_context';
 import { heading } from '../ui/a11y';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { LineChart } from '../ui/line_chart';
@@ -135,6 +136,7 @@ export function UVBanner({
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const headline = useTheme().text.headlineLarge;
   return (
     <LinearGradient
       colors={['#5B7FFF', '#2F62FF']}
@@ -144,7 +146,7 @@ export function UVBanner({
     >
       <View style={styles.bannerText}>
         <BodyText style={styles.bannerCaption}>{caption}</BodyText>
-        <BodyText style={styles.bannerTitle} {...heading(2)}>
+        <BodyText style={headline} {...heading(2)}>
           {title}
         </BodyText>
       </View>
@@ -207,7 +209,7 @@ export const UVListCard = memo(function UVListCard({
   children: ReactNode;
 }) {
   return (
-    <WhiteCard radius={14} shadowOffsetY={3} style={styles.listCard} testID={testID}>
+    <WhiteCard radius={14} style={styles.listCard} testID={testID}>
       <UVLevelBadge color={entry.color} level={entry.level} size={44} glyphSize={24} />
       <View style={styles.middle}>
         <BodyText style={[styles.bold, titleStyle]}>{entry.title}</BodyText>
@@ -263,7 +265,6 @@ const styles = StyleSheet.create({
   },
   bannerText: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   bannerCaption: { color: withOpacity(palette.white, 0.7), fontSize: 14 },
-  bannerTitle: { color: palette.white, fontSize: 34, fontWeight: '700' },
   summaryCard: { flex: 1, minHeight: 110, padding: 14, alignItems: 'flex-start' },
   spring: { flex: 1 },
   caption: { color: palette.captionGrey, fontSize: 13 },

@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useTheme } from '../theme/theme_context';
+import { shadow, space } from '../theme/tokens';
 import { heading } from './a11y';
 
 export interface AppBarProps {
@@ -8,7 +9,7 @@ export interface AppBarProps {
   /** The theme's app bar colours unless given. */
   backgroundColor?: string;
   foregroundColor?: string;
-  /** Shadow depth; the theme's (0) unless given. */
+  /** Shadow depth; the theme's (0) unless given. Any depth above 0 casts the lowest shadow. */
   elevation?: number;
   titleStyle?: TextStyle;
 }
@@ -28,7 +29,7 @@ export function AppBar({
       style={[
         styles.bar,
         { backgroundColor: backgroundColor ?? theme.appBar.backgroundColor },
-        depth > 0 && shadow(depth),
+        depth > 0 && shadow(1),
       ]}
     >
       <Text
@@ -46,26 +47,13 @@ export function AppBar({
   );
 }
 
-function shadow(elevation: number) {
-  return Platform.select({
-    web: { boxShadow: `0px ${elevation}px ${elevation * 2}px rgba(0,0,0,0.2)` },
-    default: {
-      elevation,
-      shadowColor: '#000',
-      shadowOpacity: 0.2,
-      shadowRadius: elevation,
-      shadowOffset: { width: 0, height: elevation },
-    },
-  });
-}
-
 const styles = StyleSheet.create({
   // 56 high; a long title under large text wraps onto a second line instead of being cut.
   bar: {
     minHeight: 56,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.l,
+    paddingVertical: space.s,
     zIndex: 1,
   },
   // Material's default app bar title size.

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { palette, withOpacity } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
 import { Glyph } from './glyph';
 import { TabGradient } from './tab_gradient';
 import { tabStopIndex, useTabListKeys } from './tab_keys';
@@ -79,6 +80,7 @@ export function HubFrame({ hub }: { hub: HubConfig }) {
   // The refresh button only renders the hub again.
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
   const routes = useMemo(
     () => hub.tabs.map((t, i): HubRoute => ({ key: String(i), title: t.label })),
     [hub.tabs],
@@ -120,7 +122,7 @@ export function HubFrame({ hub }: { hub: HubConfig }) {
     <View style={styles.root} testID={hub.testID} {...mainLandmark}>
       <TabGradient>
         <View style={[styles.fill, { paddingTop: insets.top }]}>
-          {_buildHeader(hub, index, refresh)}
+          {_buildHeader(hub, index, refresh, theme.text.headlineMedium)}
           {/* Raw touches only watch the finger; the pager keeps its own gesture handling. */}
           <View style={styles.fill} onTouchStart={touchStarted} onTouchMove={touchMoved}>
             <TabView
@@ -146,13 +148,13 @@ function fingerX(e: GestureResponderEvent): number {
   return touch ? touch.pageX : e.nativeEvent.pageX;
 }
 
-function _buildHeader(hub: HubConfig, index: number, onRefresh: () => void) {
+function _buildHeader(hub: HubConfig, index: number, onRefresh: () => void, titleStyle: TextStyle) {
   const tab = hub.tabs[Math.min(index, hub.tabs.length - 1)]!;
   const { look } = hub;
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
-        <Text style={styles.title} {...heading(1)}>
+        <Text style={titleStyle} {...heading(1)}>
           {hub.title}
         </Text>
         <Text style={[styles.subtitle, look.subtitle]} testID="hub-subtitle">
@@ -260,7 +262,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   headerTexts: { flex: 1, alignItems: 'flex-start' },
-  title: { color: palette.white, fontSize: 28, fontWeight: '700' },
   subtitle: { color: palette.mistBlue, fontSize: 14, marginTop: 4 },
   refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

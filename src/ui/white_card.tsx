@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '../theme/palette';
 import { SurfaceProvider } from '../theme/surface';
+import { radius as radii, shadow, type ShadowLevel } from '../theme/tokens';
 
 export interface WhiteCardProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   radius?: number;
-  /** Shadow offset downwards (0 = all round). */
-  shadowOffsetY?: number;
-  /** Shadow opacity (black); a soft 0.08 unless given. */
-  shadowOpacity?: number;
-  shadowBlur?: number;
+  /** How far the card stands off the page; a white card's soft shadow unless given. */
+  shadowLevel?: ShadowLevel;
   testID?: string;
 }
 
@@ -22,27 +21,18 @@ export interface WhiteCardProps {
 export function WhiteCard({
   children,
   style,
-  radius = 12,
-  shadowOffsetY = 2,
-  shadowOpacity = 0.08,
-  shadowBlur = 8,
+  radius = radii.s,
+  shadowLevel = 2,
   testID,
 }: WhiteCardProps) {
-  const shadow = Platform.select<ViewStyle>({
-    web: { boxShadow: `0px ${shadowOffsetY}px ${shadowBlur}px rgba(0,0,0,${shadowOpacity})` },
-    default: {
-      elevation: 2,
-      shadowColor: '#000',
-      shadowOpacity,
-      shadowRadius: shadowBlur / 2,
-      shadowOffset: { width: 0, height: shadowOffsetY },
-    },
-  });
   return (
-    <View testID={testID} style={[styles.card, { borderRadius: radius }, shadow, style]}>
+    <View
+      testID={testID}
+      style={[styles.card, { borderRadius: radius }, shadow(shadowLevel), style]}
+    >
       <SurfaceProvider surface="light">{children}</SurfaceProvider>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ card: { backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ card: { backgroundColor: palette.white } });
