@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { json, startHarness } from './harness.mjs';
+import { ENDPOINTS, json, startHarness } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
@@ -34,20 +34,20 @@ const MESSAGES = [
     name: 'Dự báo · 7 ngày, failed',
     nav: 1,
     tab: '7 ngày',
-    route: ['/api/nhietdo720h.php', json({ error: 'x' }, 500)],
+    route: [ENDPOINTS.nhietdo720h.path, json({ error: 'x' }, 500)],
     readyText: 'Không có dữ liệu',
   },
   {
     name: 'UV & Mưa · 3 ngày, empty',
     nav: 2,
     tab: '3 ngày',
-    route: ['/api/uv72h.php', json({ data: [] })],
+    route: [ENDPOINTS.uv72h.path, json({ data: [] })],
     readyText: 'Không có dữ liệu',
   },
   {
     name: 'UV & Mưa · 24h, failed',
     nav: 2,
-    route: ['/api/uv24h.php', json({ error: 'x' }, 503)],
+    route: [ENDPOINTS.uv24h.path, json({ error: 'x' }, 503)],
     readyText: 'Exception: Không lấy được dữ liệu',
   },
 ];
@@ -279,10 +279,10 @@ test('the bottom bar: arrows move the focus round the tabs, Space and Enter open
   await page.keyboard.press('ArrowRight');
   assert.equal(await focusedTestId(page), 'nav-1');
   // Walking past a tab opens nothing.
-  assert.equal(h.server.count('/api/nhietdo24h.php'), 0);
+  assert.equal(h.server.count(ENDPOINTS.nhietdo24h.path), 0);
   await page.keyboard.press(' ');
   await page.getByTestId('forecast-hub').waitFor();
-  await h.server.waitForRequest('/api/nhietdo24h.php');
+  await h.server.waitForRequest(ENDPOINTS.nhietdo24h.path);
 
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');

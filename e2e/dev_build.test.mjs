@@ -4,25 +4,25 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { E2E_DEV_DIST, settle, startHarness } from './harness.mjs';
+import { E2E_DEV_DIST, ENDPOINTS, settle, startHarness } from './harness.mjs';
 
 const HUBS = [
   {
     nav: 'nav-1',
     hub: 'forecast-hub',
     pages: {
-      '24h': ['/api/nhietdo24h.php', 'Dự báo nhiệt độ trong 24 giờ tới'],
-      '3 ngày': ['/api/nhietdo72h.php', 'Xu hướng nhiệt độ 3 ngày tiếp theo'],
-      '7 ngày': ['/api/nhietdo720h.php', 'Dự báo nhiệt độ 10 ngày tới'],
+      '24h': [ENDPOINTS.nhietdo24h.path, 'Dự báo nhiệt độ trong 24 giờ tới'],
+      '3 ngày': [ENDPOINTS.nhietdo72h.path, 'Xu hướng nhiệt độ 3 ngày tiếp theo'],
+      '7 ngày': [ENDPOINTS.nhietdo720h.path, 'Dự báo nhiệt độ 10 ngày tới'],
     },
   },
   {
     nav: 'nav-2',
     hub: 'uv-hub',
     pages: {
-      '24h': ['/api/uv24h.php', 'Dự báo chỉ số UV và lượng mưa trong 24 giờ tới'],
-      '3 ngày': ['/api/uv72h.php', 'Xu hướng UV và lượng mưa trong 3 ngày tới'],
-      '10 ngày': ['/api/uv240h.php', 'Xu hướng UV và lượng mưa trong 10 ngày tới'],
+      '24h': [ENDPOINTS.uv24h.path, 'Dự báo chỉ số UV và lượng mưa trong 24 giờ tới'],
+      '3 ngày': [ENDPOINTS.uv72h.path, 'Xu hướng UV và lượng mưa trong 3 ngày tới'],
+      '10 ngày': [ENDPOINTS.uv240h.path, 'Xu hướng UV và lượng mưa trong 10 ngày tới'],
     },
   },
 ];

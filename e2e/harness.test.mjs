@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { json, startHarness } from './harness.mjs';
+import { ENDPOINTS, json, startHarness } from './harness.mjs';
 
 let h;
 before(async () => {
@@ -35,13 +35,13 @@ async function load(page, how, src) {
 }
 
 test('a failed load is an error unless the journey answered that request itself', async () => {
-  h.server.route('/api/weathernow.php', json({ error: 'down' }, 500));
-  h.server.route('/api/uv24h.php', { body: '{"data": [', dropAfter: 4 });
+  h.server.route(ENDPOINTS.weatherNow.path, json({ error: 'down' }, 500));
+  h.server.route(ENDPOINTS.uv24h.path, { body: '{"data": [', dropAfter: 4 });
   const cases = [
     ['the app’s own script, missing', 'script', '/_expo/static/js/web/missing.js', true],
     ['a feed left to its default answer, missing', 'fetch', '/api/nosuchfeed.php', true],
-    ['a feed the journey answers with 500', 'fetch', '/api/weathernow.php', false],
-    ['a feed the journey cuts mid-body', 'fetch', '/api/uv24h.php', false],
+    ['a feed the journey answers with 500', 'fetch', ENDPOINTS.weatherNow.path, false],
+    ['a feed the journey cuts mid-body', 'fetch', ENDPOINTS.uv24h.path, false],
   ];
   for (const [name, how, src, reported] of cases) {
     const { page, errors } = await h.newPage();

@@ -5,12 +5,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { DEFAULT_FEEDS, json, pullDown, startHarness } from './harness.mjs';
+import { DEFAULT_FEEDS, ENDPOINTS, json, pullDown, startHarness } from './harness.mjs';
 
-const NOW = '/api/weathernow.php';
-const HOURLY = '/api/weather_hourly.php';
-const UV24 = '/api/uv24h.php';
-const T24 = '/api/nhietdo24h.php';
+const NOW = ENDPOINTS.weatherNow.path;
+const HOURLY = ENDPOINTS.weatherHourly.path;
+const UV24 = ENDPOINTS.uv24h.path;
+const T24 = ENDPOINTS.nhietdo24h.path;
 
 let h;
 before(async () => {

@@ -7,6 +7,7 @@ import { loadData as load720 } from '../screens/uv720_screen_feed';
 import { loadData as load72 } from '../screens/uv72_screen_feed';
 import { WeatherService } from '../services/weather_service';
 import { AbortedError, httpGet, setFetch } from './http';
+import { ENDPOINTS } from './endpoints';
 
 declare const __NODE_FETCH__: typeof fetch;
 
@@ -22,14 +23,14 @@ const log = muteLog();
 
 const service = new WeatherService();
 const READS: [string, string, (signal: AbortSignal) => Promise<unknown>][] = [
-  ['fetchWeatherNow', '/api/weathernow.php', (s) => service.fetchWeatherNow(s)],
-  ['fetchHourlyWeather', '/api/weather_hourly.php', (s) => service.fetchHourlyWeather(s)],
-  ['fetchForecast', '/api/nhietdo24h.php', fetchForecast],
-  ['fetch7DayData (3 days)', '/api/nhietdo72h.php', fetch72h],
-  ['fetch7DayData (longer range)', '/api/nhietdo720h.php', fetch720h],
-  ['fetchData', '/api/uv24h.php', fetchData],
-  ['loadData (3 days)', '/api/uv72h.php', load72],
-  ['loadData (10 days)', '/api/uv240h.php', load720],
+  ['fetchWeatherNow', ENDPOINTS.weatherNow.path, (s) => service.fetchWeatherNow(s)],
+  ['fetchHourlyWeather', ENDPOINTS.weatherHourly.path, (s) => service.fetchHourlyWeather(s)],
+  ['fetchForecast', ENDPOINTS.nhietdo24h.path, fetchForecast],
+  ['fetch7DayData (3 days)', ENDPOINTS.nhietdo72h.path, fetch72h],
+  ['fetch7DayData (longer range)', ENDPOINTS.nhietdo720h.path, fetch720h],
+  ['fetchData', ENDPOINTS.uv24h.path, fetchData],
+  ['loadData (3 days)', ENDPOINTS.uv72h.path, load72],
+  ['loadData (10 days)', ENDPOINTS.uv240h.path, load720],
 ];
 
 describe.each(READS)('%s', (_, path, read) => {

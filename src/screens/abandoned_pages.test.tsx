@@ -10,6 +10,7 @@ import { SevenDayForecastScreen } from './seven_day_forecast';
 import { UV24Screen } from './uv24_screen';
 import { UV720Screen } from './uv720_screen';
 import { UV72Screen } from './uv72_screen';
+import { ENDPOINTS } from '../lib/endpoints';
 
 // Headers at once, then a body that would take a minute to trickle in.
 const SLOW: Answer = {
@@ -17,15 +18,15 @@ const SLOW: Answer = {
   body: JSON.stringify({ data: [], pad: 'x'.repeat(600) }),
   dripMs: 100,
 };
-const NOW = '/api/weathernow.php';
-const HOURLY = '/api/weather_hourly.php';
+const NOW = ENDPOINTS.weatherNow.path;
+const HOURLY = ENDPOINTS.weatherHourly.path;
 const PAGE_PATHS = [
-  '/api/nhietdo24h.php',
-  '/api/nhietdo72h.php',
-  '/api/nhietdo720h.php',
-  '/api/uv24h.php',
-  '/api/uv72h.php',
-  '/api/uv240h.php',
+  ENDPOINTS.nhietdo24h.path,
+  ENDPOINTS.nhietdo72h.path,
+  ENDPOINTS.nhietdo720h.path,
+  ENDPOINTS.uv24h.path,
+  ENDPOINTS.uv72h.path,
+  ENDPOINTS.uv240h.path,
 ];
 const METRICS = {
   initialMetrics: {
