@@ -2,8 +2,7 @@
 // as arguments (Math.min(...values)) throws RangeError, so this size catches any such call.
 import { hourlyChartProps } from '../cards/dashboard_rules';
 import { readFeed } from '../lib/feed';
-import { HourlyWeather } from '../models/weather_models';
-import { expectObject } from '../models/weather_models';
+import { expectObject, HourlyWeather } from '../models/weather_models';
 import { hourlyView, multiDayView } from './forecast_rules';
 import { uv24View, uv720View, uv72View } from './uv_rules';
 
