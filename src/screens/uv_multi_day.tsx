@@ -249,7 +249,9 @@ function SummaryCard(props: {
       <Glyph name={props.glyph} size={26} color={props.glyphColor} />
       <View style={styles.spring} />
       <Text style={[props.base, styles.caption]}>{props.caption}</Text>
-      <Text style={[props.base, styles.summaryValue, props.valueStyle]}>{props.value}</Text>
+      <Text style={[props.base, styles.summaryValue, props.valueStyle]} numberOfLines={1}>
+        {props.value}
+      </Text>
     </WhiteCard>
   );
 }
@@ -321,10 +323,15 @@ const ListCard = memo(function ListCard({
     <WhiteCard radius={14} shadowOffsetY={3} style={styles.listCard} testID={testID}>
       <UVLevelBadge color={entry.color} level={entry.level} size={44} glyphSize={24} />
       <View style={styles.middle}>
-        <Text style={[base, styles.bold, { color: titleColor, fontSize: listTitle.fontSize }]}>
+        <Text
+          style={[base, styles.bold, { color: titleColor, fontSize: listTitle.fontSize }]}
+          numberOfLines={2}
+        >
           {entry.title}
         </Text>
-        <Text style={[base, styles.bold, { color: entry.color }]}>{entry.uvText}</Text>
+        <Text style={[base, styles.bold, { color: entry.color }]} numberOfLines={1}>
+          {entry.uvText}
+        </Text>
       </View>
       <View style={styles.right}>
         {variant.rightColumn.map((line) =>
@@ -336,7 +343,9 @@ const ListCard = memo(function ListCard({
                 color={palette.rainBlue}
                 accessibilityLabel="Lượng mưa"
               />
-              <Text style={[base, styles.rain]}>{entry.rainText}</Text>
+              <Text style={[base, styles.rain]} numberOfLines={1}>
+                {entry.rainText}
+              </Text>
             </View>
           ) : (
             <TempLine key={line} temp={entry.temp} base={base} />
@@ -357,12 +366,18 @@ function TempLine({ temp, base }: { temp: TempFigure; base: TextStyle }) {
         accessibilityLabel={temp.kind === 'single' ? 'Nhiệt độ' : 'Nhiệt độ cao nhất và thấp nhất'}
       />
       {temp.kind === 'single' ? (
-        <Text style={[base, styles.temp]}>{temp.text}</Text>
+        <Text style={[base, styles.temp]} numberOfLines={1}>
+          {temp.text}
+        </Text>
       ) : (
         <>
-          <Text style={[base, styles.temp]}>{temp.max}</Text>
+          <Text style={[base, styles.temp]} numberOfLines={1}>
+            {temp.max}
+          </Text>
           <Text style={[base, styles.slash]}>{' / '}</Text>
-          <Text style={[base, styles.min]}>{temp.min}</Text>
+          <Text style={[base, styles.min]} numberOfLines={1}>
+            {temp.min}
+          </Text>
         </>
       )}
     </View>
@@ -399,10 +414,11 @@ const styles = StyleSheet.create({
   },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0, gap: 2 },
   bold: { fontWeight: '700' },
-  right: { marginLeft: 'auto', alignItems: 'flex-end', gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rain: { fontWeight: '600' },
-  temp: { fontSize: 16, fontWeight: '700' },
+  // Within the card whatever the feed's texts: they shorten with an ellipsis instead.
+  right: { marginLeft: 'auto', maxWidth: '100%', alignItems: 'flex-end', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  rain: { fontWeight: '600', flexShrink: 1 },
+  temp: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
   slash: { color: palette.captionGrey, fontSize: 14 },
-  min: { color: palette.captionGrey, fontSize: 15 },
+  min: { color: palette.captionGrey, fontSize: 15, flexShrink: 1 },
 });
