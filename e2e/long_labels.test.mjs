@@ -37,7 +37,7 @@ async function openPage(page, endpoint) {
  * Where each shown label sits: its box, and the boxes of the texts that share its nearest
  * container holding another text (its row, tile or column), the container's box too.
  */
-function layoutOfLabels(mark) {
+function layoutOfLabels(minLength) {
   const textsIn = (root) =>
     [...root.querySelectorAll('*')].filter((el) =>
       [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim() !== ''),
@@ -46,7 +46,8 @@ function layoutOfLabels(mark) {
     const r = el.getBoundingClientRect();
     return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, height: r.height };
   };
-  const labels = textsIn(document.body).filter((el) => el.textContent.startsWith(mark));
+  // By length, not by its first letters: some pages show a label with its start cut off.
+  const labels = textsIn(document.body).filter((el) => el.textContent.length >= minLength);
   return {
     viewport: window.innerWidth,
     overflow: document.documentElement.scrollWidth - window.innerWidth,
@@ -68,6 +69,22 @@ function layoutOfLabels(mark) {
   };
 }
 
+/** No normal text on any page is this long; the long label (or its clipped form) is. */
+const LONG_TEXT = 1000;
+
+/** The layout once the page has stopped moving (a hub's pager slides into place). */
+async function settledLayout(page) {
+  let last = '';
+  for (const deadline = Date.now() + 10000; Date.now() < deadline;) {
+    const seen = await page.evaluate(layoutOfLabels, LONG_TEXT);
+    const now = JSON.stringify(seen);
+    if (now === last) return seen;
+    last = now;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('the page kept moving');
+}
+
 const inside = (inner, outer) =>
   inner.left >= outer.left - 1 &&
   inner.right <= outer.right + 1 &&
@@ -87,9 +104,9 @@ test('a 10,000-character label stays within its card on every page', async (t) =
           await openPage(page, endpoint);
           await page.getByTestId(endpoint.content).first().waitFor();
           await page.getByText(MARK, { exact: false }).first().waitFor();
-          const seen = await page.evaluate(layoutOfLabels, MARK);
+          const seen = await settledLayout(page);
           assert.equal(seen.overflow, 0, 'nothing sticks out sideways');
-          assert.ok(seen.labels.length > 0, 'the label is shown');
+          assert.ok(seen.labels.length > 0, 'the label is shown in full somewhere');
           const screen = { left: 0, right: seen.viewport, top: -Infinity, bottom: Infinity };
           for (const { box, group, others } of seen.labels) {
             assert.ok(

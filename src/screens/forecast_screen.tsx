@@ -14,6 +14,7 @@ import {
   type HourlyView,
 } from './forecast_rules';
 import { TemperatureChartCard, TemperaturePage, orangeCurve } from './temperature_page';
+import { clippedText } from '../lib/text_limit';
 
 const CHART_CARD_HEIGHT = 220;
 const SPINNER_BLUE = '#2196F3';
@@ -50,7 +51,7 @@ function chartProps(view: HourlyView): Omit<LineChartProps, 'height'> {
     bottomLabels: {
       bandSize: 22,
       interval: HOURLY_LABEL_INTERVAL,
-      text: (x) => labelAt(view.labels, x),
+      text: (x) => clippedText(labelAt(view.labels, x)),
       fontSize: 6,
       color: palette.grey,
       gap: 8,

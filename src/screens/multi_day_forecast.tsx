@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FeedRow } from '../lib/row';
+import { clippedText } from '../lib/text_limit';
 import { useTheme } from '../theme/theme_context';
 import { palette, withOpacity } from '../theme/palette';
 import { Glyph } from '../ui/glyph';
@@ -64,7 +65,7 @@ function chartProps(view: MultiDayView): Omit<LineChartProps, 'height'> {
     bottomLabels: {
       bandSize: 30,
       interval: 1,
-      text: (x) => labelAt(view.labels, x),
+      text: (x) => clippedText(labelAt(view.labels, x)),
       fontSize: 10,
       color: palette.grey,
       gap: 8,

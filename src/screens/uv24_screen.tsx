@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useLoad } from '../lib/use_load';
+import { clippedText } from '../lib/text_limit';
 import { palette, withOpacity } from '../theme/palette';
 import { useTheme } from '../theme/theme_context';
 import type { GlyphName } from '../ui/glyph';
@@ -109,7 +110,7 @@ function UV24Chart({ view }: { view: UV24View }) {
       bottomLabels: {
         bandSize: 22,
         interval: 2,
-        text: (x) => labelAt(view.labels, x),
+        text: (x) => clippedText(labelAt(view.labels, x)),
         fontSize: 10,
         color: palette.mistBlue,
         gap: 8,

@@ -15,6 +15,7 @@ import {
 
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
+import { clippedText } from '../lib/text_limit';
 import { palette, withOpacity } from '../theme/palette';
 import { useTheme } from '../theme/theme_context';
 import { Glyph, type GlyphName } from '../ui/glyph';
@@ -294,7 +295,7 @@ function MultiDayChart({ view, variant }: { view: MultiDayView; variant: UVMulti
       grid: { color: palette.blueGrey, width: 0.4, dashed: true },
       bottomLabels: {
         ...chart.labels,
-        text: (x) => labelAt(view.labels, x),
+        text: (x) => clippedText(labelAt(view.labels, x)),
         color: palette.mistBlue,
         gap: 8,
       },
