@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  hour: { color: palette.darkText, fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  // minWidth 0: a label with no place to break must still give way to the temperature.
+  hour: { color: palette.darkText, fontSize: 16, fontWeight: '700', flexShrink: 1, minWidth: 0 },
   // The feed's own texts get a bounded share of the row, so neither pushes the other out.
   tempBox: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '50%' },
   temp: { color: '#000000', fontSize: 16, fontWeight: '700', flexShrink: 1 },

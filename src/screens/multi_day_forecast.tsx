@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     gap: 8,
   },
-  hour: { flex: 1, color: palette.darkText, fontSize: 16, fontWeight: '700' },
+  // minWidth 0: a label with no place to break must still give way to the temperature.
+  hour: { flex: 1, minWidth: 0, color: palette.darkText, fontSize: 16, fontWeight: '700' },
   // A bounded share of the row, so a freak value never pushes the hour out.
   temp: { color: palette.orange, fontSize: 18, fontWeight: '700', maxWidth: '50%' },
 });
