@@ -128,6 +128,7 @@ describe('readJson', () => {
       ['-9.9E+999', '-9.9E+999'],
       ['10^309 as an integer', '1' + '0'.repeat(309)],
       ['400 nines, negative', '-' + '9'.repeat(400)],
+      ['a million digits', '7'.repeat(1_000_000)],
       // The least integer that rounds to Infinity.
       ['2^1024 − 2^970', (2n ** 1024n - 2n ** 970n).toString()],
     ])('rejects %s with a clear message', (_, n) => {

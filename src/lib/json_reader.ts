@@ -120,12 +120,13 @@ export function parseJsonLossless(text: string): Value {
       return real;
     }
     if (source.length <= SAFE_DIGITS) return BigInt(+source);
-    const big = BigInt(source);
     // Every consumer turns integers into doubles at last; one too large for a double
-    // would become Infinity there, so it is refused here like a real out of range.
-    if (source.length > MAX_DOUBLE_DIGITS && !Number.isFinite(Number(big))) {
-      outOfRange(start, source);
-    }
+    // would become Infinity there, so it is refused here like a real out of range. Past
+    // 309 digits that is certain, and checked before BigInt spends time on a long text.
+    const digits = source.length - (source.charCodeAt(0) === _Minus ? 1 : 0);
+    if (digits > MAX_DOUBLE_DIGITS + 1) outOfRange(start, source);
+    const big = BigInt(source);
+    if (digits > MAX_DOUBLE_DIGITS && !Number.isFinite(Number(big))) outOfRange(start, source);
     return big;
   };
 
