@@ -5,7 +5,8 @@
 // - ready: navigation (dashboard) or the tap on the page's tab (hub pages) → the page's
 //   chart and first list entry drawn;
 // - longest task: the longest main-thread task Chromium reports from then until ready;
-// - tap: with the page shown, a tap on "Tin tức" → the first frame that shows the news.
+// - tap: with the page shown, a tap on "Tin tức" → the first frame that shows the news
+//   (tapWall: the same seen from outside, from sending the tap to the page's signal).
 // Target: tap ≤ 200 ms on each. Median of BENCH_RUNS runs (at least 3), smallest and
 // largest beside it; the figures also go to bench/big_results.json.
 
@@ -151,10 +152,13 @@ async function visit(h, spec, answer) {
     await page.waitForTimeout(300);
     await page.evaluate(tapProbe, { ...NEWS, signal: '__big:tap' });
     const tapped = logged(page, '__big:tap');
+    const sent = Date.now();
     await page.getByTestId('nav-3').tap();
     await tapped;
+    // Seen from outside too: from sending the tap to the page's signal, protocol included.
+    const tapWall = Date.now() - sent;
     const tap = await page.evaluate(() => window.__benchTap.frame - window.__benchTap.start);
-    return { ready: readyAt - start, longest, tap };
+    return { ready: readyAt - start, longest, tap, tapWall };
   } finally {
     await context.close();
   }
@@ -188,7 +192,8 @@ export async function main() {
         for (const [k, v] of Object.entries(figures)) (samples[`${spec.name} ${k}`] ??= []).push(v);
         console.log(
           `  run ${run + 1}/${RUNS} ${spec.name}: ready ${figures.ready.toFixed(0)} ms, ` +
-            `longest task ${figures.longest.toFixed(0)} ms, tap ${figures.tap.toFixed(0)} ms`,
+            `longest task ${figures.longest.toFixed(0)} ms, tap ${figures.tap.toFixed(0)} ms ` +
+            `(${figures.tapWall} ms seen from outside)`,
         );
       }
     }
