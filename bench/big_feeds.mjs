@@ -4,9 +4,11 @@
 // fed 200,000 rows, it measures:
 // - ready: navigation (dashboard) or the tap on the page's tab (hub pages) → the page's
 //   chart and first list entry drawn;
-// - longest task: the longest main-thread task Chromium reports from then until ready;
-// - tap: with the page shown, a tap on "Tin tức" → the first frame that shows the news
-//   (tapWall: the same seen from outside, from sending the tap to the page's signal).
+// - longest task: the longest main-thread task Chromium reports from then until the tap
+//   below has been drawn;
+// - tap: with the page shown (and 300 ms later), a tap on "Tin tức" → the first frame that
+//   shows the news, timed from sending the tap (a few tens of ms of protocol included);
+//   tapInPage: the same from the page's own pointerdown, which misses any wait before it.
 // Target: tap ≤ 200 ms on each. Median of BENCH_RUNS runs (at least 3), smallest and
 // largest beside it; the figures also go to bench/big_results.json.
 
@@ -142,23 +144,23 @@ async function visit(h, spec, answer) {
       await ready;
       ({ start, frame: readyAt } = await page.evaluate(() => window.__benchTap));
     }
-    const longest = await page.evaluate(
-      ([from, to]) =>
-        window.__benchTasks
-          .filter(([s, d]) => s + d >= from && s <= to)
-          .reduce((m, [, d]) => Math.max(m, d), 0),
-      [start, readyAt],
-    );
     await page.waitForTimeout(300);
     await page.evaluate(tapProbe, { ...NEWS, signal: '__big:tap' });
     const tapped = logged(page, '__big:tap');
     const sent = Date.now();
     await page.getByTestId('nav-3').tap();
     await tapped;
-    // Seen from outside too: from sending the tap to the page's signal, protocol included.
-    const tapWall = Date.now() - sent;
-    const tap = await page.evaluate(() => window.__benchTap.frame - window.__benchTap.start);
-    return { ready: readyAt - start, longest, tap, tapWall };
+    // Timed from outside: a pointerdown is only stamped once the page gets round to it, so
+    // work still running from the load would be missed by the page's own clock.
+    const tap = Date.now() - sent;
+    const { tapInPage, longest } = await page.evaluate((from) => {
+      const t = window.__benchTap;
+      const longestTask = window.__benchTasks
+        .filter(([s, d]) => s + d >= from && s <= t.frame)
+        .reduce((m, [, d]) => Math.max(m, d), 0);
+      return { tapInPage: t.frame - t.start, longest: longestTask };
+    }, start);
+    return { ready: readyAt - start, longest, tap, tapInPage };
   } finally {
     await context.close();
   }
@@ -193,7 +195,7 @@ export async function main() {
         console.log(
           `  run ${run + 1}/${RUNS} ${spec.name}: ready ${figures.ready.toFixed(0)} ms, ` +
             `longest task ${figures.longest.toFixed(0)} ms, tap ${figures.tap.toFixed(0)} ms ` +
-            `(${figures.tapWall} ms seen from outside)`,
+            `(${figures.tapInPage.toFixed(0)} ms from the page's pointerdown)`,
         );
       }
     }
