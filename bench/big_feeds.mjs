@@ -9,6 +9,7 @@
 // - tap: with the page shown (and 300 ms later), a tap on "Tin tức" → the first frame that
 //   shows the news, timed from sending the tap (a few tens of ms of protocol included);
 //   tapInPage: the same from the page's own pointerdown, which misses any wait before it.
+// The hub pages' ready is timed from sending the tap on their tab, like the news tap.
 // Target: tap ≤ 200 ms on each. Median of BENCH_RUNS runs (at least 3), smallest and
 // largest beside it; the figures also go to bench/big_results.json.
 
@@ -140,9 +141,12 @@ async function visit(h, spec, answer) {
       await page.locator(spec.hubReady).first().waitFor();
       await page.evaluate(tapProbe, { ...spec.ready, signal: '__big:ready' });
       const ready = logged(page, '__big:ready');
+      // Timed from sending the tap, as the news tap below is.
+      start = await page.evaluate(() => performance.now());
+      const sent = Date.now();
       await page.getByRole('tab', { name: spec.tab, exact: true }).tap();
       await ready;
-      ({ start, frame: readyAt } = await page.evaluate(() => window.__benchTap));
+      readyAt = start + (Date.now() - sent);
     }
     await page.waitForTimeout(300);
     await page.evaluate(tapProbe, { ...NEWS, signal: '__big:tap' });
@@ -160,7 +164,7 @@ async function visit(h, spec, answer) {
         .reduce((m, [, d]) => Math.max(m, d), 0);
       return { tapInPage: t.frame - t.start, longest: longestTask };
     }, start);
-    return { ready: readyAt - start, longest, tap, tapInPage };
+    return { ready: readyAt - start, longest, tap, tapInPage, tapWaitedFor: tap - tapInPage };
   } finally {
     await context.close();
   }
