@@ -4,8 +4,8 @@
 // fed 200,000 rows, it measures:
 // - ready: navigation (dashboard) or the tap on the page's tab (hub pages) → the page's
 //   chart and first list entry drawn;
-// - longest task: the longest main-thread task Chromium reports from then until the tap
-//   below has been drawn;
+// - longest task: the longest main-thread task Chromium reports that starts from then until
+//   the tap below has been drawn;
 // - tap: with the page shown (and 300 ms later), a tap on "Tin tức" → the first frame that
 //   shows the news, timed from sending the tap (a few tens of ms of protocol included);
 //   tapInPage: the same from the page's own pointerdown, which misses any wait before it.
@@ -160,7 +160,7 @@ async function visit(h, spec, answer) {
     const { tapInPage, longest } = await page.evaluate((from) => {
       const t = window.__benchTap;
       const longestTask = window.__benchTasks
-        .filter(([s, d]) => s + d >= from && s <= t.frame)
+        .filter(([s]) => s >= from && s <= t.frame)
         .reduce((m, [, d]) => Math.max(m, d), 0);
       return { tapInPage: t.frame - t.start, longest: longestTask };
     }, start);
