@@ -1,6 +1,7 @@
 // What the dashboard's cards compute from the records, kept apart from the layout so the
 // thresholds and label rules can be checked on their own.
 import { oneDecimal, realText, truncatedNumber, wholeNumber } from '../lib/number_text';
+import { clippedText } from '../lib/text_limit';
 import type { HourlyWeather, WeatherNow } from '../models/weather_models';
 import { palette, withOpacity } from '../theme/palette';
 import { itemAt } from '../ui/chart_geometry';
@@ -187,7 +188,7 @@ export function hourlyChartProps(hourly: readonly HourlyWeather[]): LineChartPro
     bottomLabels: {
       bandSize: 22,
       interval: hourlyLabelStep(hourly.length),
-      text: (x) => hourlyBottomLabel(hourly, x),
+      text: (x) => clippedText(hourlyBottomLabel(hourly, x)),
       gap: 8,
       ...labelStyle,
     },

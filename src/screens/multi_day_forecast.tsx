@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FeedRow } from '../lib/row';
+import { clippedText } from '../lib/text_limit';
 import { useTheme } from '../theme/theme_context';
 import { palette, withOpacity } from '../theme/palette';
 import { Glyph } from '../ui/glyph';
@@ -63,7 +64,7 @@ function chartProps(view: MultiDayView): Omit<LineChartProps, 'height'> {
     bottomLabels: {
       bandSize: 30,
       interval: 1,
-      text: (x) => labelAt(view.labels, x),
+      text: (x) => clippedText(labelAt(view.labels, x)),
       fontSize: 10,
       color: palette.grey,
       gap: 8,
@@ -85,9 +86,13 @@ export function WeatherCard({ card }: { card: WeatherCardView }) {
   return (
     <WhiteCard style={styles.card}>
       <View style={styles.cardRow}>
-        <Text style={styles.hour}>{card.hour}</Text>
+        <Text style={styles.hour} numberOfLines={2}>
+          {card.hour}
+        </Text>
         <Glyph name="wb_sunny" color={palette.orange} accessibilityLabel="Nắng" />
-        <Text style={styles.temp}>{card.temp}</Text>
+        <Text style={styles.temp} numberOfLines={1}>
+          {card.temp}
+        </Text>
       </View>
     </WhiteCard>
   );
@@ -103,6 +108,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     gap: 8,
   },
-  hour: { flex: 1, color: palette.darkText, fontSize: 16, fontWeight: '700' },
-  temp: { color: palette.orange, fontSize: 18, fontWeight: '700' },
+  // minWidth 0: a label with no place to break must still give way to the temperature.
+  hour: { flex: 1, minWidth: 0, color: palette.darkText, fontSize: 16, fontWeight: '700' },
+  // A bounded share of the row, so a freak value never pushes the hour out.
+  temp: { color: palette.orange, fontSize: 18, fontWeight: '700', maxWidth: '50%' },
 });

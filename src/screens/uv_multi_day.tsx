@@ -15,6 +15,7 @@ import {
 
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
+import { clippedText } from '../lib/text_limit';
 import { palette, withOpacity } from '../theme/palette';
 import { BodyText, useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
@@ -249,7 +250,9 @@ function SummaryCard(props: {
       <Glyph name={props.glyph} size={26} color={props.glyphColor} />
       <View style={styles.spring} />
       <BodyText style={styles.caption}>{props.caption}</BodyText>
-      <BodyText style={[styles.summaryValue, props.valueStyle]}>{props.value}</BodyText>
+      <BodyText style={[styles.summaryValue, props.valueStyle]} numberOfLines={1}>
+        {props.value}
+      </BodyText>
     </WhiteCard>
   );
 }
@@ -293,7 +296,7 @@ function MultiDayChart({ view, variant }: { view: MultiDayView; variant: UVMulti
       grid: { color: palette.blueGrey, width: 0.4, dashed: true },
       bottomLabels: {
         ...chart.labels,
-        text: (x) => labelAt(view.labels, x),
+        text: (x) => clippedText(labelAt(view.labels, x)),
         color: axisLabel,
         gap: 8,
       },
@@ -320,10 +323,15 @@ const ListCard = memo(function ListCard({
     <WhiteCard radius={14} shadowOffsetY={3} style={styles.listCard} testID={testID}>
       <UVLevelBadge color={entry.color} level={entry.level} size={44} glyphSize={24} />
       <View style={styles.middle}>
-        <BodyText style={[styles.bold, { color: titleColor, fontSize: listTitle.fontSize }]}>
+        <BodyText
+          style={[styles.bold, { color: titleColor, fontSize: listTitle.fontSize }]}
+          numberOfLines={2}
+        >
           {entry.title}
         </BodyText>
-        <BodyText style={[styles.bold, { color: entry.color }]}>{entry.uvText}</BodyText>
+        <BodyText style={[styles.bold, { color: entry.color }]} numberOfLines={1}>
+          {entry.uvText}
+        </BodyText>
       </View>
       <View style={styles.right}>
         {variant.rightColumn.map((line) =>
@@ -335,7 +343,9 @@ const ListCard = memo(function ListCard({
                 color={palette.rainBlue}
                 accessibilityLabel="Lượng mưa"
               />
-              <BodyText style={styles.rain}>{entry.rainText}</BodyText>
+              <BodyText style={styles.rain} numberOfLines={1}>
+                {entry.rainText}
+              </BodyText>
             </View>
           ) : (
             <TempLine key={line} temp={entry.temp} />
@@ -356,12 +366,18 @@ function TempLine({ temp }: { temp: TempFigure }) {
         accessibilityLabel={temp.kind === 'single' ? 'Nhiệt độ' : 'Nhiệt độ cao nhất và thấp nhất'}
       />
       {temp.kind === 'single' ? (
-        <BodyText style={styles.temp}>{temp.text}</BodyText>
+        <BodyText style={styles.temp} numberOfLines={1}>
+          {temp.text}
+        </BodyText>
       ) : (
         <>
-          <BodyText style={styles.temp}>{temp.max}</BodyText>
+          <BodyText style={styles.temp} numberOfLines={1}>
+            {temp.max}
+          </BodyText>
           <BodyText style={styles.slash}>{' / '}</BodyText>
-          <BodyText style={styles.min}>{temp.min}</BodyText>
+          <BodyText style={styles.min} numberOfLines={1}>
+            {temp.min}
+          </BodyText>
         </>
       )}
     </View>
@@ -398,10 +414,11 @@ const styles = StyleSheet.create({
   },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0, gap: 2 },
   bold: { fontWeight: '700' },
-  right: { marginLeft: 'auto', alignItems: 'flex-end', gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rain: { fontWeight: '600' },
-  temp: { fontSize: 16, fontWeight: '700' },
+  // Within the card whatever the feed's texts: they shorten with an ellipsis instead.
+  right: { marginLeft: 'auto', maxWidth: '100%', alignItems: 'flex-end', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  rain: { fontWeight: '600', flexShrink: 1 },
+  temp: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
   slash: { color: palette.captionGrey, fontSize: 14 },
-  min: { color: palette.captionGrey, fontSize: 15 },
+  min: { color: palette.captionGrey, fontSize: 15, flexShrink: 1 },
 });
