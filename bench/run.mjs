@@ -3,6 +3,7 @@
 //   npm run bench                 # 7 runs
 //   BENCH_RUNS=5 npm run bench    # at least 5
 //   BENCH_ONLY=scrub npm run bench # only the chart scrub and its bare floor
+//   BENCH_ONLY=big npm run bench   # only the 200,000-row feeds (bench/big_feeds.mjs)
 //
 // Builds the web app for the journeys' server (the same build as `npm run test:e2e`, reused
 // when fresh), serves it with the demo feeds on a free port of 127.0.0.1 (e2e/harness.mjs),
@@ -490,6 +491,7 @@ function printTable(table) {
 // ---------------------------------------------------------------------------------------
 
 async function main() {
+  if (process.env.BENCH_ONLY === 'big') return (await import('./big_feeds.mjs')).main();
   const chromium = findChromium();
   await ensureWebBuild({ outDir: DIST, dataServer: DATA_SERVER });
   // The harness reads where the build is and which browser to drive when it loads.

@@ -313,6 +313,130 @@ export const CASES = [
 ];
 
 // ---------------------------------------------------------------------------------------
+// Answers of any size and shape: a feed far past what a call's arguments hold, numbers
+// past a double, nesting deeper than any call stack, and UTF-16 bodies.
+
+/** How many rows the long-feed case sends: past the ~125,000 where a spread throws. */
+export const LONG_FEED_ROWS = 150_000;
+
+/** Nesting depth of the deep cases: past any engine's call stack. */
+export const DEEP_NESTING = 300_000;
+
+/** The label of the UTF-16 cases: Vietnamese letters and a character outside the BMP. */
+export const UTF16_LABEL = 'Trà Vinh 😀 ';
+
+/**
+ * The demo document grown to LONG_FEED_ROWS records by repeating its own; the current
+ * conditions (one object, no rows) carry as many numbers in an extra member instead.
+ */
+function longBody(endpoint) {
+  const doc = good(endpoint);
+  if (endpoint.reader === 'weatherNow') {
+    return JSON.stringify({ history: Array.from({ length: LONG_FEED_ROWS }, (_, i) => i), ...doc });
+  }
+  const records = recordsOf(endpoint, doc);
+  const rows = Array.from({ length: LONG_FEED_ROWS }, (_, i) => records[i % records.length]);
+  return JSON.stringify({ ...doc, data: rows });
+}
+
+/** The demo document as text with `value` (JSON source) put in place of one of its values. */
+function withSource(endpoint, which, key, value) {
+  const MARK = '@@VALUE@@';
+  const doc = withRecord(endpoint, which, (r) => {
+    r[key] = MARK;
+  });
+  return JSON.stringify(doc).replace(JSON.stringify(MARK), value);
+}
+
+const deep = (leaf) => '['.repeat(DEEP_NESTING) + leaf + ']'.repeat(DEEP_NESTING);
+
+/** UTF-16 bytes of a text, in either byte order, with or without a byte-order mark. */
+function utf16(text, { bigEndian, mark }) {
+  const bytes = Buffer.from((mark ? '\ufeff' : '') + text, 'utf16le');
+  return bigEndian ? bytes.swap16() : bytes;
+}
+
+const utf16Answer = (charset, order) => (e) => ({
+  contentType: `application/json; charset=${charset}`,
+  body: utf16(JSON.stringify(labelled(e, UTF16_LABEL)), order),
+});
+
+export const SIZE_AND_SHAPE_CASES = [
+  {
+    name: `${LONG_FEED_ROWS.toLocaleString('en')} records`,
+    kind: 'good',
+    answer: (e) => ({ contentType: JSON_UTF8, body: longBody(e) }),
+  },
+  {
+    name: 'a number 1e309 (past a double) in the last record',
+    kind: 'decode',
+    answer: (e) => ({ contentType: JSON_UTF8, body: withSource(e, 'last', e.numberKey, '1e309') }),
+  },
+  {
+    name: 'an integer of 400 digits in the last record',
+    kind: 'decode',
+    answer: (e) => ({
+      contentType: JSON_UTF8,
+      body: withSource(e, 'last', e.numberKey, '-' + '9'.repeat(400)),
+    }),
+  },
+  {
+    name: `an extra member nested ${DEEP_NESTING.toLocaleString('en')} levels deep`,
+    kind: 'good',
+    answer: (e) => ({
+      contentType: JSON_UTF8,
+      body: JSON.stringify(good(e)).replace(/^\{/, `{"deep": ${deep('1')},`),
+    }),
+  },
+  {
+    // The two dashboard readers write such a label in its plain text form; the feeds want
+    // a JSON string there, as when it is missing.
+    name: `the first record's label nested ${DEEP_NESTING.toLocaleString('en')} levels deep`,
+    kind: 'missingKey',
+    answer: (e) => ({
+      contentType: JSON_UTF8,
+      body: withSource(e, 'first', e.textKey, deep('"x"')),
+    }),
+  },
+  {
+    name: 'UTF-16LE with charset=utf-16le',
+    kind: 'good',
+    shows: UTF16_LABEL.trim(),
+    answer: utf16Answer('utf-16le', { bigEndian: false, mark: false }),
+  },
+  {
+    name: 'UTF-16BE with charset=utf-16be',
+    kind: 'good',
+    shows: UTF16_LABEL.trim(),
+    answer: utf16Answer('utf-16be', { bigEndian: true, mark: false }),
+  },
+  {
+    name: 'UTF-16LE with a byte-order mark and charset=utf-16',
+    kind: 'good',
+    shows: UTF16_LABEL.trim(),
+    answer: utf16Answer('utf-16', { bigEndian: false, mark: true }),
+  },
+  {
+    name: 'UTF-16BE without a byte-order mark and charset=utf-16',
+    kind: 'good',
+    shows: UTF16_LABEL.trim(),
+    answer: utf16Answer('utf-16', { bigEndian: true, mark: false }),
+  },
+  {
+    name: 'UTF-16 with an unpaired surrogate',
+    kind: 'decode',
+    answer: (e) => {
+      const body = utf16(JSON.stringify(labelled(e, '@@')), { bigEndian: false, mark: false });
+      const at = body.indexOf(Buffer.from('@@', 'utf16le'));
+      body.writeUInt16LE(0xd83d, at); // a high surrogate followed by "@"
+      return { contentType: 'application/json; charset=utf-16le', body };
+    },
+  },
+];
+
+CASES.push(...SIZE_AND_SHAPE_CASES);
+
+// ---------------------------------------------------------------------------------------
 // What the person must see.
 
 /**

@@ -16,7 +16,9 @@ export function AlertBannerCard({ updateTime }: { updateTime: string }) {
         </Text>
       </View>
       <Text style={styles.message}>Không có cảnh báo thời tiết nguy hiểm.</Text>
-      <Text style={styles.update}>{updateLine(updateTime)}</Text>
+      <Text style={styles.update} numberOfLines={2}>
+        {updateLine(updateTime)}
+      </Text>
     </View>
   );
 }

@@ -15,7 +15,9 @@ export function CurrentWeatherCard({ now }: { now: WeatherNow }) {
         <Glyph name="wb_sunny_rounded" size={38} color={palette.sunAmber} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.temperature}>{temperatureText(now.temperature)}</Text>
+        <Text style={styles.temperature} numberOfLines={1}>
+          {temperatureText(now.temperature)}
+        </Text>
         <Text style={styles.comfort}>{comfortLabel(now)}</Text>
       </View>
     </FrostedCard>

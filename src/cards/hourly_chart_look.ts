@@ -1,5 +1,6 @@
 // How the dashboard's hourly chart looks: its colours, widths and label bands, over what
 // dashboard_rules computes from the records.
+import { clippedText } from '../lib/text_limit';
 import type { HourlyWeather } from '../models/weather_models';
 import { palette, withOpacity } from '../theme/palette';
 import type { LineChartProps, SelectedPoint } from '../ui/line_chart_types';
@@ -40,7 +41,7 @@ export function hourlyChartProps(hourly: readonly HourlyWeather[]): LineChartPro
     bottomLabels: {
       bandSize: 22,
       interval: hourlyLabelStep(hourly.length),
-      text: (x) => hourlyBottomLabel(hourly, x),
+      text: (x) => clippedText(hourlyBottomLabel(hourly, x)),
       gap: 8,
       ...labelStyle,
     },

@@ -44,10 +44,14 @@ function HourTile({ hour, temp }: { hour: string; temp: number }) {
       accessibilityLabel={`${hour}: ${degrees}`}
       testID="quick_tile"
     >
-      <Text style={styles.hour}>{hour}</Text>
+      <Text style={styles.hour} numberOfLines={1}>
+        {hour}
+      </Text>
       {/* The same cloud on every tile: decoration, not a forecast of the sky. */}
       <Glyph name="wb_cloudy_outlined" color={palette.sunAmber} />
-      <Text style={styles.temp}>{degrees}</Text>
+      <Text style={styles.temp} numberOfLines={1}>
+        {degrees}
+      </Text>
     </View>
   );
 }

@@ -15,7 +15,9 @@ export function WeatherHeader({ updateTime }: { updateTime: string }) {
           Zizo Ridi Duve
         </Text>
         <Text style={styles.label}>Trà Vinh cũ</Text>
-        <Text style={styles.update}>{updateLine(updateTime)}</Text>
+        <Text style={styles.update} numberOfLines={2}>
+          {updateLine(updateTime)}
+        </Text>
       </View>
       <View style={styles.bellBox}>
         {/* Notifications are not built yet: the button answers a press and opens nothing. */}

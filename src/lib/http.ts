@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { DATA_SERVER } from '../config';
+import { decodeUtf16, fromCodeUnits } from './charset';
 import { DecodeError } from './errors';
 
 /** What the app hands the HTTP client besides the URL: never a header, a body or a method. */
@@ -83,7 +84,7 @@ export function bodyText(response: HttpResponse): string {
   return decodeBody(response.bytes, response.contentType);
 }
 
-type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii' | 'utf-16' | 'utf-16be' | 'utf-16le';
 
 const CHARSET_ALIASES: Record<string, Charset> = {
   'utf-8': 'utf-8',
@@ -105,6 +106,15 @@ const CHARSET_ALIASES: Record<string, Charset> = {
   us: 'us-ascii',
   'ansi_x3.4-1968': 'us-ascii',
   csascii: 'us-ascii',
+  'utf-16': 'utf-16',
+  utf16: 'utf-16',
+  csutf16: 'utf-16',
+  'utf-16be': 'utf-16be',
+  utf16be: 'utf-16be',
+  csutf16be: 'utf-16be',
+  'utf-16le': 'utf-16le',
+  utf16le: 'utf-16le',
+  csutf16le: 'utf-16le',
 };
 
 /** Media type and charset parameter of a Content-Type header value, lower-cased. */
@@ -130,7 +140,8 @@ export function parseContentType(header: string | null): {
 
 /**
  * Decodes a body. A charset that is named and known is used as named, and bytes invalid
- * in it are a `DecodeError`. application/json without a charset is UTF-8 (JSON's own
+ * in it are a `DecodeError` (UTF-16's byte order: see `decodeUtf16`). application/json
+ * without a charset is UTF-8 (JSON's own
  * rule). With no charset or an unknown one, the bytes are read as UTF-8 when they are
  * valid UTF-8 (so Vietnamese text sent without a label survives), otherwise as ISO-8859-1.
  */
@@ -140,6 +151,9 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   if (known === 'utf-8') return decodeUtf8(bytes);
   if (known === 'iso-8859-1') return decodeLatin1(bytes);
   if (known === 'us-ascii') return decodeAscii(bytes);
+  if (known === 'utf-16' || known === 'utf-16be' || known === 'utf-16le') {
+    return decodeUtf16(bytes, known);
+  }
   if (charset === null && mediaType === 'application/json') return decodeUtf8(bytes);
   try {
     return decodeUtf8(bytes);
@@ -161,12 +175,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 /** ISO-8859-1 proper: byte n is U+00nn (browsers' TextDecoder would read windows-1252). */
 export function decodeLatin1(bytes: Uint8Array): string {
-  const CHUNK = 0x2000;
-  let out = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    out += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + CHUNK)));
-  }
-  return out;
+  return fromCodeUnits(bytes);
 }
 
 function decodeAscii(bytes: Uint8Array): string {

@@ -2,6 +2,9 @@
 // without fraction or exponent becomes a `bigint`, any other a `number`. Written by hand
 // because JSON.parse cannot tell 31 from 31.0, and a general lossless reader was several
 // times slower than this on a feed of hundreds of rows.
+//
+// A number beyond a double's range (1e309, or an integer of 309+ digits past 1.8e308) is
+// a syntax error: JSON.parse would read it as Infinity, which is no reading at all.
 
 const _Tab = 9;
 const _Lf = 10;
@@ -41,6 +44,8 @@ const ESCAPES: Record<string, string> = {
 
 // Integers this short convert exactly through a double, which is much faster than BigInt(text).
 const SAFE_DIGITS = 15;
+// The largest double, 1.797…e308, has 309 digits: an integer with fewer always fits.
+const MAX_DOUBLE_DIGITS = 308;
 
 export function parseJsonLossless(text: string): Value {
   let pos = 0;
@@ -52,6 +57,13 @@ export function parseJsonLossless(text: string): Value {
     const ch = JSON.stringify(text.charAt(pos));
     throw new SyntaxError(
       `Unexpected character ${ch} at position ${pos}${what ? ` (${what})` : ''}`,
+    );
+  };
+
+  const outOfRange = (at: number, source: string): never => {
+    const shown = source.length > 24 ? `${source.slice(0, 20)}…` : source;
+    throw new SyntaxError(
+      `Number ${shown} at position ${at} is beyond the range of a double (±1.8e308)`,
     );
   };
 
@@ -102,8 +114,20 @@ export function parseJsonLossless(text: string): Value {
       while (isDigit(text.charCodeAt(pos))) pos++;
     }
     const source = text.slice(start, pos);
-    if (!integer) return parseFloat(source);
-    return source.length <= SAFE_DIGITS ? BigInt(+source) : BigInt(source);
+    if (!integer) {
+      const real = parseFloat(source);
+      if (!Number.isFinite(real)) outOfRange(start, source);
+      return real;
+    }
+    if (source.length <= SAFE_DIGITS) return BigInt(+source);
+    // Every consumer turns integers into doubles at last; one too large for a double
+    // would become Infinity there, so it is refused here like a real out of range. Past
+    // 309 digits that is certain, and checked before BigInt spends time on a long text.
+    const digits = source.length - (source.charCodeAt(0) === _Minus ? 1 : 0);
+    if (digits > MAX_DOUBLE_DIGITS + 1) outOfRange(start, source);
+    const big = BigInt(source);
+    if (digits > MAX_DOUBLE_DIGITS && !Number.isFinite(Number(big))) outOfRange(start, source);
+    return big;
   };
 
   const string = (): string => {
@@ -146,76 +170,100 @@ export function parseJsonLossless(text: string): Value {
     }
   };
 
-  const value = (): Value => {
+  /** Stores `v` under `key` of `obj`; `__proto__` is data like any other key. */
+  const setMember = (obj: { [key: string]: Value }, key: string, v: Value) => {
+    if (key === '__proto__') {
+      Object.defineProperty(obj, key, {
+        value: v,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      obj[key] = v; // a repeated key keeps its last value, as JSON.parse does
+    }
+  };
+
+  /** Reads a member's key and its colon, leaving `pos` at the member's value. */
+  const memberKey = (): string => {
     skipSpace();
-    const c = text.charCodeAt(pos);
-    switch (c) {
-      case _OpenBrace: {
+    if (text.charCodeAt(pos) !== _Quote) fail('a key expected');
+    const key = string();
+    skipSpace();
+    if (text.charCodeAt(pos) !== _Colon) fail('":" expected');
+    pos++;
+    return key;
+  };
+
+  // Open arrays and objects live on a stack of our own rather than the call stack, so a
+  // document nested a million levels deep reads like a flat one instead of overflowing.
+  // `keys[i]` is the key whose value `open[i]` (an object) is waiting for.
+  const open: (Value[] | { [key: string]: Value })[] = [];
+  const keys: string[] = [];
+
+  const value = (): Value => {
+    for (;;) {
+      skipSpace();
+      const c = text.charCodeAt(pos);
+      let v: Value;
+      if (c === _OpenBrace) {
         pos++;
-        const obj: { [key: string]: Value } = {};
         skipSpace();
         if (text.charCodeAt(pos) === _CloseBrace) {
           pos++;
-          return obj;
+          v = {};
+        } else {
+          open.push({});
+          keys.push(memberKey());
+          continue;
         }
-        for (;;) {
-          skipSpace();
-          if (text.charCodeAt(pos) !== _Quote) fail('a key expected');
-          const key = string();
-          skipSpace();
-          if (text.charCodeAt(pos) !== _Colon) fail('":" expected');
-          pos++;
-          const v = value();
-          // A key named __proto__ is data like any other, never the object's prototype.
-          if (key === '__proto__') {
-            Object.defineProperty(obj, key, {
-              value: v,
-              enumerable: true,
-              writable: true,
-              configurable: true,
-            });
-          } else {
-            obj[key] = v; // a repeated key keeps its last value, as JSON.parse does
-          }
-          skipSpace();
-          const next = text.charCodeAt(pos);
-          pos++;
-          if (next === _Comma) continue;
-          if (next === _CloseBrace) return obj;
-          pos--;
-          fail('"," or "}" expected');
-        }
-      }
-      case _OpenBracket: {
+      } else if (c === _OpenBracket) {
         pos++;
-        const arr: Value[] = [];
         skipSpace();
         if (text.charCodeAt(pos) === _CloseBracket) {
           pos++;
-          return arr;
+          v = [];
+        } else {
+          open.push([]);
+          keys.push('');
+          continue;
         }
-        for (;;) {
-          arr.push(value());
-          skipSpace();
-          const next = text.charCodeAt(pos);
-          pos++;
-          if (next === _Comma) continue;
-          if (next === _CloseBracket) return arr;
-          pos--;
-          fail('"," or "]" expected');
-        }
-      }
-      case _Quote:
-        return string();
-      case _LowerT:
-        return literal('true', true);
-      case _LowerF:
-        return literal('false', false);
-      case _LowerN:
-        return literal('null', null);
-      default:
-        if (c === _Minus || isDigit(c)) return number();
+      } else if (c === _Quote) {
+        v = string();
+      } else if (c === _LowerT) {
+        v = literal('true', true);
+      } else if (c === _LowerF) {
+        v = literal('false', false);
+      } else if (c === _LowerN) {
+        v = literal('null', null);
+      } else if (c === _Minus || isDigit(c)) {
+        v = number();
+      } else {
         return fail('a JSON value expected');
+      }
+      // Hand the finished value to the containers it closes, innermost first.
+      for (;;) {
+        const top = open[open.length - 1];
+        if (top === undefined) return v;
+        const isArray = Array.isArray(top);
+        if (isArray) top.push(v);
+        else setMember(top, keys[keys.length - 1]!, v);
+        skipSpace();
+        const next = text.charCodeAt(pos);
+        if (next === _Comma) {
+          pos++;
+          if (!isArray) keys[keys.length - 1] = memberKey();
+          break;
+        }
+        if (next === (isArray ? _CloseBracket : _CloseBrace)) {
+          pos++;
+          open.pop();
+          keys.pop();
+          v = top;
+          continue;
+        }
+        return fail(isArray ? '"," or "]" expected' : '"," or "}" expected');
+      }
     }
   };
 

@@ -20,6 +20,13 @@ describe('plainText', () => {
     ['false', 'false'],
     ['null', 'null'],
     ['[1, 2.5, "x"]', '[1, 2.5, x]'],
+    ['[]', '[]'],
+    ['{}', '{}'],
+    [
+      '{"a": [1, {"b": null}, []], "c": {"d": true}, "e": 7}',
+      '{a: [1, {b: null}, []], c: {d: true}, e: 7}',
+    ],
+    ['[[[]], [{}], {"x": [[2]]}]', '[[[]], [{}], {x: [[2]]}]'],
   ])('JSON %s reads as %p', (json, text) => {
     expect(plainText(readJson(json))).toBe(text);
   });
@@ -27,6 +34,14 @@ describe('plainText', () => {
   it('writes a missing value as null', () => {
     const row = readJson('{"temp": 31}') as Record<string, JsonValue>;
     expect(plainText(row.uv)).toBe('null');
+  });
+
+  it('writes a value nested 300,000 levels deep', () => {
+    const depth = 300_000;
+    const arrays = readJson('['.repeat(depth) + '1' + ']'.repeat(depth));
+    expect(plainText(arrays)).toBe('['.repeat(depth) + '1' + ']'.repeat(depth));
+    const objects = readJson('{"k":'.repeat(depth) + '2.5' + '}'.repeat(depth));
+    expect(plainText(objects)).toBe('{k: '.repeat(depth) + '2.5' + '}'.repeat(depth));
   });
 });
 

@@ -8,11 +8,7 @@ export function realText(x: number): string {
   return /^-?\d+$/.test(s) ? `${s}.0` : s;
 }
 
-/**
- * Plain text form of a JSON value: integers as their digits, reals by `realText`,
- * strings unchanged, booleans as words, null or a missing value as "null".
- */
-export function plainText(value: JsonValue | undefined): string {
+function scalarText(value: Exclude<JsonValue, object> | undefined): string {
   if (value === undefined || value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -21,13 +17,57 @@ export function plainText(value: JsonValue | undefined): string {
       return value.toString();
     case 'number':
       return realText(value);
-    case 'boolean':
+    default:
       return value ? 'true' : 'false';
   }
-  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
-  return `{${Object.entries(value)
-    .map(([k, v]) => `${k}: ${plainText(v)}`)
-    .join(', ')}}`;
+}
+
+interface OpenValue {
+  readonly keys: readonly string[] | null;
+  readonly value: JsonValue[] | { [key: string]: JsonValue };
+  next: number;
+}
+
+/**
+ * Plain text form of a JSON value: integers as their digits, reals by `realText`,
+ * strings unchanged, booleans as words, null or a missing value as "null"; arrays as
+ * "[a, b]" and objects as "{key: value}".
+ */
+export function plainText(value: JsonValue | undefined): string {
+  if (typeof value !== 'object' || value === null) return scalarText(value);
+  // A walk with a stack of our own: a feed may nest values deeper than the call stack goes.
+  const out: string[] = [];
+  const open: OpenValue[] = [];
+  const enter = (v: JsonValue | undefined) => {
+    if (typeof v !== 'object' || v === null) {
+      out.push(scalarText(v));
+    } else if (Array.isArray(v)) {
+      out.push('[');
+      open.push({ keys: null, value: v, next: 0 });
+    } else {
+      out.push('{');
+      open.push({ keys: Object.keys(v), value: v, next: 0 });
+    }
+  };
+  enter(value);
+  for (let top = open[0]; top !== undefined; top = open[open.length - 1]) {
+    const { keys } = top;
+    const count = keys ? keys.length : (top.value as JsonValue[]).length;
+    if (top.next === count) {
+      out.push(keys ? '}' : ']');
+      open.pop();
+      continue;
+    }
+    const i = top.next++;
+    if (i > 0) out.push(', ');
+    if (keys) {
+      out.push(`${keys[i]!}: `);
+      enter((top.value as { [key: string]: JsonValue })[keys[i]!]);
+    } else {
+      enter((top.value as JsonValue[])[i]);
+    }
+  }
+  return out.join('');
 }
 
 /**

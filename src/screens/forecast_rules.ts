@@ -3,14 +3,16 @@
 // here may throw a TypeError on a row that lacks a key or holds the wrong type; the
 // pages catch it and show their "no data" text instead.
 
+import { extremes } from '../lib/extremes';
 import { oneDecimal, realText } from '../lib/number_text';
 import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
 import { itemAt, pointsOf, type Point } from '../lib/series';
 
 /** Readers' summary of a temperature chart: its span and its extremes. */
 function chartSummary(what: string, labels: readonly string[], temps: readonly number[]): string {
-  const low = `${oneDecimal(Math.min(...temps))}°C`;
-  const high = `${oneDecimal(Math.max(...temps))}°C`;
+  const { lowest, highest } = extremes(temps);
+  const low = `${oneDecimal(lowest)}°C`;
+  const high = `${oneDecimal(highest)}°C`;
   return `${what}, từ ${labels[0]} đến ${labels[labels.length - 1]}; thấp nhất ${low}, cao nhất ${high}`;
 }
 

@@ -55,7 +55,9 @@ function renderItem(item: HourlyItem) {
   return (
     <WhiteCard style={styles.itemCard}>
       <View style={styles.itemRow}>
-        <Text style={styles.hour}>{item.hour}</Text>
+        <Text style={styles.hour} numberOfLines={2}>
+          {item.hour}
+        </Text>
         <View style={styles.tempBox}>
           <Glyph
             name="wb_sunny_rounded"
@@ -63,7 +65,9 @@ function renderItem(item: HourlyItem) {
             size={22}
             accessibilityLabel="Nắng"
           />
-          <Text style={styles.temp}>{item.temp}</Text>
+          <Text style={styles.temp} numberOfLines={1}>
+            {item.temp}
+          </Text>
         </View>
       </View>
     </WhiteCard>
@@ -81,7 +85,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  hour: { color: palette.darkText, fontSize: 16, fontWeight: '700', flexShrink: 1 },
-  tempBox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  temp: { color: '#000000', fontSize: 16, fontWeight: '700' },
+  // minWidth 0: a label with no place to break must still give way to the temperature.
+  hour: { color: palette.darkText, fontSize: 16, fontWeight: '700', flexShrink: 1, minWidth: 0 },
+  // The feed's own texts get a bounded share of the row, so neither pushes the other out.
+  tempBox: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '50%' },
+  temp: { color: '#000000', fontSize: 16, fontWeight: '700', flexShrink: 1 },
 });

@@ -63,9 +63,13 @@ export function WeatherCard({ card }: { card: WeatherCardView }) {
   return (
     <WhiteCard style={styles.card}>
       <View style={styles.cardRow}>
-        <Text style={styles.hour}>{card.hour}</Text>
+        <Text style={styles.hour} numberOfLines={2}>
+          {card.hour}
+        </Text>
         <Glyph name="wb_sunny" color={palette.orange} accessibilityLabel="Nắng" />
-        <Text style={styles.temp}>{card.temp}</Text>
+        <Text style={styles.temp} numberOfLines={1}>
+          {card.temp}
+        </Text>
       </View>
     </WhiteCard>
   );
@@ -81,6 +85,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     gap: 8,
   },
-  hour: { flex: 1, color: palette.darkText, fontSize: 16, fontWeight: '700' },
-  temp: { color: palette.orange, fontSize: 18, fontWeight: '700' },
+  // minWidth 0: a label with no place to break must still give way to the temperature.
+  hour: { flex: 1, minWidth: 0, color: palette.darkText, fontSize: 16, fontWeight: '700' },
+  // A bounded share of the row, so a freak value never pushes the hour out.
+  temp: { color: palette.orange, fontSize: 18, fontWeight: '700', maxWidth: '50%' },
 });

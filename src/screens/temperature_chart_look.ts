@@ -1,6 +1,7 @@
 // How the temperature pages' charts look: colours, widths, dots and label bands, one
 // function a page, over the views that forecast_rules computes from the rows.
 import { labelAt, type Point } from '../lib/series';
+import { clippedText } from '../lib/text_limit';
 import { palette, withOpacity } from '../theme/palette';
 import type { ChartSeries, LineChartProps, SelectedPoint } from '../ui/line_chart_types';
 import {
@@ -38,7 +39,7 @@ export function hourlyTemperatureChart(view: HourlyView): TemperatureChart {
     bottomLabels: {
       bandSize: 22,
       interval: HOURLY_LABEL_INTERVAL,
-      text: (x) => labelAt(view.labels, x),
+      text: (x) => clippedText(labelAt(view.labels, x)),
       fontSize: 6,
       color: palette.captionGrey,
       gap: 8,
@@ -70,7 +71,7 @@ export function multiDayTemperatureChart(view: MultiDayView): TemperatureChart {
     bottomLabels: {
       bandSize: 30,
       interval: 1,
-      text: (x) => labelAt(view.labels, x),
+      text: (x) => clippedText(labelAt(view.labels, x)),
       fontSize: 10,
       color: palette.captionGrey,
       gap: 8,

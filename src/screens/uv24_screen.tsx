@@ -84,7 +84,9 @@ function _buildInfoCard(color: string, glyph: GlyphName, caption: string, value:
       <Glyph name={glyph} size={24} color={color} />
       <View style={styles.spring} />
       <Text style={styles.infoCaption}>{caption}</Text>
-      <Text style={[styles.infoValue, { color }]}>{value}</Text>
+      <Text style={[styles.infoValue, { color }]} numberOfLines={1}>
+        {value}
+      </Text>
     </WhiteCard>
   );
 }
@@ -103,12 +105,20 @@ const UV24ListItem = memo(function UV24ListItem({
     <View style={styles.item} testID={testID}>
       <UVLevelBadge color={color} level={entry.level} size={40} glyphSize={22} />
       <View style={styles.itemText}>
-        <Text style={[base, styles.itemTitle]}>{entry.hour}</Text>
-        <Text style={base}>{entry.rainLine}</Text>
+        <Text style={[base, styles.itemTitle]} numberOfLines={2}>
+          {entry.hour}
+        </Text>
+        <Text style={base} numberOfLines={1}>
+          {entry.rainLine}
+        </Text>
       </View>
       <View style={styles.trailing}>
-        <Text style={[base, styles.itemTemp]}>{entry.tempText}</Text>
-        <Text style={[base, styles.itemUV, { color }]}>{entry.uvText}</Text>
+        <Text style={[base, styles.itemTemp]} numberOfLines={1}>
+          {entry.tempText}
+        </Text>
+        <Text style={[base, styles.itemUV, { color }]} numberOfLines={1}>
+          {entry.uvText}
+        </Text>
       </View>
     </View>
   );
@@ -139,7 +149,12 @@ const styles = StyleSheet.create({
   itemText: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0 },
   // The title takes the list item's title role: white at 16, bold here.
   itemTitle: { color: palette.white, fontSize: 16, fontWeight: '700' },
-  trailing: { marginLeft: 'auto', alignItems: 'flex-end', justifyContent: 'center' },
+  trailing: {
+    marginLeft: 'auto',
+    maxWidth: '100%',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   itemTemp: { fontSize: 16, fontWeight: '700' },
   itemUV: { fontWeight: '700' },
 });

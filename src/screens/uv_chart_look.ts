@@ -1,6 +1,7 @@
 // How the UV pages' charts look: colours, widths, dots, grids and label bands, one function
 // a page, over the views that uv_rules computes from the rows.
 import { labelAt, type Point } from '../lib/series';
+import { clippedText } from '../lib/text_limit';
 import { palette, withOpacity } from '../theme/palette';
 import type {
   ChartAxisLabels,
@@ -34,7 +35,7 @@ function bottomLabels(
   band: { interval: number; bandSize: number; fontSize: number },
   color: string,
 ): ChartAxisLabels {
-  return { ...band, text: (x) => labelAt(labels, x), color, gap: 8 };
+  return { ...band, text: (x) => clippedText(labelAt(labels, x)), color, gap: 8 };
 }
 
 /** A tooltip of the page's own text for the point under the finger. */

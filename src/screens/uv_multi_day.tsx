@@ -169,7 +169,9 @@ function SummaryCard(props: {
       <Glyph name={props.glyph} size={26} color={props.glyphColor} />
       <View style={styles.spring} />
       <BodyText style={styles.caption}>{props.caption}</BodyText>
-      <BodyText style={[styles.summaryValue, props.valueStyle]}>{props.value}</BodyText>
+      <BodyText style={[styles.summaryValue, props.valueStyle]} numberOfLines={1}>
+        {props.value}
+      </BodyText>
     </WhiteCard>
   );
 }
@@ -212,8 +214,12 @@ export const UVListCard = memo(function UVListCard({
     <WhiteCard radius={14} style={styles.listCard} testID={testID}>
       <UVLevelBadge color={entry.color} level={entry.level} size={44} glyphSize={24} />
       <View style={styles.middle}>
-        <BodyText style={[styles.bold, titleStyle]}>{entry.title}</BodyText>
-        <BodyText style={[styles.bold, { color: entry.color }]}>{entry.uvText}</BodyText>
+        <BodyText style={[styles.bold, titleStyle]} numberOfLines={2}>
+          {entry.title}
+        </BodyText>
+        <BodyText style={[styles.bold, { color: entry.color }]} numberOfLines={1}>
+          {entry.uvText}
+        </BodyText>
       </View>
       <View style={styles.right}>{children}</View>
     </WhiteCard>
@@ -225,7 +231,9 @@ export function RainLine({ text }: { text: string }) {
   return (
     <View style={styles.line}>
       <Glyph name="water_drop" size={18} color={palette.rainBlue} accessibilityLabel="Lượng mưa" />
-      <BodyText style={styles.rain}>{text}</BodyText>
+      <BodyText style={styles.rain} numberOfLines={1}>
+        {text}
+      </BodyText>
     </View>
   );
 }
@@ -241,12 +249,18 @@ export function TempLine({ temp }: { temp: TempFigure }) {
         accessibilityLabel={temp.kind === 'single' ? 'Nhiệt độ' : 'Nhiệt độ cao nhất và thấp nhất'}
       />
       {temp.kind === 'single' ? (
-        <BodyText style={styles.temp}>{temp.text}</BodyText>
+        <BodyText style={styles.temp} numberOfLines={1}>
+          {temp.text}
+        </BodyText>
       ) : (
         <>
-          <BodyText style={styles.temp}>{temp.max}</BodyText>
+          <BodyText style={styles.temp} numberOfLines={1}>
+            {temp.max}
+          </BodyText>
           <BodyText style={styles.slash}>{' / '}</BodyText>
-          <BodyText style={styles.min}>{temp.min}</BodyText>
+          <BodyText style={styles.min} numberOfLines={1}>
+            {temp.min}
+          </BodyText>
         </>
       )}
     </View>
@@ -281,10 +295,11 @@ const styles = StyleSheet.create({
   },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0, gap: 2 },
   bold: { fontWeight: '700' },
-  right: { marginLeft: 'auto', alignItems: 'flex-end', gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rain: { fontWeight: '600' },
-  temp: { fontSize: 16, fontWeight: '700' },
+  // Within the card whatever the feed's texts: they shorten with an ellipsis instead.
+  right: { marginLeft: 'auto', maxWidth: '100%', alignItems: 'flex-end', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  rain: { fontWeight: '600', flexShrink: 1 },
+  temp: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
   slash: { color: palette.captionGrey, fontSize: 14 },
-  min: { color: palette.captionGrey, fontSize: 15 },
+  min: { color: palette.captionGrey, fontSize: 15, flexShrink: 1 },
 });

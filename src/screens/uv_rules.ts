@@ -1,5 +1,6 @@
 // What the UV pages compute from their rows. Building a view reads every value it shows,
 // so a row with a missing or mistyped value throws a TypeError before anything is drawn.
+import { extremes } from '../lib/extremes';
 import { oneDecimal } from '../lib/number_text';
 import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
 import { pointsOf, type Point } from '../lib/series';
@@ -65,6 +66,12 @@ function uvFigure(uv: number): UVFigure {
   return { uv, uvText: uvText(uv), color: level.color, level: level.label };
 }
 
+/** "thấp nhất 0.0, cao nhất 9.1" */
+function lowestHighest(values: readonly number[]): string {
+  const { lowest, highest } = extremes(values);
+  return `thấp nhất ${oneDecimal(lowest)}, cao nhất ${oneDecimal(highest)}`;
+}
+
 function chartSpan(labels: readonly string[]): string {
   return `từ ${labels[0] ?? ''} đến ${labels[labels.length - 1] ?? ''}`;
 }
@@ -118,9 +125,7 @@ export function uv24View(rows: readonly FeedRow[]): UV24View {
       rainText: rainText(rowNumber(first, 'rain')),
     },
     entries,
-    summary:
-      `Biểu đồ chỉ số UV 24 giờ, ${chartSpan(labels)}, ` +
-      `thấp nhất ${oneDecimal(Math.min(...uvs))}, cao nhất ${oneDecimal(Math.max(...uvs))}`,
+    summary: `Biểu đồ chỉ số UV 24 giờ, ${chartSpan(labels)}, ` + lowestHighest(uvs),
   };
 }
 
@@ -221,7 +226,7 @@ export function uv720View(rows: readonly FeedRow[]): MultiDayView {
     entries,
     summary:
       `Biểu đồ chỉ số UV 10 ngày, ${chartSpan(labels)}, ` +
-      `thấp nhất ${oneDecimal(Math.min(...uvs))}, cao nhất ${oneDecimal(Math.max(...uvs))}, ` +
+      `${lowestHighest(uvs)}, ` +
       `tổng lượng mưa ${rainText(totalRain)}`,
   };
 }

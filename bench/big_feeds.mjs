@@ -1,0 +1,244 @@
+// `BENCH_ONLY=big npm run bench`: the app with feeds of 200,000 rows, in headless Chromium.
+//
+// For the dashboard (hourly feed), the "7 ngày" forecast page and the "10 ngày" UV page, each
+// fed 200,000 rows, it measures:
+// - ready: navigation (dashboard) or the tap on the page's tab (hub pages) → the page's
+//   chart and first list entry drawn;
+// - longest task: the longest main-thread task Chromium reports that starts from then until
+//   the tap below has been drawn;
+// - tap: with the page shown (and 300 ms later), a tap on "Tin tức" → the first frame that
+//   shows the news, timed from sending the tap (a few tens of ms of protocol included);
+//   tapInPage: the same from the page's own pointerdown, which misses any wait before it.
+// The hub pages' ready is timed from sending the tap on their tab, like the news tap.
+// Target: tap ≤ 200 ms on each. Median of BENCH_RUNS runs (at least 3), smallest and
+// largest beside it; the figures also go to bench/big_results.json.
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+import { ensureWebBuild } from '../scripts/web-build.mjs';
+
+/** The app's endpoint table: the paths the big feeds stand in for. */
+const ENDPOINTS = createRequire(import.meta.url)('../src/lib/endpoints.json');
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.resolve(HERE, '..');
+const DIST = path.join(ROOT, '.e2e-dist');
+const DATA_SERVER = 'http://127.0.0.1:18787';
+const RESULTS = path.join(HERE, 'big_results.json');
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
+
+export const BIG_ROWS = 200_000;
+export const TAP_TARGET_MS = 200;
+
+/** Installed before the page's scripts: collects main-thread tasks Chromium calls long. */
+function longTaskProbe() {
+  window.__benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Armed before a tap: the time from the tap's pointerdown to the first frame after the DOM
+ * shows `selector` (with `text`, when given), logged as `signal` when done.
+ */
+function tapProbe({ selector, text, signal }) {
+  const state = { start: undefined, ready: undefined, frame: undefined };
+  window.__benchTap = state;
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (state.start === undefined) state.start = e.timeStamp;
+    },
+    { capture: true, once: true },
+  );
+  const shown = () => {
+    const el = document.querySelector(selector);
+    return el !== null && (!text || el.textContent.includes(text));
+  };
+  const observer = new MutationObserver(() => {
+    if (state.start === undefined || !shown()) return;
+    observer.disconnect();
+    state.ready = performance.now();
+    // The frame that paints it: the next animation frame, and a task once it has painted.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        state.frame = performance.now();
+        console.debug(signal);
+      };
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const logged = (page, text, timeout = 120000) =>
+  page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout });
+
+/** `rows` rows made by repeating the demo feed's own. */
+function grown(doc, rows) {
+  const data = doc.data;
+  return { ...doc, data: Array.from({ length: rows }, (_, i) => data[i % data.length]) };
+}
+
+const PAGES = [
+  {
+    name: 'dashboard',
+    path: ENDPOINTS.weatherHourly.path,
+    ready: { selector: '[data-testid="hourly_chart"] svg path', text: '' },
+  },
+  {
+    name: '7 ngày',
+    path: ENDPOINTS.nhietdo720h.path,
+    nav: 'nav-1',
+    hubReady: '[data-testid="nhietdo24h-chart"] svg path',
+    tab: '7 ngày',
+    ready: {
+      selector:
+        '[data-testid="seven-day-forecast"] [data-testid="temperature-list"] [aria-label="Nắng"]',
+      text: '',
+    },
+  },
+  {
+    name: '10 ngày',
+    path: ENDPOINTS.uv240h.path,
+    nav: 'nav-2',
+    hubReady: '[data-testid="uv24-chart"] svg path',
+    tab: '10 ngày',
+    ready: { selector: '[data-testid="uv720-chart"] svg path', text: '' },
+  },
+];
+
+const NEWS = { selector: '#root', text: 'Tin thời tiết' };
+
+/** One measured visit of `page` fed BIG_ROWS rows. */
+async function visit(h, spec, answer) {
+  h.server.reset();
+  h.server.route(spec.path, answer);
+  const opened = await h.newPage({ goto: false });
+  const { page, context } = opened;
+  try {
+    await context.addInitScript(longTaskProbe);
+    let start = 0;
+    let readyAt;
+    if (!spec.nav) {
+      await context.addInitScript(tapProbe, { ...spec.ready, signal: '__big:ready' });
+      // The probe counts from a pointerdown; a navigation has none, so it counts from 0.
+      await context.addInitScript(() =>
+        document.addEventListener('DOMContentLoaded', () => {
+          window.__benchTap.start = 0;
+        }),
+      );
+      const ready = logged(page, '__big:ready');
+      await page.goto(h.url);
+      await ready;
+      readyAt = await page.evaluate(() => window.__benchTap.frame);
+    } else {
+      await page.goto(h.url);
+      await page.getByTestId('dashboard-column').getByText('Khuyến nghị hôm nay').waitFor();
+      await page.getByTestId(spec.nav).tap();
+      await page.locator(spec.hubReady).first().waitFor();
+      await page.evaluate(tapProbe, { ...spec.ready, signal: '__big:ready' });
+      const ready = logged(page, '__big:ready');
+      // Timed from sending the tap, as the news tap below is.
+      start = await page.evaluate(() => performance.now());
+      const sent = Date.now();
+      await page.getByRole('tab', { name: spec.tab, exact: true }).tap();
+      await ready;
+      readyAt = start + (Date.now() - sent);
+    }
+    await page.waitForTimeout(300);
+    await page.evaluate(tapProbe, { ...NEWS, signal: '__big:tap' });
+    const tapped = logged(page, '__big:tap');
+    const sent = Date.now();
+    await page.getByTestId('nav-3').tap();
+    await tapped;
+    // Timed from outside: a pointerdown is only stamped once the page gets round to it, so
+    // work still running from the load would be missed by the page's own clock.
+    const tap = Date.now() - sent;
+    const { tapInPage, longest } = await page.evaluate((from) => {
+      const t = window.__benchTap;
+      const longestTask = window.__benchTasks
+        .filter(([s]) => s >= from && s <= t.frame)
+        .reduce((m, [, d]) => Math.max(m, d), 0);
+      return { tapInPage: t.frame - t.start, longest: longestTask };
+    }, start);
+    return { ready: readyAt - start, longest, tap, tapInPage, tapWaitedFor: tap - tapInPage };
+  } finally {
+    await context.close();
+  }
+}
+
+function summary(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+export async function main() {
+  const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  await ensureWebBuild({ outDir: DIST, dataServer: DATA_SERVER });
+  process.env.E2E_DIST = DIST;
+  process.env.CHROMIUM_PATH = chromium;
+  const harness = await import('../e2e/harness.mjs');
+  const h = await harness.startHarness();
+  console.log(
+    `Big feeds: ${BIG_ROWS} rows, ${RUNS} runs, Chromium ${h.browser.version()}, ${os.cpus().length} CPUs`,
+  );
+  const samples = {};
+  try {
+    const answers = Object.fromEntries(
+      PAGES.map((p) => [p.path, harness.json(grown(harness.DEFAULT_FEEDS[p.path], BIG_ROWS))]),
+    );
+    for (let run = 0; run < RUNS; run++) {
+      for (const spec of PAGES) {
+        const figures = await visit(h, spec, answers[spec.path]);
+        for (const [k, v] of Object.entries(figures)) (samples[`${spec.name} ${k}`] ??= []).push(v);
+        console.log(
+          `  run ${run + 1}/${RUNS} ${spec.name}: ready ${figures.ready.toFixed(0)} ms, ` +
+            `longest task ${figures.longest.toFixed(0)} ms, tap ${figures.tap.toFixed(0)} ms ` +
+            `(${figures.tapInPage.toFixed(0)} ms from the page's pointerdown)`,
+        );
+      }
+    }
+  } finally {
+    await h.close();
+  }
+  console.log('');
+  const table = Object.entries(samples).map(([name, s]) => ({ name, ...summary(s) }));
+  for (const { name, median, min, max } of table) {
+    const verdict = name.endsWith(' tap')
+      ? median <= TAP_TARGET_MS
+        ? '  ok'
+        : '  OVER 200 ms'
+      : '';
+    console.log(
+      `${name.padEnd(26)} ${median.toFixed(0).padStart(7)} ms  (${min.toFixed(0)}–${max.toFixed(0)})${verdict}`,
+    );
+  }
+  fs.writeFileSync(
+    RESULTS,
+    JSON.stringify(
+      { measuredAt: new Date().toISOString(), rows: BIG_ROWS, runs: RUNS, table, samples },
+      null,
+      2,
+    ) + '\n',
+  );
+  console.log(`\nWritten to ${path.relative(ROOT, RESULTS)}.`);
+  return 0;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().then(
+    (code) => process.exit(code),
+    (e) => {
+      console.error(`bench: ${e.stack ?? e.message}`);
+      process.exit(2);
+    },
+  );
+}
