@@ -1,19 +1,22 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { palette } from './palette';
+import { radius, shadow, space, type } from './tokens';
 
+/**
+ * The app theme: the colour scheme, the text roles, the default app bar and card, the text
+ * colour of each surface, and the design tokens (spacing, radii, more type roles, shadows).
+ * Roles the app does not draw with yet (title large, body large, the default card) are kept
+ * as the theme defines them, so a new screen finds them here.
+ */
 export interface Theme {
   dark: boolean;
   /** Generated from the seed `navyBlue` for a dark appearance. */
   colors: {
     seed: string;
     primary: string;
-    onPrimary: string;
+    /** Of screens that set none of their own. */
     background: string;
-    surface: string;
-    onSurface: string;
-    onSurfaceVariant: string;
-    text: string;
   };
   text: {
     headlineLarge: TextStyle;
@@ -36,6 +39,10 @@ export interface Theme {
    * read, so light surfaces take near-black instead.
    */
   surfaces: Record<Surface, SurfaceText>;
+  space: typeof space;
+  radius: typeof radius;
+  type: typeof type;
+  shadow: typeof shadow;
 }
 
 /** What a text stands on: the app's blue screens and cards, or a white or near-white card. */
@@ -57,12 +64,7 @@ export const AppTheme = {
         seed: palette.navyBlue,
         // A dark scheme from a deep blue seed: light tonal primary on dark surfaces.
         primary: '#B1C5FF',
-        onPrimary: '#002C70',
         background: palette.cardBlue,
-        surface: palette.cardBlue,
-        onSurface: '#E2E2E9',
-        onSurfaceVariant: '#C4C6D0',
-        text: palette.mistBlue,
       },
       text: {
         headlineLarge: { color: palette.white, fontSize: 34, fontWeight: '700' },
@@ -82,6 +84,10 @@ export const AppTheme = {
         dark: { text: palette.mistBlue, axisLabel: palette.mistBlue },
         light: { text: palette.darkText, axisLabel: palette.darkAxisLabel },
       },
+      space,
+      radius,
+      type,
+      shadow,
     };
   },
 };
