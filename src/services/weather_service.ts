@@ -1,13 +1,19 @@
 import { AppException } from '../lib/errors';
-import { bodyText, httpGet } from '../lib/http';
+import { bodyText, httpGet, type HttpResponse } from '../lib/http';
 import { readFeed } from '../lib/feed';
 import { readJson } from '../lib/json';
+import { takeDashboardPrefetch } from '../lib/prefetch';
 import { expectObject, HourlyWeather, WeatherNow } from '../models/weather_models';
 
 /** The dashboard's client of the data server. */
 export class WeatherService {
+  // On the web the page may have asked for the first load's two answers already.
+  private prefetchedHourly: Promise<HttpResponse | null> | null = null;
+
   async fetchWeatherNow(): Promise<WeatherNow> {
-    const response = await httpGet('/api/weathernow.php');
+    const prefetched = takeDashboardPrefetch();
+    this.prefetchedHourly = prefetched?.hourly ?? null;
+    const response = await (prefetched?.now ?? httpGet('/api/weathernow.php'));
     if (response.status !== 200) {
       throw new AppException('Không lấy được dữ liệu thời tiết hiện tại');
     }
@@ -16,7 +22,9 @@ export class WeatherService {
   }
 
   async fetchHourlyWeather(): Promise<HourlyWeather[]> {
-    const response = await httpGet('/api/weather_hourly.php');
+    const prefetched = this.prefetchedHourly;
+    this.prefetchedHourly = null;
+    const response = (await prefetched) ?? (await httpGet('/api/weather_hourly.php'));
     if (response.status !== 200) {
       throw new AppException('Không lấy được dữ liệu thời tiết 24h');
     }

@@ -1,0 +1,26 @@
+import type { HttpResponse } from './http';
+
+/**
+ * The dashboard's first two answers, asked for by the web page before the app started
+ * (scripts/prefetch.mjs writes that script into index.html). `hourly` gives null when the
+ * page did not ask for it: the app then asks itself.
+ */
+export interface DashboardPrefetch {
+  now: Promise<HttpResponse>;
+  hourly: Promise<HttpResponse | null>;
+}
+
+// The name the page's script leaves them under.
+const PREFETCH_GLOBAL = '__quenovaPrefetch';
+
+/**
+ * The page's pending answers, to the first caller only: they serve the first load after
+ * the page opened, never a refresh or a later visit, which ask the server again.
+ */
+export function takeDashboardPrefetch(): DashboardPrefetch | null {
+  const holder = globalThis as { [PREFETCH_GLOBAL]?: DashboardPrefetch };
+  const prefetched = holder[PREFETCH_GLOBAL];
+  if (prefetched === undefined) return null;
+  delete holder[PREFETCH_GLOBAL];
+  return prefetched;
+}
