@@ -19,7 +19,8 @@ const SLOT = '<script data-quenova-prefetch></script>';
 /**
  * Runs in the page (so it is written without any outside name) with the data server's base
  * address. Leaves `window[name]` = { now, hourly }: promises of { status, contentType,
- * bytes } answers; `hourly` gives null when it was not asked for.
+ * bytes } answers; `hourly` gives null when it was not asked for. Once they have settled
+ * with answers, these are also there as `nowAnswer` and `hourlyAnswer`.
  */
 function prefetch(base, name) {
   // Never from an HTTP cache: a stored answer could be stale.
@@ -88,10 +89,18 @@ function prefetch(base, name) {
     (a) => (readable(a) ? get('/api/weather_hourly.php') : null),
     () => null,
   );
-  // The app handles both outcomes when it takes them: no unhandled rejection meanwhile.
-  now.catch(() => {});
-  hourly.catch(() => {});
-  window[name] = { now, hourly };
+  // The answers in hand when the app starts can be drawn in its very first render.
+  const box = { now, hourly };
+  // The app handles a failure when it takes the promises: no unhandled rejection meanwhile.
+  now.then(
+    (a) => (box.nowAnswer = a),
+    () => {},
+  );
+  hourly.then(
+    (a) => (box.hourlyAnswer = a),
+    () => {},
+  );
+  window[name] = box;
 }
 
 /** The inline script for a build that reads its data from `dataServer`. */

@@ -162,3 +162,47 @@ it('leaves nothing for a later screen when the first one is gone before its answ
   expect(error).not.toHaveBeenCalled();
   error.mockRestore();
 });
+
+describe('answers already in when the app starts', () => {
+  const arrived = () =>
+    waitFor(() => {
+      const box = (globalThis as { __quenovaPrefetch?: { hourlyAnswer?: unknown } })
+        .__quenovaPrefetch;
+      expect(box?.hourlyAnswer).toBeDefined();
+    });
+
+  it('draws the cards in the first render, from the two requests the page sent', async () => {
+    openPage();
+    await arrived();
+    showApp();
+    expect(screen.getByTestId('dashboard-column')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByText('31.0°C')).toBeTruthy();
+    expect(server.requests).toEqual([NOW, HOURLY]);
+  });
+
+  it("shows the hourly feed's failure at once, and no card", async () => {
+    server.route(HOURLY, json({}, 404));
+    openPage();
+    await arrived();
+    showApp();
+    expect(screen.getByText(/Exception: Không lấy được dữ liệu thời tiết 24h$/)).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-column')).toBeNull();
+    expect(server.requests).toEqual([NOW, HOURLY]);
+  });
+
+  it('asks for the hours itself when the page did not, after reading the first answer', async () => {
+    server.route(NOW, {
+      status: 200,
+      contentType: 'application/json; charset=latin1',
+      body: '{"temperature":31}',
+    });
+    openPage();
+    await arrived();
+    showApp();
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await screen.findByTestId('dashboard-column');
+    expect(server.requests).toEqual([NOW, HOURLY]);
+  });
+});

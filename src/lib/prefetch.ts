@@ -8,19 +8,35 @@ import type { HttpResponse } from './http';
 export interface DashboardPrefetch {
   now: Promise<HttpResponse>;
   hourly: Promise<HttpResponse | null>;
+  /** The answers themselves, once they have come in. */
+  nowAnswer?: HttpResponse;
+  hourlyAnswer?: HttpResponse | null;
 }
 
 // The name the page's script leaves them under.
 const PREFETCH_GLOBAL = '__quenovaPrefetch';
+const holder = globalThis as { [PREFETCH_GLOBAL]?: DashboardPrefetch };
 
 /**
  * The page's pending answers, to the first caller only: they serve the first load after
  * the page opened, never a refresh or a later visit, which ask the server again.
  */
 export function takeDashboardPrefetch(): DashboardPrefetch | null {
-  const holder = globalThis as { [PREFETCH_GLOBAL]?: DashboardPrefetch };
   const prefetched = holder[PREFETCH_GLOBAL];
   if (prefetched === undefined) return null;
   delete holder[PREFETCH_GLOBAL];
   return prefetched;
+}
+
+/**
+ * Both answers, when the page already has them as the app starts (taken, as above); else
+ * null, and the pending ones stay for `takeDashboardPrefetch`.
+ */
+export function takeSettledDashboardPrefetch(): { now: HttpResponse; hourly: HttpResponse } | null {
+  const prefetched = holder[PREFETCH_GLOBAL];
+  const now = prefetched?.nowAnswer;
+  const hourly = prefetched?.hourlyAnswer;
+  if (now === undefined || hourly === undefined || hourly === null) return null;
+  delete holder[PREFETCH_GLOBAL];
+  return { now, hourly };
 }

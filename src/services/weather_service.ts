@@ -13,24 +13,32 @@ export class WeatherService {
   async fetchWeatherNow(): Promise<WeatherNow> {
     const prefetched = takeDashboardPrefetch();
     this.prefetchedHourly = prefetched?.hourly ?? null;
-    const response = await (prefetched?.now ?? httpGet('/api/weathernow.php'));
-    if (response.status !== 200) {
-      throw new AppException('Không lấy được dữ liệu thời tiết hiện tại');
-    }
-    const doc = expectObject(readJson(bodyText(response)), 'the answer');
-    return WeatherNow.fromJson(doc);
+    return readWeatherNow(await (prefetched?.now ?? httpGet('/api/weathernow.php')));
   }
 
   async fetchHourlyWeather(): Promise<HourlyWeather[]> {
     const prefetched = this.prefetchedHourly;
     this.prefetchedHourly = null;
-    const response = (await prefetched) ?? (await httpGet('/api/weather_hourly.php'));
-    if (response.status !== 200) {
-      throw new AppException('Không lấy được dữ liệu thời tiết 24h');
-    }
-    // The forecast feeds' shape: an object whose "data" (missing or null: none) lists the rows.
-    return readFeed(bodyText(response)).map((element, i) =>
-      HourlyWeather.fromJson(expectObject(element, `row ${i}`)),
-    );
+    return readHourlyWeather((await prefetched) ?? (await httpGet('/api/weather_hourly.php')));
   }
+}
+
+/** The current conditions from their answer; every failure throws. */
+export function readWeatherNow(response: HttpResponse): WeatherNow {
+  if (response.status !== 200) {
+    throw new AppException('Không lấy được dữ liệu thời tiết hiện tại');
+  }
+  const doc = expectObject(readJson(bodyText(response)), 'the answer');
+  return WeatherNow.fromJson(doc);
+}
+
+/** The day's hourly temperatures from their answer; every failure throws. */
+export function readHourlyWeather(response: HttpResponse): HourlyWeather[] {
+  if (response.status !== 200) {
+    throw new AppException('Không lấy được dữ liệu thời tiết 24h');
+  }
+  // The forecast feeds' shape: an object whose "data" (missing or null: none) lists the rows.
+  return readFeed(bodyText(response)).map((element, i) =>
+    HourlyWeather.fromJson(expectObject(element, `row ${i}`)),
+  );
 }
