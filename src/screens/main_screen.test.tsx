@@ -28,13 +28,15 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-
-it('opens on the dashboard, which loads at once', async () => {
+const showApp = () =>
   render(
     <SafeAreaProvider {...METRICS}>
       <MainScreen />
     </SafeAreaProvider>,
   );
+
+it('opens on the dashboard, which loads at once', async () => {
+  showApp();
   expect(tab('Tổng quan').props.accessibilityState).toMatchObject({ selected: true });
   for (const label of ['Dự báo', 'UV & Mưa', 'Tin tức']) {
     expect(tab(label).props.accessibilityState).toMatchObject({ selected: false });
@@ -50,11 +52,7 @@ it('loads the other tabs on the first visit: spinner, failure, retry, a switch m
     if (++evaluations === 1) throw new Error('Loading chunk failed');
     return jest.requireActual('./main_screen_tabs');
   });
-  render(
-    <SafeAreaProvider {...METRICS}>
-      <MainScreen />
-    </SafeAreaProvider>,
-  );
+  showApp();
   await screen.findByTestId('dashboard-column');
   fireEvent.press(tab('Tin tức'));
   expect(screen.getByTestId('spinner')).toBeTruthy();
@@ -78,11 +76,7 @@ it('loads the other tabs on the first visit: spinner, failure, retry, a switch m
 });
 
 it('shows the news without a request, and a fresh dashboard on coming back', async () => {
-  render(
-    <SafeAreaProvider {...METRICS}>
-      <MainScreen />
-    </SafeAreaProvider>,
-  );
+  showApp();
   await screen.findByTestId('dashboard-column');
 
   fireEvent.press(tab('Tin tức'));
@@ -98,11 +92,7 @@ it('shows the news without a request, and a fresh dashboard on coming back', asy
 });
 
 it('does nothing when the selected destination is tapped again', async () => {
-  render(
-    <SafeAreaProvider {...METRICS}>
-      <MainScreen />
-    </SafeAreaProvider>,
-  );
+  showApp();
   const column = await screen.findByTestId('dashboard-column');
   fireEvent.press(tab('Tổng quan'));
   fireEvent.press(tab('Tổng quan'));
