@@ -25,7 +25,9 @@ module.exports = ({ config }) => {
       ...config.ios,
       infoPlist: {
         ...config.ios?.infoPlist,
-        NSAppTransportSecurity: { NSExceptionDomains: domains },
+        // This replaces the native template's whole ATS entry, so keep its local-network
+        // allowance: a development build loads its JavaScript from Metro over the LAN.
+        NSAppTransportSecurity: { NSAllowsLocalNetworking: true, NSExceptionDomains: domains },
       },
     },
   };

@@ -6,8 +6,8 @@
 //   BENCH_ONLY=start npm run bench  # only the start-up figures
 //
 // Builds the web app for the journeys' server (the same build as `npm run test:e2e`, reused
-// when fresh), serves it with the demo feeds on 127.0.0.1:18787 (waiting while a run of the
-// journeys holds that port), and prints one table: the median of the runs with the smallest
+// when fresh), serves it with the demo feeds on a free port of 127.0.0.1 (e2e/harness.mjs),
+// and prints one table: the median of the runs with the smallest
 // and largest beside it. The table also goes to bench/results.json.
 //
 // These machines are noisy, so wherever a figure can be a ratio it is one, both sides
@@ -24,13 +24,13 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { ensureWebBuild } from '../scripts/web-build.mjs';
+import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
 import { ensureFloor, startScripts } from './floor.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
 const DIST = path.join(ROOT, '.e2e-dist');
-const DATA_SERVER = 'http://127.0.0.1:18787';
+const DATA_SERVER = DATA_SERVER_PLACEHOLDER; // the harness serves it with its own address
 const RESULTS = path.join(HERE, 'results.json');
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9);
 const ONLY_SCRUB = process.env.BENCH_ONLY === 'scrub';

@@ -15,25 +15,36 @@
 //     assert.deepEqual(errors, []);
 //   });
 //
-// The server serves the web build made by e2e/run.mjs (E2E_DIST) and the API on
-// 127.0.0.1:18787, the address that build reads its data from. API paths answer with the
-// demo feeds for a fixed clock (FIXED_CLOCK) unless a journey routes them otherwise.
+// The server serves the web build made by e2e/run.mjs (E2E_DIST) and the API on a free
+// port of 127.0.0.1, so any number of runs go side by side. That build is made for a
+// placeholder address (DATA_SERVER_PLACEHOLDER); the server writes its own address in its
+// place in the scripts it serves, so the app reads its data from this very server. API
+// paths answer with the demo feeds for a fixed clock (FIXED_CLOCK) unless a journey routes
+// them otherwise.
 
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { DATA_SERVER_PLACEHOLDER, buildStamp } from '../scripts/web-build.mjs';
+
 const require = createRequire(import.meta.url);
 const { demoFeeds } = require('../server/data.js');
-const { serveStatic } = require('../server/index.js');
+const { resolveStatic, serveStatic } = require('../server/index.js');
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const E2E_PORT = 18787;
+/** The port the journeys' server asks for: 0, any free one. Its address is `h.url`. */
+export const E2E_PORT = 0;
 export const E2E_DIST = process.env.E2E_DIST || path.join(ROOT, '.e2e-dist');
+/** The development build (React's warnings on), made by e2e/run.mjs for the journeys that need it. */
+export const E2E_DEV_DIST = process.env.E2E_DEV_DIST || path.join(ROOT, '.e2e-dist-dev');
 
 /** 18:30 on 19 December 2026 in Vietnam: the demo feeds' clock in every journey. */
 export const FIXED_CLOCK = new Date('2026-12-19T11:30:00Z');
@@ -60,6 +71,8 @@ export const CHROMIUM_ARGS = [
  * @property {string | Buffer | object} [body] an object is sent as JSON
  * @property {number} [delayMs] hold the answer back this long
  * @property {number} [dropAfter] send only this many body bytes, then cut the connection
+ * @property {number} [dripMs] send the headers at once, then the body one byte every dripMs
+ * @property {Record<string, string | null>} [headers] replace, add or (null) remove headers
  */
 
 /** A JSON answer: `json({ data: [] })`, `json({ error: 'x' }, 500)`. */
@@ -85,7 +98,10 @@ function send(res, answer) {
     'Access-Control-Allow-Origin': '*',
     'Cache-Control': 'no-store',
     'Content-Length': body.length,
+    ...answer.headers,
   };
+  // A null in `headers` removes that header (e.g. the default Cache-Control).
+  for (const [name, value] of Object.entries(headers)) if (value === null) delete headers[name];
   const type = answer.contentType === undefined ? JSON_TYPE : answer.contentType;
   if (type !== null) headers['Content-Type'] = type;
   res.writeHead(answer.status ?? 200, headers);
@@ -94,54 +110,118 @@ function send(res, answer) {
     setTimeout(() => res.socket?.destroy(), 20);
     return;
   }
+  if (answer.dripMs !== undefined) {
+    res.flushHeaders();
+    let sent = 0;
+    const timer = setInterval(() => {
+      res.write(body.subarray(sent, ++sent));
+      if (sent < body.length) return;
+      clearInterval(timer);
+      res.end();
+    }, answer.dripMs);
+    res.on('close', () => clearInterval(timer));
+    return;
+  }
   res.end(body);
 }
 
+/** Listens on a free port of 127.0.0.1; resolves with the port. */
+function listenOnFreePort(server) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(E2E_PORT, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve(server.address().port);
+    });
+  });
+}
+
 /**
- * Listens on E2E_PORT, waiting while another run of the journeys (another checkout, another
- * terminal) holds it: the build reads its data from that one port, so runs take turns.
+ * Serves the scripts and pages of the build in `dist` with `origin` written in place of the
+ * placeholder address, as a build for `origin` would have them. Returns false when `req`
+ * names neither.
  */
-async function listenWhenFree(server, waitMs = 300000) {
-  const deadline = Date.now() + waitMs;
-  for (let said = false; ;) {
-    try {
-      await new Promise((resolve, reject) => {
-        const onError = (e) => {
-          server.off('listening', onListening);
-          reject(e);
-        };
-        const onListening = () => {
-          server.off('error', onError);
-          resolve();
-        };
-        server.once('error', onError);
-        server.once('listening', onListening);
-        server.listen(E2E_PORT, '127.0.0.1');
-      });
-      return;
-    } catch (e) {
-      if (e.code !== 'EADDRINUSE' || Date.now() > deadline) {
-        throw e.code === 'EADDRINUSE'
-          ? new Error(`port ${E2E_PORT} stayed busy: the journeys need it`)
-          : e;
-      }
-      if (!said)
-        console.log(`# port ${E2E_PORT} is busy (another run of the journeys?); waiting for it`);
-      said = true;
-      await new Promise((r) => setTimeout(r, 500));
-    }
+function scriptServer(dist, origin) {
+  const stamp = buildStamp(dist);
+  if (stamp?.dataServer !== DATA_SERVER_PLACEHOLDER) {
+    throw new Error(
+      `${dist} is ${stamp ? `built for ${stamp.dataServer}` : 'no build'}, not for ` +
+        `${DATA_SERVER_PLACEHOLDER}: run the journeys with \`npm run test:e2e\``,
+    );
   }
+  const cache = new Map();
+  return (req, res, pathname) => {
+    const file = resolveStatic(dist, pathname);
+    // index.html too: its inline script asks the data server for the dashboard's first answers.
+    const page = file?.endsWith('.html');
+    if (!file || !(page || file.endsWith('.js'))) return false;
+    const stat = fs.statSync(file);
+    const key = `${file}:${stat.size}:${stat.mtimeMs}`;
+    let entry = cache.get(key);
+    if (!entry) {
+      const text = fs.readFileSync(file, 'utf8').replaceAll(DATA_SERVER_PLACEHOLDER, origin);
+      const plain = Buffer.from(text, 'utf8');
+      entry = { plain, gzipped: gzipSync(plain, { level: 9 }) };
+      cache.set(key, entry);
+    }
+    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const body = gzip ? entry.gzipped : entry.plain;
+    res.writeHead(200, {
+      'Access-Control-Allow-Origin': '*',
+      'Content-Type': page ? 'text/html; charset=utf-8' : 'text/javascript; charset=utf-8',
+      // Named by their content hash, as the demo server serves them.
+      'Cache-Control': pathname.startsWith('/_expo/static/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      'Content-Length': body.length,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  };
+}
+
+const WEBSOCKET_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
+
+/**
+ * A development build opens WebSockets to the server it came from (`/hot` for Metro's hot
+ * reload, `/message` for reload commands). The journeys' server is no dev server: it accepts
+ * them and never says anything, as a dev server with no change to report would, so the
+ * client logs no failed connection. Anything else asking for an upgrade is refused.
+ */
+function holdDevSocket(req, socket) {
+  const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+  const key = req.headers['sec-websocket-key'];
+  if (!['/hot', '/message'].includes(pathname) || typeof key !== 'string') {
+    socket.destroy();
+    return;
+  }
+  const accept = createHash('sha1')
+    .update(key + WEBSOCKET_GUID)
+    .digest('base64');
+  socket.write(
+    'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+      `Sec-WebSocket-Accept: ${accept}\r\n\r\n`,
+  );
+  socket.on('data', () => {}); // what the client sends is read and dropped
+  socket.on('error', () => {});
 }
 
 /**
  * The journeys' server: the built app plus the API, with per-path answers a journey can set.
  * `requests` lists the API paths (anything under /api/ or routed) in the order they came.
  */
-async function startServer() {
+async function startServer(dist) {
   const routes = new Map();
   const requests = [];
   const count = (p) => requests.filter((r) => r === p).length;
+  /** Paths some request of which a journey answered (any answer may be a failure it wants). */
+  const routed = new Set();
   const sockets = new Set();
+  // API answers still being sent: each holds one of the browser's connections to the host.
+  const downloads = new Set();
+  let serveScript = () => false;
 
   const server = http.createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -155,8 +235,11 @@ async function startServer() {
     }
     if (pathname.startsWith('/api/') || routes.has(pathname)) {
       requests.push(pathname);
+      downloads.add(res);
+      res.on('close', () => downloads.delete(res));
       let answer = routes.get(pathname);
       if (typeof answer === 'function') answer = answer(count(pathname), req);
+      if (answer !== undefined) routed.add(pathname);
       if (answer === undefined) {
         answer =
           pathname in DEFAULT_FEEDS
@@ -167,17 +250,25 @@ async function startServer() {
       else send(res, answer);
       return;
     }
-    if (!serveStatic(req, res, E2E_DIST))
+    if (!serveScript(req, res, pathname) && !serveStatic(req, res, dist))
       send(res, json({ error: 'Not found', path: pathname }, 404));
   });
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
   });
-  await listenWhenFree(server);
+  server.on('upgrade', (req, socket) => holdDevSocket(req, socket));
+  const port = await listenOnFreePort(server);
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    serveScript = scriptServer(dist, origin);
+  } catch (e) {
+    server.close();
+    throw e;
+  }
 
   return {
-    url: `http://127.0.0.1:${E2E_PORT}/`,
+    url: `${origin}/`,
     /** API paths in the order they were requested (since the last reset). */
     requests,
     /** How many times `path` was requested (since the last reset). */
@@ -189,9 +280,25 @@ async function startServer() {
     route(p, answer) {
       routes.set(p, answer);
     },
+    /** How many API answers are still being sent (the client has not let go of them). */
+    openDownloads: () => downloads.size,
+    /**
+     * Whether `url` is a request to this server that a journey answered itself: the only
+     * loads whose failure the browser may report without it being an error.
+     */
+    answeredByJourney(url) {
+      let parsed;
+      try {
+        parsed = new URL(url);
+      } catch {
+        return false;
+      }
+      return parsed.origin === origin && routed.has(parsed.pathname);
+    },
     /** Back to the demo feeds, with no requests counted. */
     reset() {
       routes.clear();
+      routed.clear();
       requests.length = 0;
     },
     /** Waits until `path` has been requested `n` times (default 1). */
@@ -219,18 +326,19 @@ export function chromiumPath() {
 }
 
 /**
- * Starts the server and the browser.
+ * Starts the server and the browser; `dist` is the build to serve (default E2E_DIST).
+ * @param {{ dist?: string }} [options]
  * @returns {Promise<{
  *   browser: import('playwright-core').Browser,
  *   server: Awaited<ReturnType<typeof startServer>>,
  *   url: string,
  *   newPage: (options?: { width?: number, height?: number, path?: string, goto?: boolean }) =>
- *     Promise<{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, errors: string[] }>,
+ *     Promise<{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, errors: string[], warnings: string[] }>,
  *   close: () => Promise<void>,
  * }>}
  */
-export async function startHarness() {
-  const server = await startServer();
+export async function startHarness({ dist = E2E_DIST } = {}) {
+  const server = await startServer(dist);
   let browser;
   try {
     browser = await chromium.launch({
@@ -252,8 +360,10 @@ export async function startHarness() {
      * A fresh browser context (no cache, no storage) with a touch screen, and a page in it.
      * Unless `goto` is false, the page has loaded the app (or `path`) before this resolves;
      * it does not wait for the app's data. `errors` collects uncaught exceptions and console
-     * errors, except the browser's own "Failed to load resource" lines for HTTP errors that
-     * a journey asked for.
+     * errors, except the browser's own "Failed to load resource" lines for requests that the
+     * journey answered itself (`server.route`): a failed load of the app's own files, or of a
+     * feed the journey left to its default answer, is an error. `warnings` collects console
+     * warnings.
      */
     async newPage({ width = 390, height = 844, path: at = '/', goto = true } = {}) {
       const context = await browser.newContext({
@@ -267,13 +377,21 @@ export async function startHarness() {
       contexts.add(context);
       const page = await context.newPage();
       const errors = [];
+      const warnings = [];
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
       page.on('console', (m) => {
-        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
-          errors.push(`console: ${m.text()}`);
+        if (m.type() === 'warning') warnings.push(`console: ${m.text()}`);
+        if (m.type() !== 'error') return;
+        const text = m.text();
+        if (text.startsWith('Failed to load resource')) {
+          const { url } = m.location();
+          if (!server.answeredByJourney(url)) errors.push(`console: ${text} (${url || 'no URL'})`);
+          return;
+        }
+        errors.push(`console: ${text}`);
       });
       if (goto) await page.goto(new URL(at, server.url).href);
-      return { page, context, errors };
+      return { page, context, errors, warnings };
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => {});

@@ -2,22 +2,26 @@
 //
 // Finds a Chromium (CHROMIUM_PATH, else chromium / chromium-browser / google-chrome on
 // PATH). Without one the journeys are skipped with a line saying so, except under CI,
-// where that is a failure. Builds the web app for the journeys' server (127.0.0.1:18787)
-// into .e2e-dist/ when it is missing or older than the sources, then runs the journey
-// files one after another (they share that port). Arguments narrow the files:
-// `npm run test:e2e -- shell` runs e2e/shell.test.mjs only.
+// where that is a failure. Builds the web app into .e2e-dist/ when it is missing or older
+// than the sources, for the placeholder address that each journey's server replaces with
+// its own free port (e2e/harness.mjs), so runs side by side share that one build; likewise
+// the development build in .e2e-dist-dev/ when a journey that loads it runs. Then runs
+// the journey files one after another (each starts its own browser). Arguments narrow the
+// files: `npm run test:e2e -- shell` runs e2e/shell.test.mjs only.
 
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { ensureWebBuild } from '../scripts/web-build.mjs';
+import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
 const E2E_DIST = path.join(ROOT, '.e2e-dist');
-const E2E_DATA_SERVER = 'http://127.0.0.1:18787';
+const E2E_DEV_DIST = path.join(ROOT, '.e2e-dist-dev');
+/** Journey files that load the development build, which is made only when one of them runs. */
+const NEEDS_DEV_BUILD = /^dev_build\./;
 
 function isExecutable(file) {
   try {
@@ -67,14 +71,17 @@ async function main() {
     return 1;
   }
 
-  await ensureWebBuild({ outDir: E2E_DIST, dataServer: E2E_DATA_SERVER });
+  await ensureWebBuild({ outDir: E2E_DIST, dataServer: DATA_SERVER_PLACEHOLDER });
+  if (files.some((f) => NEEDS_DEV_BUILD.test(path.basename(f)))) {
+    await ensureWebBuild({ outDir: E2E_DEV_DIST, dataServer: DATA_SERVER_PLACEHOLDER, dev: true });
+  }
 
   console.log(`Browser journeys with ${chromium}: ${files.join(', ')}`);
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST },
+      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST, E2E_DEV_DIST },
     });
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));

@@ -125,14 +125,14 @@ describe('later loads ask the server again', () => {
     await spinner(page).waitFor();
     await tab(page, 'Tin tức').click();
     await page.getByText('Tin thời tiết').waitFor();
-    await h.server.waitForRequest(HOURLY);
-    await settle(600);
-    // The gone screen's answers changed nothing.
+    await settle(900);
+    // The gone screen's answer changed nothing, and the hours were never asked for.
     assert.ok(await page.getByText('Tin thời tiết').isVisible());
     assert.equal(await column(page).count(), 0);
+    assert.deepEqual(h.server.requests, [NOW]);
     await tab(page, 'Tổng quan').click();
     await column(page).waitFor();
-    assert.deepEqual(h.server.requests, [NOW, HOURLY, NOW, HOURLY]);
+    assert.deepEqual(h.server.requests, [NOW, NOW, HOURLY]);
     assert.deepEqual(errors, []);
   });
 });

@@ -9,7 +9,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { CASES, ENDPOINTS, LATE_MS, NEWS, TABS, expectedView } from './sweep_cases.mjs';
+import {
+  CASES,
+  ENDPOINTS,
+  LATE_MS,
+  NETWORK_CASES,
+  NEWS,
+  TABS,
+  expectedView,
+} from './sweep_cases.mjs';
 import { settle, startHarness } from './harness.mjs';
 
 /** How long a page may take to show its data or its message, the 5 MB body included. */
@@ -164,8 +172,11 @@ async function runCase(lane, endpoint, kase) {
   let requests = 0;
   let firstAt = 0;
   let status = 0;
-  h.server.route(endpoint.path, () => {
+  let firstFreed = false;
+  h.server.route(endpoint.path, (_, req) => {
     requests += 1;
+    // The browser lets go of an abandoned download by closing its connection.
+    if (requests === 1) req.socket.once('close', () => (firstFreed = true));
     if (requests === 1) firstAt = Date.now();
     const answer = kase.answer(endpoint, requests);
     status = answer.status ?? 200;
@@ -182,9 +193,23 @@ async function runCase(lane, endpoint, kase) {
       // The late answer has arrived by now: the fresh page must still show its own.
       await settle(Math.max(0, firstAt + LATE_MS + 700 - Date.now()));
     }
+    if (kase.revisit) {
+      // The first answer is shown, and may be cached by its headers; the next visit asks again.
+      await checkView(page, endpoint, { content: true, shows: kase.hides });
+      await goToNews(page);
+      await openPage(page, endpoint);
+    }
+    if (kase.abandoned) {
+      await waitUntil(() => requests === 1, 'the first request');
+      assert.equal(await scopeOf(page, endpoint).getByTestId('spinner').count(), 1, 'waiting');
+      await goToNews(page);
+      await waitUntil(() => firstFreed, 'the abandoned download to be let go');
+      await openPage(page, endpoint);
+    }
     await checkView(page, endpoint, expected);
     await checkFrame(page, endpoint);
-    assert.equal(requests, kase.delayed ? 2 : 1, 'one request per visit of the page');
+    const visits = kase.delayed || kase.revisit || kase.abandoned ? 2 : 1;
+    assert.equal(requests, visits, 'one request per visit of the page');
     checkLog(lane, endpoint, kase, status, logsFrom);
     await goToNews(page);
     assert.deepEqual(errors.slice(errorsFrom), [], 'no uncaught error and no console error');
@@ -216,13 +241,13 @@ test('every endpoint through every bad answer', { concurrency: LANES.length }, a
   await Promise.all(
     lanes.map(async (lane) => {
       for (const endpoint of lane.endpoints) {
-        for (const kase of CASES) {
+        for (const kase of [...CASES, ...NETWORK_CASES]) {
           await t.test(`${endpoint.path}: ${kase.name}`, () => runCase(lane, endpoint, kase));
         }
       }
     }),
   );
   t.diagnostic(
-    `${ENDPOINTS.length * CASES.length} cases in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    `${ENDPOINTS.length * (CASES.length + NETWORK_CASES.length)} cases in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
 });

@@ -418,3 +418,56 @@ export function expectedView(endpoint, kase) {
   }
   throw new Error(`unknown screen ${endpoint.screen}`);
 }
+
+// ---------------------------------------------------------------------------------------
+// Real networks: ordinary cache headers, and a slow body the person walks away from. Each
+// case visits the page twice; the second visit must reach the server and show its answer.
+
+const IN_AN_HOUR = () => new Date(Date.now() + 3600 * 1000).toUTCString();
+const A_DAY_AGO = () => new Date(Date.now() - 24 * 3600 * 1000).toUTCString();
+
+/** The first answer (stale label) and the second (fresh label), both with `headers`. */
+const cachedTwice = (headers) => (e, n) => ({
+  ...json(labelled(e, n === 1 ? STALE_LABEL : FRESH_LABEL)),
+  headers: headers(),
+});
+
+/** How fast the slow body trickles in: the demo feed would take many minutes. */
+export const DRIP_MS = 500;
+
+export const NETWORK_CASES = [
+  {
+    name: 'Cache-Control: max-age=600, seen again after leaving',
+    kind: 'good',
+    revisit: true,
+    shows: FRESH_LABEL.trim(),
+    hides: STALE_LABEL.trim(),
+    answer: cachedTwice(() => ({ 'Cache-Control': 'max-age=600' })),
+  },
+  {
+    name: 'Expires in an hour, seen again after leaving',
+    kind: 'good',
+    revisit: true,
+    shows: FRESH_LABEL.trim(),
+    hides: STALE_LABEL.trim(),
+    answer: cachedTwice(() => ({ 'Cache-Control': null, Expires: IN_AN_HOUR() })),
+  },
+  {
+    name: 'only Last-Modified, seen again after leaving',
+    kind: 'good',
+    revisit: true,
+    shows: FRESH_LABEL.trim(),
+    hides: STALE_LABEL.trim(),
+    answer: cachedTwice(() => ({ 'Cache-Control': null, 'Last-Modified': A_DAY_AGO() })),
+  },
+  {
+    name: 'a slow body, left while it trickles in, then a good answer',
+    kind: 'good',
+    abandoned: true,
+    shows: FRESH_LABEL.trim(),
+    answer: (e, n) =>
+      n === 1
+        ? { ...json(labelled(e, STALE_LABEL)), dripMs: DRIP_MS }
+        : json(labelled(e, FRESH_LABEL)),
+  },
+];

@@ -20,12 +20,15 @@ const SLOT = '<script data-quenova-prefetch></script>';
  * Runs in the page (so it is written without any outside name) with the data server's base
  * address. Leaves `window[name]` = { now, hourly }: promises of { status, contentType,
  * bytes } answers; `hourly` gives null when it was not asked for. Once they have settled
- * with answers, these are also there as `nowAnswer` and `hourlyAnswer`.
+ * with answers, these are also there as `nowAnswer` and `hourlyAnswer`; `abandon()` stops
+ * what is still on its way, and the hourly GET if it has not gone out yet.
  */
 function prefetch(base, name) {
+  // Aborted when the screen that took these answers is gone before they came.
+  const controller = new AbortController();
   // Never from an HTTP cache: a stored answer could be stale.
   const get = (p) =>
-    fetch(base + p, { cache: 'no-store' }).then((r) =>
+    fetch(base + p, { cache: 'no-store', signal: controller.signal }).then((r) =>
       r.arrayBuffer().then((b) => ({
         status: r.status,
         contentType: r.headers.get('content-type'),
@@ -86,11 +89,11 @@ function prefetch(base, name) {
   };
   const now = get('/api/weathernow.php');
   const hourly = now.then(
-    (a) => (readable(a) ? get('/api/weather_hourly.php') : null),
+    (a) => (readable(a) && !controller.signal.aborted ? get('/api/weather_hourly.php') : null),
     () => null,
   );
   // The answers in hand when the app starts can be drawn in its very first render.
-  const box = { now, hourly };
+  const box = { now, hourly, abandon: () => controller.abort() };
   // The app handles a failure when it takes the promises: no unhandled rejection meanwhile.
   now.then(
     (a) => (box.nowAnswer = a),
@@ -111,12 +114,16 @@ export function prefetchScript(dataServer) {
   return `(${prefetch.toString()})(${args});`.replace(/<\//g, '<\\/');
 }
 
-/** Fills the prefetch's slot in the exported index.html of `outDir`. */
+/**
+ * Fills the prefetch's slot in the exported index.html of `outDir`. A page without the slot
+ * stays as it is: the app then sends its first requests itself.
+ */
 export function writePrefetch(outDir, dataServer) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   const at = html.indexOf(SLOT);
-  if (at < 0) throw new Error(`${file} has no ${SLOT} to fill`);
+  if (at < 0) return false;
   const filled = SLOT.replace('></', `>${prefetchScript(dataServer)}</`);
   fs.writeFileSync(file, html.slice(0, at) + filled + html.slice(at + SLOT.length));
+  return true;
 }

@@ -1,13 +1,16 @@
 // `npm start`: the web app and the demo data server together on one local port.
 //
-// Builds dist/ first when it is missing, older than the sources or built for another data
-// server address. PORT picks the port (default 8787); the app is then built to read its data
-// from that same port unless EXPO_PUBLIC_DATA_SERVER says otherwise. Needs no network.
+// PORT picks the port (default 8787); the app is then built to read its data from that same
+// port unless EXPO_PUBLIC_DATA_SERVER says otherwise. Each address has its build folder:
+// dist/ for the default one, dist.<host>-<port>/ for others, so starts on different ports
+// side by side each serve their own. The folder is rebuilt first when it is missing or older
+// than the sources. The port is taken before the build, so a port in use is said at once;
+// until the build is ready the server answers the API only. Needs no network.
 
 import path from 'node:path';
 import { createRequire } from 'node:module';
 
-import { DEFAULT_DATA_SERVER, ROOT, ensureWebBuild } from './web-build.mjs';
+import { DEFAULT_DATA_SERVER, distFor, ensureWebBuild } from './web-build.mjs';
 
 const require = createRequire(import.meta.url);
 const { createDemoServer, listen } = require('../server/index.js');
@@ -21,9 +24,7 @@ async function main() {
   const dataServer =
     process.env.EXPO_PUBLIC_DATA_SERVER ||
     (process.env.PORT ? `http://${HOST}:${port}` : DEFAULT_DATA_SERVER);
-  const dist = path.join(ROOT, 'dist');
-
-  await ensureWebBuild({ outDir: dist, dataServer });
+  const dist = distFor(dataServer);
 
   const server = createDemoServer({ staticDir: dist });
   let url;
@@ -34,8 +35,11 @@ async function main() {
       throw new Error(`port ${port} is already in use (set PORT to use another one)`);
     throw e;
   }
+
+  await ensureWebBuild({ outDir: dist, dataServer });
+
   console.log('');
-  console.log(`Quenova is running at ${url}/`);
+  console.log(`Quenova is running at ${url}/ (from ${path.basename(dist)}/)`);
   console.log(`Demo data: ${url}/api/weathernow.php (and the other /api/*.php feeds)`);
   if (dataServer.replace(/\/$/, '') !== url)
     console.log(`The app reads its data from ${dataServer}.`);

@@ -5,7 +5,8 @@
 // The address is inlined into the bundle at build time, and Metro's transform cache does
 // not know that: a cached src/config.ts would keep the previous address. So each address
 // gets its own Metro cache, and each build leaves a stamp naming its address, which
-// `npm start` and the browser tests use to decide whether a build can be reused.
+// `npm start` and the browser tests use to decide whether a build can be reused. Runs that
+// need the same build at once take turns through a lock: the first builds, the others reuse.
 
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -20,7 +21,40 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 /** Where the app looks for its data when built without EXPO_PUBLIC_DATA_SERVER (src/config.ts). */
 export const DEFAULT_DATA_SERVER = 'http://127.0.0.1:8787';
 
+/**
+ * The address the browser journeys' and the bench's build is made for. It names no host
+ * (`.invalid` never resolves), so that build reaches no server until whoever serves it
+ * writes its own address in its place (e2e/harness.mjs): one build then serves any number
+ * of runs side by side, each on a free port. The address is one string literal in the
+ * bundle, exactly as a build for the real address would have it.
+ */
+export const DATA_SERVER_PLACEHOLDER = 'http://quenova-data-server.invalid';
+
 const STAMP = '.quenova-build.json';
+
+/**
+ * The folder `npm start` builds into for `dataServer`: dist/ for the default address, and a
+ * folder of its own for every other one (dist.127.0.0.1-9000/), so that two starts on
+ * different ports never serve each other's build.
+ */
+export function distFor(dataServer, root = ROOT) {
+  if (dataServer === DEFAULT_DATA_SERVER) return path.join(root, 'dist');
+  let name;
+  try {
+    const url = new URL(dataServer);
+    const scheme = url.protocol === 'http:' ? '' : `${url.protocol.slice(0, -1)}-`;
+    const rest = url.href.replace(/\/$/, '') === url.origin ? '' : `-${hash(url.href, 8)}`;
+    const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+    name = `${scheme}${url.hostname.replace(/[^A-Za-z0-9.-]+/g, '_')}-${port}${rest}`;
+  } catch {
+    name = hash(dataServer, 12);
+  }
+  return path.join(root, `dist.${name}`);
+}
+
+function hash(text, length) {
+  return createHash('sha1').update(text).digest('hex').slice(0, length);
+}
 
 /** Everything that goes into the web bundle. Missing entries are skipped. */
 const SOURCES = [
@@ -33,6 +67,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'package.json',
+  'package-lock.json',
 ];
 
 function newestMtime(entry) {
@@ -54,27 +89,27 @@ export function sourcesMtime(root = ROOT) {
   return Math.max(...SOURCES.map((s) => newestMtime(path.join(root, s))));
 }
 
-/** Why `outDir` cannot serve as a build for `dataServer`, or null when it can. */
-export function staleReason(outDir, dataServer, root = ROOT) {
-  const stampFile = path.join(outDir, STAMP);
-  let stamp;
+/** What the build in `outDir` says of itself ({ dataServer, builtAt }), or null. */
+export function buildStamp(outDir) {
   try {
-    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
+    return JSON.parse(fs.readFileSync(path.join(outDir, STAMP), 'utf8'));
   } catch {
+    return null;
+  }
+}
+
+/** Why `outDir` cannot serve as a build for `dataServer` (`dev`: a development one), or null when it can. */
+export function staleReason(outDir, dataServer, root = ROOT, dev = false) {
+  const stampFile = path.join(outDir, STAMP);
+  const stamp = buildStamp(outDir);
+  if (!stamp) {
     return fs.existsSync(path.join(outDir, 'index.html')) ? 'no build stamp' : 'no build yet';
   }
   if (stamp.dataServer !== dataServer) return `built for ${stamp.dataServer}`;
+  if (Boolean(stamp.dev) !== dev) return dev ? 'not a development build' : 'a development build';
   if (!fs.existsSync(path.join(outDir, 'index.html'))) return 'index.html missing';
   if (fs.statSync(stampFile).mtimeMs < sourcesMtime(root)) return 'sources changed';
   return null;
-}
-
-function run(command, args, options) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', ...options });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
-  });
 }
 
 /** The project's own Expo CLI, so no lookup on the network is ever needed. */
@@ -104,49 +139,199 @@ export function exportEnv(dataServer, root = ROOT) {
   };
 }
 
+/** Cleanups that must run however this process ends (process.exit included). */
+const onExit = new Set();
+process.on('exit', () => {
+  for (const cleanup of onExit) cleanup();
+});
+
+const SIGNAL_NUMBERS = { SIGHUP: 1, SIGINT: 2, SIGTERM: 15 };
+
 /**
- * Exports the web app into `outDir` for `dataServer`; throws when the export fails.
- * The export goes to a folder beside `outDir` that then takes its place, so a server that
- * is serving `outDir` meanwhile (another run of the journeys) never sees it half written.
+ * Runs the export as its own process group, so that it and every worker it starts can be
+ * ended together. A signal that stops this process (Ctrl-C, SIGTERM) during the export ends
+ * that group first, waits for it, and then exits, leaving no half-made folder behind (the
+ * exit cleanups remove them). Resolves with the export's exit code.
  */
-export async function buildWeb({ outDir, dataServer, root = ROOT }) {
+function runExport(args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { stdio: 'inherit', detached: true, ...options });
+    let stoppedBy = null;
+    const endGroup = (signal) => {
+      try {
+        process.kill(-child.pid, signal);
+      } catch {
+        // the group is gone already
+      }
+    };
+    const killOnExit = () => endGroup('SIGKILL');
+    const onSignal = (signal) => {
+      if (stoppedBy) return;
+      stoppedBy = signal;
+      console.error(`\n${signal}: stopping the build …`);
+      endGroup('SIGTERM');
+      setTimeout(() => endGroup('SIGKILL'), 5000).unref();
+    };
+    const signals = Object.keys(SIGNAL_NUMBERS);
+    for (const s of signals) process.on(s, onSignal);
+    onExit.add(killOnExit);
+    const done = () => {
+      for (const s of signals) process.off(s, onSignal);
+      onExit.delete(killOnExit);
+    };
+    child.on('error', (e) => {
+      done();
+      reject(e);
+    });
+    child.on('exit', (code, signal) => {
+      done();
+      // Workers that outlive the export itself go with it.
+      endGroup('SIGKILL');
+      if (stoppedBy) process.exit(128 + SIGNAL_NUMBERS[stoppedBy]);
+      resolve(signal ? 1 : (code ?? 1));
+    });
+  });
+}
+
+/**
+ * Exports the web app into `outDir` for `dataServer` (a development build when `dev`);
+ * throws when the export fails. The export goes to a folder beside `outDir` that then takes
+ * its place, so a server that is serving `outDir` meanwhile (another run of the journeys)
+ * never sees it half written.
+ */
+export async function buildWeb({ outDir, dataServer, dev = false, root = ROOT }) {
   console.log(
-    `Building the web app for ${dataServer} into ${path.relative(root, outDir) || '.'} …`,
+    `Building the web app${dev ? ' (development)' : ''} for ${dataServer} into ${path.relative(root, outDir) || '.'} …`,
   );
   const started = Date.now();
   const fresh = `${outDir}.building-${process.pid}`;
   const old = `${outDir}.old-${process.pid}`;
+  const removeLeftovers = () => {
+    fs.rmSync(fresh, { recursive: true, force: true });
+    fs.rmSync(old, { recursive: true, force: true });
+  };
+  onExit.add(removeLeftovers);
   try {
-    const code = await run(
-      process.execPath,
-      [expoCli(root), 'export', '--platform', 'web', '--output-dir', fresh],
-      {
-        cwd: root,
-        env: exportEnv(dataServer, root),
-      },
+    const code = await runExport(
+      [
+        expoCli(root),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        fresh,
+        ...(dev ? ['--dev', '--no-minify'] : []),
+      ],
+      { cwd: root, env: exportEnv(dataServer, root) },
     );
     if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
     writePrefetch(fresh, dataServer);
     fs.writeFileSync(
       path.join(fresh, STAMP),
-      JSON.stringify({ dataServer, builtAt: new Date().toISOString() }) + '\n',
+      JSON.stringify({ dataServer, dev, builtAt: new Date().toISOString() }) + '\n',
     );
     if (fs.existsSync(outDir)) fs.renameSync(outDir, old);
     fs.renameSync(fresh, outDir);
   } finally {
-    fs.rmSync(fresh, { recursive: true, force: true });
-    fs.rmSync(old, { recursive: true, force: true });
+    removeLeftovers();
+    onExit.delete(removeLeftovers);
   }
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
-/** Builds only when `outDir` is missing, older than the sources or made for another address. */
-export async function ensureWebBuild({ outDir, dataServer, root = ROOT }) {
-  const reason = staleReason(outDir, dataServer, root);
-  if (reason === null) return false;
-  console.log(`Web build in ${path.relative(root, outDir)} is out of date (${reason}).`);
-  await buildWeb({ outDir, dataServer, root });
-  return true;
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+
+/** The lock file that runs building `outDir` take turns on (kept out of the work tree). */
+export function buildLockFile(outDir, root = ROOT) {
+  const slug = createHash('sha1').update(path.resolve(outDir)).digest('hex').slice(0, 12);
+  return path.join(root, 'node_modules', '.cache', 'quenova-builds', `${slug}.lock`);
+}
+
+function readHolder(lock) {
+  try {
+    return Number.parseInt(fs.readFileSync(lock, 'utf8'), 10);
+  } catch (e) {
+    if (e.code === 'ENOENT') return null;
+    throw e;
+  }
+}
+
+/**
+ * Runs `fn` holding the lock of `outDir`: while another live process holds it, waits; a lock
+ * left by a process that is gone (killed outright) is taken over.
+ */
+export async function withBuildLock(outDir, fn, root = ROOT) {
+  const lock = buildLockFile(outDir, root);
+  fs.mkdirSync(path.dirname(lock), { recursive: true });
+  // The lock appears whole, pid inside, or not at all: written aside, then linked in place.
+  const mine = `${lock}.${process.pid}`;
+  fs.writeFileSync(mine, `${process.pid}\n`);
+  try {
+    for (let said = false; ;) {
+      try {
+        fs.linkSync(mine, lock);
+        break;
+      } catch (e) {
+        if (e.code !== 'EEXIST') throw e;
+      }
+      const holder = readHolder(lock);
+      if (holder === null) continue;
+      if (!isRunning(holder)) {
+        fs.rmSync(lock, { force: true });
+        continue;
+      }
+      if (!said) {
+        console.log(
+          `Waiting for process ${holder}, which is building ${path.relative(root, outDir)} …`,
+        );
+      }
+      said = true;
+      await pause(300);
+    }
+  } finally {
+    fs.rmSync(mine, { force: true });
+  }
+  const release = () => releaseBuildLock(lock);
+  onExit.add(release);
+  try {
+    return await fn();
+  } finally {
+    release();
+    onExit.delete(release);
+  }
+}
+
+/** Removes `lock` if this process holds it. */
+export function releaseBuildLock(lock) {
+  if (readHolder(lock) === process.pid) fs.rmSync(lock, { force: true });
+}
+
+/**
+ * Builds only when `outDir` is missing, older than the sources or made for another address.
+ * Another run building the same folder meanwhile is waited for, and its build reused.
+ */
+export async function ensureWebBuild({ outDir, dataServer, dev = false, root = ROOT }) {
+  if (staleReason(outDir, dataServer, root, dev) === null) return false;
+  return withBuildLock(
+    outDir,
+    async () => {
+      const reason = staleReason(outDir, dataServer, root, dev);
+      if (reason === null) return false;
+      console.log(`Web build in ${path.relative(root, outDir)} is out of date (${reason}).`);
+      await buildWeb({ outDir, dataServer, dev, root });
+      return true;
+    },
+    root,
+  );
 }
 
 async function main() {

@@ -20,6 +20,7 @@ const CONTENT_TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': JSON_TYPE,
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': JSON_TYPE,
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',

@@ -12,6 +12,10 @@ export interface Answer {
   dropAfter?: number;
   /** Hold the answer back for this many milliseconds. */
   delayMs?: number;
+  /** Send the headers at once, then the body one byte every this many milliseconds. */
+  dripMs?: number;
+  /** Headers besides Content-Length and Content-Type (e.g. cache headers). */
+  headers?: Record<string, string>;
 }
 
 export type Route = Answer | ((count: number) => Answer);
@@ -24,6 +28,10 @@ export interface TestServer {
   count(path: string): number;
   /** Replaces the answer of `path`. */
   route(path: string, answer: Route): void;
+  /** Connections the client holds open now. */
+  openConnections(): number;
+  /** Waits until `check()` holds, polling (the client's side settles on its own time). */
+  until(check: () => boolean, what: string, timeoutMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -56,7 +64,10 @@ export async function startServer(routes: Record<string, Route> = {}): Promise<T
         typeof answer.body === 'string'
           ? Buffer.from(answer.body, 'utf8')
           : Buffer.from(answer.body ?? []);
-      const headers: Record<string, string | number> = { 'Content-Length': body.length };
+      const headers: Record<string, string | number> = {
+        ...answer.headers,
+        'Content-Length': body.length,
+      };
       if (answer.contentType !== null)
         headers['Content-Type'] = answer.contentType ?? 'application/json';
       res.writeHead(answer.status ?? 200, headers);
@@ -65,10 +76,31 @@ export async function startServer(routes: Record<string, Route> = {}): Promise<T
         setTimeout(() => res.socket?.destroy(), 20);
         return;
       }
+      if (answer.dripMs !== undefined) {
+        // A bad mobile link: the headers arrive, the body trickles in.
+        res.flushHeaders();
+        let sent = 0;
+        const timer = setInterval(() => {
+          if (res.destroyed || sent >= body.length) {
+            clearInterval(timer);
+            if (!res.destroyed) res.end();
+            return;
+          }
+          res.write(body.subarray(sent, sent + 1));
+          sent += 1;
+        }, answer.dripMs);
+        res.on('close', () => clearInterval(timer));
+        return;
+      }
       res.end(body);
     };
     if (answer.delayMs) setTimeout(send, answer.delayMs);
     else send();
+  });
+  const sockets = new Set<import('node:net').Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -78,6 +110,14 @@ export async function startServer(routes: Record<string, Route> = {}): Promise<T
     requests,
     count: (path) => requests.filter((p) => p === path).length,
     route: (path, answer) => void table.set(path, answer),
+    openConnections: () => sockets.size,
+    async until(check, what, timeoutMs = 10000) {
+      const deadline = Date.now() + timeoutMs;
+      while (!check()) {
+        if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

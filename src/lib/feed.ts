@@ -1,5 +1,5 @@
 import { AppException, errorText } from './errors';
-import { bodyText, httpGet } from './http';
+import { bodyText, httpGet, isAborted } from './http';
 import { isJsonObject, jsonTypeName, readJson } from './json';
 import type { FeedRow } from './row';
 
@@ -19,30 +19,36 @@ export function readFeed(text: string): FeedRow[] {
   return data;
 }
 
-/** A feed whose every failure (status, network, decoding, shape) reads as no rows. */
-export async function fetchFeedOrEmpty(path: string): Promise<FeedRow[]> {
+/**
+ * A feed whose every failure (status, network, decoding, shape) reads as no rows; only
+ * an abort fails, since no screen is left to show anything.
+ */
+export async function fetchFeedOrEmpty(path: string, signal?: AbortSignal): Promise<FeedRow[]> {
   try {
-    const response = await httpGet(path);
+    const response = await httpGet(path, signal);
     if (response.status !== 200) return [];
     return readFeed(bodyText(response));
-  } catch {
+  } catch (error) {
+    if (isAborted(signal, error)) throw error;
     return [];
   }
 }
 
 /**
  * A feed that logs every answer ("Status: " and the code, then the body); a status other
- * than 200 gives no rows, any other failure is logged with its stack and thrown on.
+ * than 200 gives no rows, any other failure is logged with its stack and thrown on. An
+ * abort is no failure of the feed: it is thrown on unlogged.
  */
-export async function fetchLoggedFeed(path: string): Promise<FeedRow[]> {
+export async function fetchLoggedFeed(path: string, signal?: AbortSignal): Promise<FeedRow[]> {
   try {
-    const response = await httpGet(path);
+    const response = await httpGet(path, signal);
     console.log(`Status: ${response.status}`);
     const text = bodyText(response);
     console.log(text);
     if (response.status !== 200) return [];
     return readFeed(text);
   } catch (error) {
+    if (isAborted(signal, error)) throw error;
     console.log(errorText(error));
     console.log(error instanceof Error ? (error.stack ?? '') : '');
     throw error;
@@ -53,8 +59,12 @@ export async function fetchLoggedFeed(path: string): Promise<FeedRow[]> {
  * A feed whose status other than 200 fails with `message`; every other failure reaches
  * the caller as the client's, decoder's or reader's own error.
  */
-export async function fetchStrictFeed(path: string, message: string): Promise<FeedRow[]> {
-  const response = await httpGet(path);
+export async function fetchStrictFeed(
+  path: string,
+  message: string,
+  signal?: AbortSignal,
+): Promise<FeedRow[]> {
+  const response = await httpGet(path, signal);
   if (response.status !== 200) throw new AppException(message);
   return readFeed(bodyText(response));
 }

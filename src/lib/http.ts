@@ -1,11 +1,28 @@
+import { Platform } from 'react-native';
+
 import { DATA_SERVER } from '../config';
 import { DecodeError } from './errors';
 
-/** The one network call the app makes: a plain GET of a URL. */
-export type FetchFn = (url: string) => Promise<Response>;
+/** What the app hands the HTTP client besides the URL: never a header, a body or a method. */
+export interface FetchInit {
+  /** Aborts the request, and the reading of its body, once its screen is gone. */
+  signal?: AbortSignal;
+  cache?: 'no-store';
+}
 
-let fetchImpl: FetchFn = (url) => fetch(url);
+/** The one network call the app makes: a plain GET of a URL. */
+export type FetchFn = (url: string, init: FetchInit) => Promise<Response>;
+
+let fetchImpl: FetchFn = (url, init) => fetch(url, init);
 let baseUrl = DATA_SERVER;
+
+// Readings must never come from a cache: a PHP server's ordinary Cache-Control, Expires or
+// Last-Modified would otherwise let the browser answer a refresh with the old readings and
+// never ask the server. 'no-store' makes the browser itself send no-cache, with no header or
+// query of ours. On the phones Expo's fetch reads no cache mode (the native client is given
+// no cache by plugins/with-no-http-cache.js), and an older polyfill would turn this mode into
+// a query parameter: it is passed on the web only.
+const CACHE_MODE: Pick<FetchInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
 
 /** Replaces the HTTP client (tests hand in Node's real fetch). */
 export function setFetch(fn: FetchFn): void {
@@ -23,14 +40,42 @@ export interface HttpResponse {
   bytes: Uint8Array;
 }
 
+/** The failure of a read whose `signal` was aborted; never shown and never logged. */
+export class AbortedError extends Error {
+  constructor() {
+    super('the read was aborted');
+    this.name = 'AbortError';
+  }
+}
+
+/** True when `error` ended a read because its signal was aborted (whatever the client threw). */
+export function isAborted(signal: AbortSignal | undefined, error?: unknown): boolean {
+  return signal?.aborted === true || error instanceof AbortedError;
+}
+
+function throwIfAborted(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw new AbortedError();
+}
+
 /**
  * GET of the data server's base address and `path`: no query, no body, no headers of
  * our own, no time-out and no retry. A failed connection rejects with the client's error.
+ * Once `signal` is aborted nothing more is sent or read, and the call fails with
+ * `AbortedError`, even when the answer had already arrived.
  */
-export async function httpGet(path: string): Promise<HttpResponse> {
-  const response = await fetchImpl(baseUrl + path);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+export async function httpGet(path: string, signal?: AbortSignal): Promise<HttpResponse> {
+  throwIfAborted(signal);
+  const init: FetchInit = signal ? { ...CACHE_MODE, signal } : { ...CACHE_MODE };
+  try {
+    const response = await fetchImpl(baseUrl + path, init);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    throwIfAborted(signal);
+    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+  } catch (error) {
+    // Each client words its abort differently (DOMException, Expo's FetchError, undici's).
+    if (signal?.aborted) throw new AbortedError();
+    throw error;
+  }
 }
 
 /** The body as text, decoded by the charset its Content-Type names. */

@@ -152,13 +152,16 @@ it('serves the first load only: a tab return asks the server again', async () =>
 it('leaves nothing for a later screen when the first one is gone before its answers', async () => {
   server.route(NOW, { ...json({ temperature: 31 }), delayMs: 150 });
   openPage();
+  await waitFor(() => expect(server.requests).toEqual([NOW]));
   const error = jest.spyOn(console, 'error');
   const first = showApp();
   first.unmount();
-  await waitFor(() => expect(server.requests).toEqual([NOW, HOURLY]));
+  // The gone screen's first answer is dropped, and the hours are never asked for.
+  await new Promise((r) => setTimeout(r, 300));
+  expect(server.requests).toEqual([NOW]);
   showApp();
   await screen.findByTestId('dashboard-column');
-  expect(server.requests).toEqual([NOW, HOURLY, NOW, HOURLY]);
+  expect(server.requests).toEqual([NOW, NOW, HOURLY]);
   expect(error).not.toHaveBeenCalled();
   error.mockRestore();
 });

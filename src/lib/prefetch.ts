@@ -8,6 +8,8 @@ import type { HttpResponse } from './http';
 export interface DashboardPrefetch {
   now: Promise<HttpResponse>;
   hourly: Promise<HttpResponse | null>;
+  /** Stops what is still on its way (the screen that took them is gone). */
+  abandon(): void;
   /** The answers themselves, once they have come in. */
   nowAnswer?: HttpResponse;
   hourlyAnswer?: HttpResponse | null;

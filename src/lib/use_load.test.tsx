@@ -7,12 +7,13 @@ import { useLoad } from './use_load';
 interface Deferred {
   resolve: (value: string) => void;
   reject: (error: Error) => void;
+  signal: AbortSignal;
 }
 
 function Probe({ loads }: { loads: Deferred[] }) {
   const [generation, setGeneration] = useState(0);
   const snapshot = useLoad(
-    () => new Promise<string>((resolve, reject) => loads.push({ resolve, reject })),
+    (signal) => new Promise<string>((resolve, reject) => loads.push({ resolve, reject, signal })),
     generation,
   );
   const text =
@@ -63,4 +64,27 @@ it('does not load again when the screen re-renders for another reason', () => {
   rerender(<Probe loads={loads} />);
   rerender(<Probe loads={loads} />);
   expect(loads).toHaveLength(1);
+});
+
+it('aborts a load when a newer one starts and when the screen is gone, never the latest early', async () => {
+  const loads: Deferred[] = [];
+  const { unmount } = render(<Probe loads={loads} />);
+  await act(async () => fireEvent.press(screen.getByTestId('again')));
+  expect(loads.map((l) => l.signal.aborted)).toEqual([true, false]);
+  await act(async () => loads[1]!.resolve('second'));
+  expect(screen.getByText('second')).toBeTruthy();
+  expect(loads[1]!.signal.aborted).toBe(false);
+  await act(async () => fireEvent.press(screen.getByTestId('again')));
+  unmount();
+  expect(loads.map((l) => l.signal.aborted)).toEqual([true, true, true]);
+});
+
+it('shows nothing of an aborted load that fails because of the abort', async () => {
+  const loads: Deferred[] = [];
+  render(<Probe loads={loads} />);
+  await act(async () => fireEvent.press(screen.getByTestId('again')));
+  await act(async () => loads[0]!.reject(new Error('aborted')));
+  expect(screen.getByText('waiting')).toBeTruthy();
+  await act(async () => loads[1]!.resolve('fresh'));
+  expect(screen.getByText('fresh')).toBeTruthy();
 });

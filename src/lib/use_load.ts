@@ -10,10 +10,14 @@ export const WAITING: LoadSnapshot<never> = Object.freeze({ state: 'waiting' });
 
 /**
  * Starts `load` when the component mounts and again whenever `generation` changes, and
- * gives the snapshot of the latest one. A completion of an older load, or one that
- * arrives after the component is gone, is dropped.
+ * gives the snapshot of the latest one. Each load gets its own signal, aborted when the
+ * component is gone or a newer generation starts, so an abandoned download frees its
+ * connection; whatever such a load still yields is dropped.
  */
-export function useLoad<T>(load: () => Promise<T>, generation: number = 0): LoadSnapshot<T> {
+export function useLoad<T>(
+  load: (signal: AbortSignal) => Promise<T>,
+  generation: number = 0,
+): LoadSnapshot<T> {
   const [current, setCurrent] = useState<{ generation: number; snapshot: LoadSnapshot<T> }>({
     generation,
     snapshot: WAITING,
@@ -21,7 +25,8 @@ export function useLoad<T>(load: () => Promise<T>, generation: number = 0): Load
 
   useEffect(() => {
     let live = true;
-    new Promise<T>((resolve) => resolve(load())).then(
+    const controller = new AbortController();
+    new Promise<T>((resolve) => resolve(load(controller.signal))).then(
       (data) => {
         if (live) setCurrent({ generation, snapshot: { state: 'done', data } });
       },
@@ -31,6 +36,7 @@ export function useLoad<T>(load: () => Promise<T>, generation: number = 0): Load
     );
     return () => {
       live = false;
+      controller.abort();
     };
     // Only a new generation starts a new load: re-renders of the screen must not.
     // eslint-disable-next-line react-hooks/exhaustive-deps

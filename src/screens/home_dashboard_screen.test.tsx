@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -100,14 +100,14 @@ it('cannot be pulled from the error state', async () => {
   expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
 });
 
-it('drops an answer that arrives after the screen is gone', async () => {
+it('leaves nothing behind when it is gone before its answer', async () => {
   server.route(NOW, { ...json({ temperature: 20 }), delayMs: 50 });
   const error = jest.spyOn(console, 'error');
   const { unmount } = show();
   unmount();
-  // The load runs to its end (requests are not cancelled); its outcome goes nowhere.
-  await waitFor(() => expect(server.requests).toEqual([NOW, HOURLY]));
-  await new Promise((r) => setTimeout(r, 50));
+  // The load is aborted: the hourly feed is never asked for, and nothing warns.
+  await new Promise((r) => setTimeout(r, 300));
+  expect(server.count(HOURLY)).toBe(0);
   expect(error).not.toHaveBeenCalled();
   error.mockRestore();
 });

@@ -24,10 +24,13 @@ export interface DashboardData {
   hourly: HourlyWeather[];
 }
 
-/** Current conditions, then the hourly series; the second is never asked for when the first fails. */
-async function _loadAll(service: WeatherService): Promise<DashboardData> {
-  const now = await service.fetchWeatherNow();
-  const hourly = await service.fetchHourlyWeather();
+/**
+ * Current conditions, then the hourly series; the second is never asked for when the first
+ * fails, nor once `signal` is aborted (the screen is gone or a refresh took over).
+ */
+async function _loadAll(service: WeatherService, signal: AbortSignal): Promise<DashboardData> {
+  const now = await service.fetchWeatherNow(signal);
+  const hourly = await service.fetchHourlyWeather(signal);
   return { now, hourly };
 }
 
@@ -58,7 +61,10 @@ export function HomeDashboardScreen() {
   const [generation, setGeneration] = useState(0);
   const [atOnce] = useState(_loadAllAtOnce);
   const first = generation === 0 ? atOnce : null;
-  const loaded = useLoad(() => (first ? settled(first) : _loadAll(service)), generation);
+  const loaded = useLoad(
+    (signal) => (first ? settled(first) : _loadAll(service, signal)),
+    generation,
+  );
   const snapshot = first && loaded.state === 'waiting' ? first : loaded;
 
   let body;

@@ -19,7 +19,7 @@ import { TemperatureChartCard, TemperaturePage, orangeCurve } from './temperatur
 
 /** What sets the two multi-day pages apart: the feed, and each page's own card builder. */
 export interface MultiDayPage {
-  fetch7DayData: () => Promise<FeedRow[]>;
+  fetch7DayData: (signal: AbortSignal) => Promise<FeedRow[]>;
   buildWeatherCard: (card: WeatherCardView) => ReactElement;
   testID: string;
 }

@@ -17,8 +17,8 @@ import { WhiteCard } from '../ui/white_card';
 export interface TemperaturePageProps<V, I> {
   title: string;
   titleStyle: TextStyle;
-  /** The page's own feed operation; called once each time the page is mounted. */
-  load: () => Promise<FeedRow[]>;
+  /** The page's own feed operation; called once each time the page is mounted, aborted when it goes. */
+  load: (signal: AbortSignal) => Promise<FeedRow[]>;
   spinnerColor: string;
   /** Shown for a failed load, no rows, or a row the page cannot read. */
   emptyText: string;

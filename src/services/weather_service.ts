@@ -5,21 +5,24 @@ import { readJson } from '../lib/json';
 import { takeDashboardPrefetch } from '../lib/prefetch';
 import { expectObject, HourlyWeather, WeatherNow } from '../models/weather_models';
 
-/** The dashboard's client of the data server. */
+/** The dashboard's client of the data server; `signal` aborts a read whose screen is gone. */
 export class WeatherService {
   // On the web the page may have asked for the first load's two answers already.
   private prefetchedHourly: Promise<HttpResponse | null> | null = null;
 
-  async fetchWeatherNow(): Promise<WeatherNow> {
+  async fetchWeatherNow(signal?: AbortSignal): Promise<WeatherNow> {
     const prefetched = takeDashboardPrefetch();
     this.prefetchedHourly = prefetched?.hourly ?? null;
-    return readWeatherNow(await (prefetched?.now ?? httpGet('/api/weathernow.php')));
+    if (prefetched && signal) signal.addEventListener('abort', prefetched.abandon, { once: true });
+    return readWeatherNow(await (prefetched?.now ?? httpGet('/api/weathernow.php', signal)));
   }
 
-  async fetchHourlyWeather(): Promise<HourlyWeather[]> {
+  async fetchHourlyWeather(signal?: AbortSignal): Promise<HourlyWeather[]> {
     const prefetched = this.prefetchedHourly;
     this.prefetchedHourly = null;
-    return readHourlyWeather((await prefetched) ?? (await httpGet('/api/weather_hourly.php')));
+    return readHourlyWeather(
+      (await prefetched) ?? (await httpGet('/api/weather_hourly.php', signal)),
+    );
   }
 }
 

@@ -19,6 +19,24 @@ export interface GlyphProps {
   testID?: string;
 }
 
+/**
+ * The props only the native views take. On the web the Svg hands unknown props to the DOM
+ * as attributes (and React warns of each, even left undefined); there the role, the label
+ * and aria-hidden say it all.
+ */
+function nativeAccessibility(labelled: boolean) {
+  if (Platform.OS === 'web') return {};
+  return {
+    accessible: labelled,
+    // Android's way of hiding from TalkBack.
+    ...(Platform.OS === 'android'
+      ? {
+          importantForAccessibility: labelled ? ('yes' as const) : ('no-hide-descendants' as const),
+        }
+      : {}),
+  };
+}
+
 /** A Material icon drawn as a vector path, so no icon font has to load before it shows. */
 export const Glyph = memo(function Glyph({
   name,
@@ -34,14 +52,10 @@ export const Glyph = memo(function Glyph({
       height={size}
       viewBox="0 0 24 24"
       testID={testID}
-      accessible={labelled}
       accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       aria-hidden={labelled ? undefined : true}
-      // Android's way of hiding from TalkBack; the web build would pass it on as an attribute.
-      importantForAccessibility={
-        Platform.OS === 'android' ? (labelled ? 'yes' : 'no-hide-descendants') : undefined
-      }
+      {...nativeAccessibility(labelled)}
       pointerEvents="none"
     >
       <Path d={GLYPH_PATHS[name]} fill={color} />

@@ -1,0 +1,54 @@
+// The harness itself: which failed loads a journey hears of.
+
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { json, startHarness } from './harness.mjs';
+
+let h;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(() => h.server.reset());
+
+/** Loads `src` as a script element, or with fetch, and waits until it has failed. */
+async function load(page, how, src) {
+  await page.evaluate(
+    ([how, src]) =>
+      how === 'script'
+        ? new Promise((resolve) => {
+            const s = document.createElement('script');
+            s.src = src;
+            s.onload = s.onerror = resolve;
+            document.head.append(s);
+          })
+        : fetch(src)
+            .then((r) => r.arrayBuffer())
+            .catch(() => null),
+    [how, src],
+  );
+  // The console line comes through the DevTools protocol after the load has ended.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+}
+
+test('a failed load is an error unless the journey answered that request itself', async () => {
+  h.server.route('/api/weathernow.php', json({ error: 'down' }, 500));
+  h.server.route('/api/uv24h.php', { body: '{"data": [', dropAfter: 4 });
+  const cases = [
+    ['the app’s own script, missing', 'script', '/_expo/static/js/web/missing.js', true],
+    ['a feed left to its default answer, missing', 'fetch', '/api/nosuchfeed.php', true],
+    ['a feed the journey answers with 500', 'fetch', '/api/weathernow.php', false],
+    ['a feed the journey cuts mid-body', 'fetch', '/api/uv24h.php', false],
+  ];
+  for (const [name, how, src, reported] of cases) {
+    const { page, errors } = await h.newPage();
+    await load(page, how, src);
+    const heard = errors.filter((e) => e.includes('Failed to load resource'));
+    assert.equal(heard.length > 0, reported, `${name}: ${JSON.stringify(errors)}`);
+    if (reported) assert.match(heard[0], new RegExp(src.replaceAll('.', '\\.')));
+    await page.context().close();
+  }
+});

@@ -1,0 +1,222 @@
+// `npm start` as a person runs it, in a copy of the project whose Expo export is a stand-in:
+// it writes a page naming the address it was built for, starts a worker of its own (as
+// Metro does), and takes FAKE_EXPORT_MS to finish. Its log says which exports ran.
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+// Each case starts node processes one after another: on a loaded machine, seconds each.
+jest.setTimeout(30000);
+
+const FAKE_EXPORT = `
+const fs = require('node:fs');
+const path = require('node:path');
+const { spawn } = require('node:child_process');
+const out = process.argv[process.argv.indexOf('--output-dir') + 1];
+const worker = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { stdio: 'ignore' });
+fs.appendFileSync(
+  process.env.FAKE_EXPORT_LOG,
+  JSON.stringify({ pid: process.pid, worker: worker.pid, out, for: process.env.EXPO_PUBLIC_DATA_SERVER }) + '\\n',
+);
+fs.mkdirSync(out, { recursive: true });
+fs.writeFileSync(path.join(out, 'index.html'), '<p>built for ' + process.env.EXPO_PUBLIC_DATA_SERVER + '</p>');
+setTimeout(() => {
+  worker.kill();
+  process.exit(0);
+}, Number(process.env.FAKE_EXPORT_MS || 0));
+`;
+
+interface ExportRun {
+  pid: number;
+  worker: number;
+  out: string;
+  for: string;
+}
+
+let project: string;
+
+beforeEach(() => {
+  project = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-start-'));
+  for (const file of [
+    'scripts/start.mjs',
+    'scripts/web-build.mjs',
+    'scripts/prefetch.mjs',
+    'server/index.js',
+    'server/data.js',
+    'package.json',
+  ]) {
+    fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
+    fs.copyFileSync(path.join(ROOT, file), path.join(project, file));
+  }
+  fs.writeFileSync(path.join(project, 'package-lock.json'), '{}\n');
+  fs.mkdirSync(path.join(project, 'src'));
+  fs.writeFileSync(path.join(project, 'src', 'config.ts'), 'export {};\n');
+  fs.mkdirSync(path.join(project, 'node_modules', 'expo', 'bin'), { recursive: true });
+  fs.writeFileSync(path.join(project, 'node_modules', 'expo', 'bin', 'cli'), FAKE_EXPORT);
+});
+
+const started: ChildProcess[] = [];
+
+afterEach(() => {
+  for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+  fs.rmSync(project, { recursive: true, force: true });
+});
+
+function exportsRun(): ExportRun[] {
+  const log = path.join(project, 'exports.log');
+  if (!fs.existsSync(log)) return [];
+  return fs
+    .readFileSync(log, 'utf8')
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line) as ExportRun);
+}
+
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+async function waitFor<T>(what: string, probe: () => T | undefined | false, timeoutMs = 20000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = probe();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** Spawns `npm start`'s script in the copy; `output()` is what it printed so far. */
+function start(env: Record<string, string>) {
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    cwd: project,
+    env: {
+      ...process.env,
+      FAKE_EXPORT_LOG: path.join(project, 'exports.log'),
+      FAKE_EXPORT_MS: '0',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  started.push(child);
+  let text = '';
+  child.stdout!.on('data', (d) => (text += d));
+  child.stderr!.on('data', (d) => (text += d));
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
+    child.on('exit', (code, signal) => resolve({ code, signal })),
+  );
+  return {
+    child,
+    exited,
+    output: () => text,
+    running: () => waitFor('the server to be ready', () => text.includes('Quenova is running')),
+  };
+}
+
+async function stop(run: ReturnType<typeof start>) {
+  run.child.kill('SIGTERM');
+  await run.exited;
+}
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const leftovers = () =>
+  fs
+    .readdirSync(project)
+    .filter((name) => name.includes('.building-') || name.includes('.old-'))
+    .concat(
+      fs.existsSync(path.join(project, 'node_modules', '.cache', 'quenova-builds'))
+        ? fs.readdirSync(path.join(project, 'node_modules', '.cache', 'quenova-builds'))
+        : [],
+    );
+
+test('two starts on different ports in one folder each serve a build for their own port', async () => {
+  const ports = [await freePort(), await freePort()];
+  const runs = ports.map((port) => start({ PORT: String(port), FAKE_EXPORT_MS: '300' }));
+  await Promise.all(runs.map((r) => r.running()));
+
+  for (const port of ports) {
+    const page = await (await fetch(`http://127.0.0.1:${port}/`)).text();
+    expect(page).toBe(`<p>built for http://127.0.0.1:${port}</p>`);
+  }
+  expect(exportsRun().map((e) => e.for)).toEqual(
+    expect.arrayContaining(ports.map((p) => `http://127.0.0.1:${p}`)),
+  );
+  expect(fs.existsSync(path.join(project, `dist.127.0.0.1-${ports[0]}`, 'index.html'))).toBe(true);
+  expect(fs.existsSync(path.join(project, 'dist'))).toBe(false);
+  await Promise.all(runs.map(stop));
+  expect(leftovers()).toEqual([]);
+});
+
+test('a start on a port in use says so before it builds', async () => {
+  const port = String(await freePort());
+  const first = start({ PORT: port });
+  await first.running();
+  const later = new Date(Date.now() + 5000);
+  fs.utimesSync(path.join(project, 'src', 'config.ts'), later, later);
+  const second = start({ PORT: port });
+  expect((await second.exited).code).toBe(1);
+  expect(second.output()).toContain(`port ${port} is already in use`);
+  expect(exportsRun()).toHaveLength(1);
+  await stop(first);
+});
+
+test.each([
+  ['SIGTERM', 143],
+  ['SIGINT', 130],
+] as const)(
+  '%s during the build ends the export and its workers and leaves no folders',
+  async (signal, code) => {
+    const run = start({ PORT: String(await freePort()), FAKE_EXPORT_MS: '60000' });
+    const [build] = await waitFor(
+      'the export to start',
+      () => exportsRun().length > 0 && exportsRun(),
+    );
+    expect(alive(build!.pid) && alive(build!.worker)).toBe(true);
+
+    run.child.kill(signal);
+    expect(await run.exited).toEqual({ code, signal: null });
+    await waitFor(
+      'the export and its worker to end',
+      () => !alive(build!.pid) && !alive(build!.worker),
+      5000,
+    );
+    expect(fs.readdirSync(project).filter((n) => n.startsWith('dist'))).toEqual([]);
+    expect(leftovers()).toEqual([]);
+  },
+);
+
+test.each([
+  ['nothing changed', 1, []],
+  ['package-lock.json changed', 2, ['package-lock.json']],
+  ['package.json changed', 2, ['package.json']],
+  ['a source changed', 2, ['src/config.ts']],
+])('%s: two starts build %i time(s) in all', async (_, builds, touched) => {
+  const port = String(await freePort());
+  const first = start({ PORT: port });
+  await first.running();
+  await stop(first);
+  const later = new Date(Date.now() + 5000);
+  for (const file of touched) fs.utimesSync(path.join(project, file), later, later);
+
+  const second = start({ PORT: port });
+  await second.running();
+  expect(exportsRun()).toHaveLength(builds);
+  await stop(second);
+});

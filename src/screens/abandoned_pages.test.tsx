@@ -1,0 +1,99 @@
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { View } from 'react-native';
+
+import { startServer, type Answer, type TestServer } from '../../test/server';
+import { Nhietdo24h } from './forecast_screen';
+import { HomeDashboardScreen } from './home_dashboard_screen';
+import { Nhietdo72h } from './nhietdo3ngay';
+import { SevenDayForecastScreen } from './seven_day_forecast';
+import { UV24Screen } from './uv24_screen';
+import { UV720Screen } from './uv720_screen';
+import { UV72Screen } from './uv72_screen';
+
+// Headers at once, then a body that would take a minute to trickle in.
+const SLOW: Answer = {
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify({ data: [], pad: 'x'.repeat(600) }),
+  dripMs: 100,
+};
+const NOW = '/api/weathernow.php';
+const HOURLY = '/api/weather_hourly.php';
+const PAGE_PATHS = [
+  '/api/nhietdo24h.php',
+  '/api/nhietdo72h.php',
+  '/api/nhietdo720h.php',
+  '/api/uv24h.php',
+  '/api/uv72h.php',
+  '/api/uv240h.php',
+];
+const METRICS = {
+  initialMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  },
+};
+
+let server: TestServer;
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  server = await startServer();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  log.mockRestore();
+  await server.close();
+});
+
+it('every page that is left lets its slow download go, and logs nothing', async () => {
+  for (const path of PAGE_PATHS) server.route(path, SLOW);
+  const { unmount } = render(
+    <View>
+      <Nhietdo24h />
+      <Nhietdo72h />
+      <SevenDayForecastScreen />
+      <UV24Screen />
+      <UV72Screen />
+      <UV720Screen />
+    </View>,
+  );
+  await server.until(
+    () => PAGE_PATHS.every((p) => server.count(p) === 1) && server.openConnections() === 6,
+    'six downloads',
+  );
+  unmount();
+  // Node's client closes an aborted socket a few seconds later; the bodies would take a minute.
+  await server.until(() => server.openConnections() === 0, 'the downloads to stop', 20000);
+  expect(PAGE_PATHS.map((p) => server.count(p))).toEqual(PAGE_PATHS.map(() => 1));
+  expect(log).not.toHaveBeenCalled();
+}, 30000);
+
+it('the dashboard that is left stops its first read and never asks for the second', async () => {
+  server.route(NOW, SLOW);
+  const { unmount } = render(
+    <SafeAreaProvider {...METRICS}>
+      <HomeDashboardScreen />
+    </SafeAreaProvider>,
+  );
+  await server.until(
+    () => server.count(NOW) === 1 && server.openConnections() === 1,
+    'the first read',
+  );
+  unmount();
+  await server.until(() => server.openConnections() === 0, 'the read to stop', 20000);
+  expect(server.requests).toEqual([NOW]);
+}, 30000);
+
+it('the dashboard left before its first answer arrives never sends the second', async () => {
+  server.route(NOW, { body: '{"temperature": 30}', delayMs: 300 });
+  const { unmount } = render(
+    <SafeAreaProvider {...METRICS}>
+      <HomeDashboardScreen />
+    </SafeAreaProvider>,
+  );
+  await server.until(() => server.count(NOW) === 1, 'the first read');
+  unmount();
+  // The first answer still arrives (after its delay); what matters is what follows it.
+  await new Promise((r) => setTimeout(r, 800));
+  expect(server.count(HOURLY)).toBe(0);
+});
