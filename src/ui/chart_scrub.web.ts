@@ -6,9 +6,9 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 // Only types come from the phones' version: on the web that path leads back to this file.
-import type { ScrubHandlers } from './chart_scrub';
+import type { ScrubHandlers, ScrubStep } from './chart_scrub';
 
-export type { ScrubHandlers } from './chart_scrub';
+export type { ScrubHandlers, ScrubStep } from './chart_scrub';
 
 /** Props to spread on the chart's root view, whose ref is `root`. */
 export function useChartScrub(root: RefObject<View | null>, handlers: ScrubHandlers): ViewProps {
@@ -53,12 +53,25 @@ function follow(
     pointer = null;
     handlers.current.onScrubEnd();
   };
+  const key = (e: KeyboardEvent) => {
+    const step = e.altKey || e.ctrlKey || e.metaKey ? undefined : KEY_STEPS[e.key];
+    if (!step) return;
+    // The arrows would otherwise also scroll the page or turn a pager around the chart.
+    e.preventDefault();
+    e.stopPropagation();
+    handlers.current.onStep(step);
+  };
+  const blur = () => handlers.current.onStep('hide');
+  node.addEventListener('keydown', key);
+  node.addEventListener('blur', blur);
   node.addEventListener('pointerdown', down);
   node.addEventListener('pointermove', move);
   node.addEventListener('pointerup', end);
   node.addEventListener('pointercancel', end);
   node.addEventListener('lostpointercapture', end);
   return () => {
+    node.removeEventListener('keydown', key);
+    node.removeEventListener('blur', blur);
     node.removeEventListener('pointerdown', down);
     node.removeEventListener('pointermove', move);
     node.removeEventListener('pointerup', end);
@@ -66,6 +79,14 @@ function follow(
     node.removeEventListener('lostpointercapture', end);
   };
 }
+
+const KEY_STEPS: Readonly<Record<string, ScrubStep>> = {
+  ArrowLeft: 'previous',
+  ArrowRight: 'next',
+  Home: 'first',
+  End: 'last',
+  Escape: 'hide',
+};
 
 // Touches still reach the responder system (a touch's own events cannot be cancelled
 // without also stopping the page from scrolling), so the chart claims them there and
