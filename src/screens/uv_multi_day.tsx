@@ -291,6 +291,7 @@ function MultiDayChart({ view, variant }: { view: MultiDayView; variant: UVMulti
       maxY: view.chartTop,
       grid: { color: palette.blueGrey, width: 0.4, dashed: true },
       bottomLabels: {
+        overhang: CHART_PADDING,
         ...chart.labels,
         text: (x) => labelAt(view.labels, x),
         color: palette.mistBlue,

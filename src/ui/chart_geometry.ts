@@ -35,8 +35,8 @@ export const TOUCH_RADIUS = 10;
 export const PIXELS_PER_Y_STEP = 40;
 /** Roughly one automatic bottom label per this many pixels of width. */
 export const PIXELS_PER_X_STEP = 60;
-/** Space kept between two labels on the same axis. */
-export const LABEL_SPACING = 4;
+/** Space kept between two labels on the same axis: they may not touch, but need no more. */
+export const LABEL_SPACING = 1;
 
 // Where nothing better is at hand (tests, the tooltip's first guess), text widths are an
 // estimate: most labels are digits, colons and short words, about 0.6 em each.
@@ -687,7 +687,7 @@ export function layoutChart(
   };
 }
 
-/** Bottom labels centred under their x, kept inside the chart's width, collisions dropped. */
+/** Bottom labels centred under their x, kept inside the chart's width (and overhang), collisions dropped. */
 export function placeBottomLabels(
   axis: ChartAxisLabels,
   span: Span,
@@ -702,7 +702,12 @@ export function placeBottomLabels(
     const text = axis.text(value);
     if (text === '') continue;
     const w = measure(text, axis.fontSize);
-    const start = Math.min(Math.max(sx(value) - w / 2, 0), Math.max(0, width - w));
+    // Written as 0 − reach so no overhang gives 0, not −0.
+    const reach = Math.max(0, axis.overhang ?? 0);
+    const start = Math.min(
+      Math.max(sx(value) - w / 2, 0 - reach),
+      Math.max(0 - reach, width + reach - w),
+    );
     boxes.push({ value, text, start, end: start + w });
   }
   const top = axisY + (axis.gap ?? 8);
