@@ -49,6 +49,17 @@ async function pressAt(page, chart, x) {
   return text;
 }
 
+/** Waits until the chart stops moving (a hub's pager springs into place after a tab tap). */
+async function steady(chart) {
+  let last = null;
+  for (;;) {
+    const box = await chart.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return;
+    last = box;
+    await settle(100);
+  }
+}
+
 async function openDashboardChart(options) {
   const opened = await h.newPage(options);
   const chart = opened.page.getByTestId('hourly_chart');
@@ -102,6 +113,7 @@ test('on the 3-day UV chart a key step picks both series at a point, as a finger
   await page.getByRole('tab', { name: '3 ngày' }).click();
   const chart = page.getByTestId('uv72-chart');
   await chart.locator('svg path').first().waitFor();
+  await steady(chart);
   await chart.focus();
   await page.keyboard.press('Home');
   // Step to a point where it rains, so that the tooltip holds two lines.
@@ -124,6 +136,7 @@ test('the 10-day UV chart shows all ten day labels at 360 wide', async () => {
   await page.getByRole('tab', { name: '10 ngày' }).click();
   const chart = page.getByTestId('uv720-chart');
   await chart.locator('svg path').first().waitFor();
+  await steady(chart);
   const days = DEFAULT_FEEDS[UV240].data.map((r) => r.day.slice(5));
   assert.equal(days.length, 10);
   for (const day of days) {

@@ -71,10 +71,11 @@ export function LineChart(props: LineChartProps) {
     (x: number | null, announce: boolean) => {
       const selection =
         layout && x !== null ? selectAt(layout, series, tooltip, x, shown.current) : null;
+      if (announce) announceText(announcer.current, selection);
+      if (selection === shown.current) return;
       shown.current = selection;
       shownAt.current = selection ? selection.x : null;
       tooltipLayer.current?.show(selection);
-      if (announce) announceText(announcer.current, selection);
     },
     [layout, series, tooltip],
   );
@@ -129,7 +130,7 @@ export function LineChart(props: LineChartProps) {
       accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
-      focusable={_WEB}
+      focusable={_WEB || undefined}
       testID={testID}
       ref={root}
       {...scrub}
