@@ -46,7 +46,11 @@ function follow(
     handlers.current.onScrub(e.clientX - left);
   };
   const move = (e: PointerEvent) => {
-    if (e.pointerId === pointer) handlers.current.onScrub(e.clientX - left);
+    if (e.pointerId !== pointer) return;
+    // The drag is the chart's alone; nothing above it has a use for its moves, and React's
+    // own dispatch of them up the tree cost as much as drawing the tooltip.
+    e.stopPropagation();
+    handlers.current.onScrub(e.clientX - left);
   };
   const end = (e: PointerEvent) => {
     if (e.pointerId !== pointer) return;

@@ -82,9 +82,37 @@ export const TooltipLayer = memo(function TooltipLayer({
 });
 
 function hide(markers: HTMLDivElement, box: HTMLDivElement, bubble: HTMLDivElement) {
-  markers.style.display = 'none';
-  box.style.display = 'none';
-  setChildren(bubble, 0);
+  put(markers, 'display', 'none');
+  put(box, 'display', 'none');
+  // The lines stay for the next time, only their text goes: a hidden tooltip says nothing.
+  for (let i = 0; i < bubble.children.length; i++) {
+    const line = bubble.children[i]!;
+    if (line.textContent !== '') line.textContent = '';
+  }
+}
+
+// What each node's style was last given here. Every write of a style property costs a parse
+// and an invalidation, even of the same value; most of them do not change between moves.
+interface Written {
+  __written?: Partial<Record<StyleName, string>>;
+}
+
+type StyleName =
+  | 'left'
+  | 'top'
+  | 'bottom'
+  | 'width'
+  | 'display'
+  | 'direction'
+  | 'color'
+  | 'fontSize'
+  | 'backgroundColor';
+
+function put(node: HTMLElement, name: StyleName, value: string) {
+  const last = ((node as Written).__written ??= {});
+  if (last[name] === value) return;
+  last[name] = value;
+  node.style[name] = value;
 }
 
 function draw(
@@ -99,26 +127,25 @@ function draw(
 
   setChildren(markers, selection.markers.length, makeMarker);
   selection.markers.forEach((m, i) => {
-    const s = (markers.children[i] as HTMLElement).style;
-    s.left = `${m.x - MARKER_RADIUS}px`;
-    s.top = `${m.y - MARKER_RADIUS}px`;
-    s.backgroundColor = m.color ?? '';
+    const node = markers.children[i] as HTMLElement;
+    put(node, 'left', `${m.x - MARKER_RADIUS}px`);
+    put(node, 'top', `${m.y - MARKER_RADIUS}px`);
+    put(node, 'backgroundColor', m.color ?? '');
   });
-  markers.style.display = '';
+  put(markers, 'display', '');
 
   if (lines.length === 0) {
-    box.style.display = 'none';
-    setChildren(bubble, 0);
+    put(box, 'display', 'none');
     return;
   }
   setChildren(bubble, lines.length, makeLine);
   lines.forEach((l, i) => {
     const node = bubble.children[i] as HTMLElement;
     if (node.textContent !== l.text) node.textContent = l.text;
-    node.style.color = l.color;
-    node.style.fontSize = `${fontSize}px`;
+    put(node, 'color', l.color);
+    put(node, 'fontSize', `${fontSize}px`);
   });
-  bubble.style.backgroundColor = selection.background;
+  put(bubble, 'backgroundColor', selection.background);
 
   const height = measuredHeight ?? guessTooltipSize(lines, fontSize).height;
   const below = tooltipBelow(y, height, chartHeight);
@@ -127,13 +154,12 @@ function draw(
   // falls back to the start, which `direction` puts on that side), so the browser keeps it
   // inside the chart without it ever being measured.
   const half = Math.max(0, Math.min(x, chartWidth - x));
-  const s = box.style;
-  s.left = `${x - half}px`;
-  s.width = `${2 * half}px`;
-  s.direction = x > chartWidth / 2 ? 'rtl' : 'ltr';
-  s.top = below ? `${y + TOOLTIP_LIFT}px` : '';
-  s.bottom = below ? '' : `${chartHeight - y + TOOLTIP_LIFT}px`;
-  s.display = 'flex';
+  put(box, 'left', `${x - half}px`);
+  put(box, 'width', `${2 * half}px`);
+  put(box, 'direction', x > chartWidth / 2 ? 'rtl' : 'ltr');
+  put(box, 'top', below ? `${y + TOOLTIP_LIFT}px` : '');
+  put(box, 'bottom', below ? '' : `${chartHeight - y + TOOLTIP_LIFT}px`);
+  put(box, 'display', 'flex');
 }
 
 /** Gives `parent` exactly `n` children, keeping the ones it has. */
