@@ -43,18 +43,25 @@ function follow(
     pointer = e.pointerId;
     node.setPointerCapture(pointer);
     left = node.getBoundingClientRect().left;
+    // The drag is the chart's alone (the pointer is captured): its moves are taken first
+    // and go no further. React's and react-native-web's document-wide dispatch of each move
+    // (hover, input modality, the tree walk for handlers nobody set) cost more than
+    // drawing the tooltip.
+    window.addEventListener('pointermove', move, true);
     handlers.current.onScrub(e.clientX - left);
   };
   const move = (e: PointerEvent) => {
     if (e.pointerId !== pointer) return;
-    // The drag is the chart's alone; nothing above it has a use for its moves, and React's
-    // own dispatch of them up the tree cost as much as drawing the tooltip.
     e.stopPropagation();
     handlers.current.onScrub(e.clientX - left);
   };
+  const release = () => {
+    pointer = null;
+    window.removeEventListener('pointermove', move, true);
+  };
   const end = (e: PointerEvent) => {
     if (e.pointerId !== pointer) return;
-    pointer = null;
+    release();
     handlers.current.onScrubEnd();
   };
   const key = (e: KeyboardEvent) => {
@@ -69,7 +76,6 @@ function follow(
   node.addEventListener('keydown', key);
   node.addEventListener('blur', blur);
   node.addEventListener('pointerdown', down);
-  node.addEventListener('pointermove', move);
   node.addEventListener('pointerup', end);
   node.addEventListener('pointercancel', end);
   node.addEventListener('lostpointercapture', end);
@@ -77,7 +83,7 @@ function follow(
     node.removeEventListener('keydown', key);
     node.removeEventListener('blur', blur);
     node.removeEventListener('pointerdown', down);
-    node.removeEventListener('pointermove', move);
+    release();
     node.removeEventListener('pointerup', end);
     node.removeEventListener('pointercancel', end);
     node.removeEventListener('lostpointercapture', end);
