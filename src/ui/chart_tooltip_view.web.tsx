@@ -87,7 +87,7 @@ function hide(markers: HTMLDivElement, box: HTMLDivElement, bubble: HTMLDivEleme
   // The lines stay for the next time, only their text goes: a hidden tooltip says nothing.
   for (let i = 0; i < bubble.children.length; i++) {
     const line = bubble.children[i]!;
-    if (line.textContent !== '') line.textContent = '';
+    setText(line, '');
   }
 }
 
@@ -141,7 +141,7 @@ function draw(
   setChildren(bubble, lines.length, makeLine);
   lines.forEach((l, i) => {
     const node = bubble.children[i] as HTMLElement;
-    if (node.textContent !== l.text) node.textContent = l.text;
+    setText(node, l.text);
     put(node, 'color', l.color);
     put(node, 'fontSize', `${fontSize}px`);
   });
@@ -160,6 +160,16 @@ function draw(
   put(box, 'top', below ? `${y + TOOLTIP_LIFT}px` : '');
   put(box, 'bottom', below ? '' : `${chartHeight - y + TOOLTIP_LIFT}px`);
   put(box, 'display', 'flex');
+}
+
+/** Sets a line's text by changing its one text node, not replacing it. */
+function setText(line: Element, text: string) {
+  const node = line.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else if (text !== '') {
+    line.textContent = text;
+  }
 }
 
 /** Gives `parent` exactly `n` children, keeping the ones it has. */
