@@ -23,9 +23,9 @@ async function tooltipText(chart) {
   return tip.innerText();
 }
 
-/** The text of the polite live region next to the chart. */
+/** The text of the status (a polite live region) next to the chart. */
 const announced = (chart) =>
-  chart.evaluate((node) => node.parentElement.querySelector('[aria-live="polite"]')?.textContent);
+  chart.evaluate((node) => node.parentElement.querySelector('[role="status"]')?.textContent);
 
 /**
  * The centres of the rings drawn on the selected points, in page pixels: the markers are the

@@ -144,11 +144,12 @@ export function LineChart(props: LineChartProps) {
     </View>
   );
   if (!_WEB) return chart;
-  // An image's insides are not read out, so the announcements stand beside it.
+  // An image's insides are not read out, so the announcements stand beside it. A status is
+  // a polite live region of its own, without the aria-live attribute the load messages use.
   return (
     <>
       {chart}
-      <View ref={announcer} style={styles.announcer} aria-live="polite" />
+      <View ref={announcer} style={styles.announcer} role="status" />
     </>
   );
 }
