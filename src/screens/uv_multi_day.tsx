@@ -295,6 +295,7 @@ function MultiDayChart({ view, variant }: { view: MultiDayView; variant: UVMulti
       maxY: view.chartTop,
       grid: { color: palette.blueGrey, width: 0.4, dashed: true },
       bottomLabels: {
+        overhang: CHART_PADDING,
         ...chart.labels,
         text: (x) => clippedText(labelAt(view.labels, x)),
         color: axisLabel,
