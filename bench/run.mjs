@@ -1,9 +1,10 @@
 // `npm run bench`: how fast the web build is, measured in headless Chromium on loopback.
 //
-//   npm run bench                 # 7 runs
-//   BENCH_RUNS=5 npm run bench    # at least 5
-//   BENCH_ONLY=scrub npm run bench # only the chart scrub and its bare floor
-//   BENCH_ONLY=big npm run bench   # only the 200,000-row feeds (bench/big_feeds.mjs)
+//   npm run bench                   # 9 runs
+//   BENCH_RUNS=11 npm run bench     # at least 9
+//   BENCH_ONLY=scrub npm run bench  # only the chart scrub and its bare floor
+//   BENCH_ONLY=start npm run bench  # only the start-up figures
+//   BENCH_ONLY=big npm run bench    # only the 200,000-row feeds (bench/big_feeds.mjs)
 //
 // Builds the web app for the journeys' server (the same build as `npm run test:e2e`, reused
 // when fresh), serves it with the demo feeds on a free port of 127.0.0.1 (e2e/harness.mjs),
@@ -11,9 +12,11 @@
 // and largest beside it. The table also goes to bench/results.json.
 //
 // These machines are noisy, so wherever a figure can be a ratio it is one, both sides
-// measured in the same run and in alternating order: the dashboard against a bare page
-// that fetches the same feeds, the long page with 720 rows against 10 rows, the app's JSON
-// reader against JSON.parse, the heap after a tour of the app against the heap before it.
+// measured in the same run and in alternating order: the dashboard against the floor (the
+// least an Expo app with our packages can do with the same two feeds, bench/floor/) and
+// both against a bare page, the long page with 720 rows against 10 rows, the chart scrub
+// against a bare page's, the app's JSON reader against JSON.parse, the heap after a tour of
+// the app against the heap before it.
 
 import fs from 'node:fs';
 import os from 'node:os';
@@ -23,14 +26,16 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
+import { ensureFloor, startScripts } from './floor.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
 const DIST = path.join(ROOT, '.e2e-dist');
 const DATA_SERVER = DATA_SERVER_PLACEHOLDER; // the harness serves it with its own address
 const RESULTS = path.join(HERE, 'results.json');
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9);
 const ONLY_SCRUB = process.env.BENCH_ONLY === 'scrub';
+const ONLY_START = process.env.BENCH_ONLY === 'start';
 
 const require = createRequire(import.meta.url);
 const { demoFeeds, LONG_ROWS } = require('../server/data.js');
@@ -38,6 +43,8 @@ const { demoFeeds, LONG_ROWS } = require('../server/data.js');
 const H720 = require('../src/lib/endpoints.json').nhietdo720h.path;
 const BARE = '/bench/bare.html';
 const BARE_SCRUB = '/bench/bare_scrub.html';
+const FLOOR = '/bench/floor/';
+const PAGES = { app: '/', floor: FLOOR, bare: BARE };
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -72,9 +79,11 @@ const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 /**
  * Installed before the page's own scripts: notes performance.now() (time since the
- * navigation started) at the first DOM change after which `mode`'s page counts as ready,
- * and says so on the console: waiting by polling would run scripts in the page meanwhile.
- * For the app it also notes when the spinner first shows (the bundle has run by then).
+ * navigation started) at the first DOM change after which `mode`'s page counts as ready
+ * (its data in the DOM), then at the first frame after that (the next animation frame, then
+ * a task: the frame has been laid out and painted), and says so on the console: waiting by
+ * polling would run scripts in the page meanwhile. For the app it also notes when the
+ * spinner first shows.
  */
 function readyProbe(mode) {
   const ready =
@@ -83,14 +92,21 @@ function readyProbe(mode) {
           const column = document.querySelector('[data-testid="dashboard-column"]');
           return column !== null && column.textContent.includes('Khuyến nghị hôm nay');
         }
-      : () => document.querySelector('[data-testid="bare-ready"]') !== null;
+      : () => document.querySelector(`[data-testid="${mode}-ready"]`) !== null;
   const observer = new MutationObserver(() => {
     if (window.__benchSpinner === undefined && document.querySelector('[data-testid="spinner"]'))
       window.__benchSpinner = performance.now();
     if (window.__benchReady === undefined && ready()) {
       window.__benchReady = performance.now();
       observer.disconnect();
-      console.debug('__bench:ready');
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.__benchPainted = performance.now();
+          console.debug('__bench:painted');
+        };
+        channel.port2.postMessage(null);
+      });
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -153,18 +169,19 @@ const logged = (page, text) =>
   page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 30000 });
 
 /**
- * Navigation → ready, in ms, of the app's dashboard or of the bare page, in a cold context;
- * for the app also navigation → spinner.
+ * Navigation → ready and → painted, in ms, of the app's dashboard, the floor or the bare
+ * page, in a cold context; for the app also navigation → spinner.
  */
 async function loadTime(h, mode) {
   const { page, context } = await h.newPage({ goto: false });
   try {
     await context.addInitScript(readyProbe, mode);
-    const ready = logged(page, '__bench:ready');
-    await page.goto(new URL(mode === 'app' ? '/' : BARE, h.url).href);
-    await ready;
+    const painted = logged(page, '__bench:painted');
+    await page.goto(new URL(PAGES[mode], h.url).href);
+    await painted;
     return await page.evaluate(() => ({
       ready: window.__benchReady,
+      painted: window.__benchPainted,
       spinner: window.__benchSpinner,
     }));
   } finally {
@@ -363,25 +380,40 @@ function feedReading(parseJsonLossless, text, run) {
   return { ratio: reader / native, reader, native };
 }
 
-/** Raw and gzip bytes of the web build's JavaScript. */
+/**
+ * Raw and gzip bytes of the web build's JavaScript: what index.html loads at start, and the
+ * chunks loaded later, file by file.
+ */
 function bundleBytes() {
   const files = [];
   const walk = (dir) => {
     for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
       const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
+      if (e.isDirectory() && p !== path.join(DIST, 'bench')) walk(p);
       else if (e.name.endsWith('.js')) files.push(p);
     }
   };
   walk(DIST);
-  let raw = 0;
-  let gzip = 0;
-  for (const f of files) {
-    const body = fs.readFileSync(f);
-    raw += body.length;
-    gzip += gzipSync(body).length;
-  }
-  return { raw, gzip, files: files.map((f) => path.relative(DIST, f)) };
+  const atStart = new Set(
+    startScripts(fs.readFileSync(path.join(DIST, 'index.html'), 'utf8')).map((src) =>
+      path.join(DIST, src),
+    ),
+  );
+  const sizes = (list) => {
+    let raw = 0;
+    let gzip = 0;
+    for (const f of list) {
+      const body = fs.readFileSync(f);
+      raw += body.length;
+      gzip += gzipSync(body).length;
+    }
+    return { raw, gzip, files: list.map((f) => path.relative(DIST, f)) };
+  };
+  const start = sizes(files.filter((f) => atStart.has(f)));
+  const lazy = files
+    .filter((f) => !atStart.has(f))
+    .map((f) => ({ file: path.relative(DIST, f), ...sizes([f]) }));
+  return { ...start, lazy };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -390,6 +422,7 @@ function bundleBytes() {
 const KB = 1024;
 
 function rows(samples, extra) {
+  const ms = (xs) => `${summary(xs).median.toFixed(0)} ms`;
   const fmt =
     (digits, unit = '') =>
     (x) =>
@@ -397,14 +430,33 @@ function rows(samples, extra) {
   return [
     {
       figure: 'dashboard ready',
-      unit: '× bare page',
-      samples: samples.dashboard,
-      target: { max: 1.5 },
+      unit: '× floor',
+      samples: samples.readyVsFloor,
+      target: { max: 1.15 },
       fmt: fmt(2, '×'),
       note:
-        `app ${summary(samples.appMs).median.toFixed(0)} ms ` +
-        `(spinner at ${summary(samples.appSpinnerMs).median.toFixed(0)} ms), ` +
-        `bare ${summary(samples.bareMs).median.toFixed(0)} ms`,
+        `app ${ms(samples.appMs)}, floor ${ms(samples.floorMs)}, bare ${ms(samples.bareMs)}` +
+        (samples.appSpinnerMs?.some((x) => x !== undefined)
+          ? `; spinner at ${ms(samples.appSpinnerMs.filter((x) => x !== undefined))}`
+          : '; no spinner shown'),
+    },
+    {
+      figure: 'dashboard painted',
+      unit: '× floor',
+      samples: samples.paintedVsFloor,
+      target: { max: 1.3 },
+      fmt: fmt(2, '×'),
+      note:
+        `app ${ms(samples.appPaintedMs)}, floor ${ms(samples.floorPaintedMs)}, ` +
+        `bare ${ms(samples.barePaintedMs)}`,
+    },
+    {
+      figure: 'dashboard ready',
+      unit: '× bare page',
+      samples: samples.dashboard,
+      target: null,
+      fmt: fmt(2, '×'),
+      note: `floor ${summary(samples.floorVsBare).median.toFixed(2)}× bare page`,
     },
     {
       figure: 'long page ready',
@@ -424,21 +476,27 @@ function rows(samples, extra) {
     },
     {
       figure: 'chart scrub (CPU 4× slower)',
-      unit: 'ms per move',
-      samples: samples.scrub,
-      target: { max: 8 },
-      fmt: fmt(2, ' ms'),
+      unit: '× bare page',
+      samples: samples.scrubVsFloor,
+      target: { max: 1.3 },
+      fmt: fmt(2, '×'),
       note:
+        `${summary(samples.scrub).median.toFixed(2)} ms per move, ` +
         `bare page ${summary(samples.scrubFloor).median.toFixed(2)} ms; ` +
         `${extra.scrubMoves} moves a run, ${extra.scrubUnanswered} unanswered in all`,
     },
     {
-      figure: 'bundle JS gzip',
+      figure: 'first-load JS gzip',
       unit: 'KB',
       samples: samples.jsGzip,
-      target: { max: 200 },
+      target: { max: 150 },
       fmt: fmt(1, ' KB'),
-      note: `raw ${(extra.bundle.raw / KB).toFixed(1)} KB in ${extra.bundle.files.length} file(s)`,
+      note:
+        `raw ${(extra.bundle.raw / KB).toFixed(1)} KB in ${extra.bundle.files.length} file(s); ` +
+        `loaded later: ` +
+        (extra.bundle.lazy
+          .map((c) => `${path.basename(c.file)} ${(c.gzip / KB).toFixed(1)} KB`)
+          .join(', ') || 'none'),
     },
     {
       figure: 'first load transferred',
@@ -478,7 +536,7 @@ function printTable(table) {
     r.fmt(r.min),
     r.fmt(r.max),
     r.target ? `≤ ${r.fmt(r.target.max)}` : '—',
-    r.pass === null ? '' : r.pass ? 'ok' : 'MISS',
+    r.pass === null ? '' : r.pass ? '✓' : '✗',
     r.note,
   ]);
   const widths = head.map((_, i) => Math.max(...[head, ...body].map((row) => row[i].length)));
@@ -494,6 +552,7 @@ async function main() {
   if (process.env.BENCH_ONLY === 'big') return (await import('./big_feeds.mjs')).main();
   const chromium = findChromium();
   await ensureWebBuild({ outDir: DIST, dataServer: DATA_SERVER });
+  await ensureFloor(DIST);
   // The harness reads where the build is and which browser to drive when it loads.
   process.env.E2E_DIST = DIST;
   process.env.CHROMIUM_PATH = chromium;
@@ -530,8 +589,7 @@ async function main() {
     }
     // One untimed pass warms the server's gzip cache and the browser's own start-up.
     routeBare();
-    await loadTime(h, 'app');
-    await loadTime(h, 'bare');
+    for (const mode of Object.keys(PAGES)) await loadTime(h, mode);
 
     for (let run = 0; ONLY_SCRUB && run < RUNS; run++) {
       const opened = await longPage(h, longAnswer, LONG_ROWS);
@@ -544,25 +602,46 @@ async function main() {
       extra.scrubUnanswered += scrub.unanswered;
       routeBare();
       add('scrubFloor', (await scrubFloor(h)).ms);
+      add('scrubVsFloor', scrub.ms / samples.scrubFloor.at(-1));
       console.log(
         `  run ${run + 1}/${RUNS}: scrub ${scrub.ms.toFixed(2)} ms, ` +
           `bare ${samples.scrubFloor.at(-1).toFixed(2)} ms`,
       );
     }
-    for (let run = 0; !ONLY_SCRUB && run < RUNS; run++) {
-      const started = Date.now();
+    /** The three start-ups, each page first, second and third in turn over the runs. */
+    const startUp = async (run) => {
       h.server.reset();
       routeBare();
-      const order = run % 2 ? ['bare', 'app'] : ['app', 'bare'];
+      const modes = Object.keys(PAGES);
+      const order = modes.map((_, i) => modes[(i + run) % modes.length]);
       const ms = {};
       for (const mode of order) ms[mode] = await loadTime(h, mode);
       add('appMs', ms.app.ready);
       add('appSpinnerMs', ms.app.spinner);
+      add('floorMs', ms.floor.ready);
       add('bareMs', ms.bare.ready);
+      add('appPaintedMs', ms.app.painted);
+      add('floorPaintedMs', ms.floor.painted);
+      add('barePaintedMs', ms.bare.painted);
+      add('readyVsFloor', ms.app.ready / ms.floor.ready);
+      add('paintedVsFloor', ms.app.painted / ms.floor.painted);
+      add('floorVsBare', ms.floor.ready / ms.bare.ready);
       add('dashboard', ms.app.ready / ms.bare.ready);
-
-      add('transferred', (await transferredBytes(h)) / KB);
       add('jsGzip', bundle.gzip / KB);
+      return ms;
+    };
+    for (let run = 0; ONLY_START && run < RUNS; run++) {
+      const ms = await startUp(run);
+      console.log(
+        `  run ${run + 1}/${RUNS}: ready app ${ms.app.ready.toFixed(0)}, ` +
+          `floor ${ms.floor.ready.toFixed(0)}, bare ${ms.bare.ready.toFixed(0)} ms; ` +
+          `painted app ${ms.app.painted.toFixed(0)}, floor ${ms.floor.painted.toFixed(0)} ms`,
+      );
+    }
+    for (let run = 0; !ONLY_SCRUB && !ONLY_START && run < RUNS; run++) {
+      const started = Date.now();
+      const ms = await startUp(run);
+      add('transferred', (await transferredBytes(h)) / KB);
 
       const long = {};
       for (const rowCount of run % 2 ? [10, LONG_ROWS] : [LONG_ROWS, 10]) {
@@ -579,6 +658,7 @@ async function main() {
       }
       routeBare();
       add('scrubFloor', (await scrubFloor(h)).ms);
+      add('scrubVsFloor', samples.scrub.at(-1) / samples.scrubFloor.at(-1));
       add('long720Ms', long[LONG_ROWS]);
       add('long10Ms', long[10]);
       add('longPage', long[LONG_ROWS] / long[10]);
@@ -594,7 +674,8 @@ async function main() {
       add('heapAfter', memory.after);
 
       console.log(
-        `  run ${run + 1}/${RUNS}: dashboard ${ms.app.ready.toFixed(0)}/${ms.bare.ready.toFixed(0)} ms, ` +
+        `  run ${run + 1}/${RUNS}: dashboard ${ms.app.ready.toFixed(0)}/${ms.floor.ready.toFixed(0)}/` +
+          `${ms.bare.ready.toFixed(0)} ms, ` +
           `long ${long[LONG_ROWS].toFixed(0)}/${long[10].toFixed(0)} ms, ` +
           `scrub ${samples.scrub.at(-1).toFixed(2)} ms, ` +
           `(${((Date.now() - started) / 1000).toFixed(1)} s)`,
@@ -604,7 +685,7 @@ async function main() {
     await h.close();
   }
 
-  if (ONLY_SCRUB) {
+  if (ONLY_SCRUB || ONLY_START) {
     console.log('');
     printTable(rows(samples, extra).filter((r) => r.samples !== undefined));
     return 0;

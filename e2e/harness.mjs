@@ -88,8 +88,9 @@ function listenOnFreePort(server) {
 }
 
 /**
- * Serves the scripts of the build in `dist` with `origin` written in place of the placeholder
- * address, as a build for `origin` would have them. Returns false when `req` names no script.
+ * Serves the scripts and pages of the build in `dist` with `origin` written in place of the
+ * placeholder address, as a build for `origin` would have them. Returns false when `req`
+ * names neither.
  */
 function scriptServer(dist, origin) {
   const stamp = buildStamp(dist);
@@ -101,9 +102,10 @@ function scriptServer(dist, origin) {
   }
   const cache = new Map();
   return (req, res, pathname) => {
-    if (!pathname.endsWith('.js')) return false;
     const file = resolveStatic(dist, pathname);
-    if (!file) return false;
+    // index.html too: its inline script asks the data server for the dashboard's first answers.
+    const page = file?.endsWith('.html');
+    if (!file || !(page || file.endsWith('.js'))) return false;
     const stat = fs.statSync(file);
     const key = `${file}:${stat.size}:${stat.mtimeMs}`;
     let entry = cache.get(key);
@@ -117,7 +119,7 @@ function scriptServer(dist, origin) {
     const body = gzip ? entry.gzipped : entry.plain;
     res.writeHead(200, {
       'Access-Control-Allow-Origin': '*',
-      'Content-Type': 'text/javascript; charset=utf-8',
+      'Content-Type': page ? 'text/html; charset=utf-8' : 'text/javascript; charset=utf-8',
       // Named by their content hash, as the demo server serves them.
       'Cache-Control': pathname.startsWith('/_expo/static/')
         ? 'public, max-age=31536000, immutable'

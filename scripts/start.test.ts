@@ -45,6 +45,7 @@ beforeEach(() => {
   for (const file of [
     'scripts/start.mjs',
     'scripts/web-build.mjs',
+    'scripts/prefetch.mjs',
     'server/index.js',
     'server/data.js',
     'src/lib/endpoints.json',

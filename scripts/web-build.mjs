@@ -14,6 +14,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writePrefetch } from './prefetch.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Where the app looks for its data when built without EXPO_PUBLIC_DATA_SERVER (src/config.ts). */
@@ -223,6 +225,7 @@ export async function buildWeb({ outDir, dataServer, dev = false, root = ROOT })
       { cwd: root, env: exportEnv(dataServer, root) },
     );
     if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
+    writePrefetch(fresh, dataServer);
     fs.writeFileSync(
       path.join(fresh, STAMP),
       JSON.stringify({ dataServer, dev, builtAt: new Date().toISOString() }) + '\n',

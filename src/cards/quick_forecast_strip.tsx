@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HourlyWeather } from '../models/weather_models';
 import { palette, withOpacity } from '../theme/palette';
@@ -9,30 +9,30 @@ import { quickStripHours, wholeDegrees } from './dashboard_rules';
 
 const STRIP_HEIGHT = 110;
 
-/** The next few hours at a glance, scrolled sideways. */
+/**
+ * The next few hours at a glance, scrolled sideways. At most eight tiles: a plain
+ * ScrollView draws them all, where a virtualized list would only add code and work at start.
+ */
 export function QuickForecastStrip({ hourly }: { hourly: readonly HourlyWeather[] }) {
   return (
     <FrostedCard style={styles.card}>
       <Text style={styles.title} {...heading(2)}>
         Dự báo nhanh
       </Text>
-      <FlatList
+      <ScrollView
         testID="quick_forecast_list"
         horizontal
-        data={quickStripHours(hourly)}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => <HourTile hour={item.hour} temp={item.temp} />}
-        ItemSeparatorComponent={TileGap}
         showsHorizontalScrollIndicator={false}
         style={styles.list}
         focusable
-      />
+        contentContainerStyle={styles.row}
+      >
+        {quickStripHours(hourly).map((item, i) => (
+          <HourTile key={i} hour={item.hour} temp={item.temp} />
+        ))}
+      </ScrollView>
     </FrostedCard>
   );
-}
-
-function TileGap() {
-  return <View style={styles.gap} />;
 }
 
 function HourTile({ hour, temp }: { hour: string; temp: number }) {
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   card: { alignItems: 'stretch' },
   title: { color: palette.white, fontSize: 18, fontWeight: '700', marginBottom: 12 },
   list: { height: STRIP_HEIGHT, flexGrow: 0 },
-  gap: { width: 10 },
+  row: { gap: 10 },
   tile: {
     width: 84,
     height: STRIP_HEIGHT,

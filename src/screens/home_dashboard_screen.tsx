@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,9 +9,10 @@ import { MetricGrid } from '../cards/metric_grid';
 import { QuickForecastStrip } from '../cards/quick_forecast_strip';
 import { RecommendationCard } from '../cards/recommendation_card';
 import { WeatherHeader } from '../cards/weather_header';
-import { useLoad } from '../lib/use_load';
+import { takeSettledDashboardPrefetch } from '../lib/prefetch';
+import { useLoad, type LoadSnapshot } from '../lib/use_load';
 import type { HourlyWeather, WeatherNow } from '../models/weather_models';
-import { WeatherService } from '../services/weather_service';
+import { readHourlyWeather, readWeatherNow, WeatherService } from '../services/weather_service';
 import { palette } from '../theme/palette';
 import { mainLandmark } from '../ui/a11y';
 import { LoadStateView, type FailurePolicy } from '../ui/load_state_view';
@@ -36,12 +37,38 @@ async function _loadAll(service: WeatherService, signal: AbortSignal): Promise<D
 const FAILURE: FailurePolicy = { show: 'error', prefix: 'Không thể tải dữ liệu.\n' };
 const asLoaded = (data: DashboardData) => data;
 
+/**
+ * The first load, when the web page already has both its answers as the app starts: read
+ * at once by the same rules, so that the first render draws the cards (or the error).
+ */
+function _loadAllAtOnce(): Settled<DashboardData> | null {
+  const answers = takeSettledDashboardPrefetch();
+  if (answers === null) return null;
+  try {
+    const now = readWeatherNow(answers.now);
+    return { state: 'done', data: { now, hourly: readHourlyWeather(answers.hourly) } };
+  } catch (error) {
+    return { state: 'failed', error };
+  }
+}
+
+type Settled<T> = Exclude<LoadSnapshot<T>, { state: 'waiting' }>;
+
+const settled = <T,>(s: Settled<T>): Promise<T> =>
+  s.state === 'done' ? Promise.resolve(s.data) : Promise.reject(s.error);
+
 /** The "Tổng quan" tab: the day's conditions as a column of cards. */
 export function HomeDashboardScreen() {
   const [service] = useState(() => new WeatherService());
   // Each pull-to-refresh is a new rendering of the screen, which loads everything again.
   const [generation, setGeneration] = useState(0);
-  const snapshot = useLoad((signal) => _loadAll(service, signal), generation);
+  const [atOnce] = useState(_loadAllAtOnce);
+  const first = generation === 0 ? atOnce : null;
+  const loaded = useLoad(
+    (signal) => (first ? settled(first) : _loadAll(service, signal)),
+    generation,
+  );
+  const snapshot = first && loaded.state === 'waiting' ? first : loaded;
 
   return (
     <TabGradient>
@@ -68,7 +95,8 @@ export function HomeDashboardScreen() {
   );
 }
 
-function ReadyColumn({ data: { now, hourly } }: { data: DashboardData }) {
+// Memoized: the first load's data is shown at once, then comes again through the load.
+const ReadyColumn = memo(function ReadyColumn({ data: { now, hourly } }: { data: DashboardData }) {
   return (
     <View style={styles.cards}>
       <WeatherHeader updateTime={now.updateTime} />
@@ -80,7 +108,7 @@ function ReadyColumn({ data: { now, hourly } }: { data: DashboardData }) {
       <RecommendationCard now={now} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -29,13 +29,15 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-
-it('opens on the dashboard, which loads at once', async () => {
+const showApp = () =>
   render(
     <SafeAreaProvider {...METRICS}>
       <MainScreen />
     </SafeAreaProvider>,
   );
+
+it('opens on the dashboard, which loads at once', async () => {
+  showApp();
   expect(tab('Tổng quan').props.accessibilityState).toMatchObject({ selected: true });
   for (const label of ['Dự báo', 'UV & Mưa', 'Tin tức']) {
     expect(tab(label).props.accessibilityState).toMatchObject({ selected: false });
@@ -44,16 +46,42 @@ it('opens on the dashboard, which loads at once', async () => {
   expect(server.requests).toEqual([NOW, HOURLY]);
 });
 
+// Runs before any other test loads those tabs: their code is kept once it has loaded.
+it('loads the other tabs on the first visit: spinner, failure, retry, a switch meanwhile', async () => {
+  let evaluations = 0;
+  jest.doMock('./main_screen_tabs', () => {
+    if (++evaluations === 1) throw new Error('Loading chunk failed');
+    return jest.requireActual('./main_screen_tabs');
+  });
+  showApp();
+  await screen.findByTestId('dashboard-column');
+  fireEvent.press(tab('Tin tức'));
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+  await screen.findByText(/^Không thể tải dữ liệu\.\s+Error: Loading chunk failed$/);
+  expect(tab('Tin tức').props.accessibilityState).toMatchObject({ selected: true });
+
+  // Coming back tries again; a switch before the code is there shows the tab switched to.
+  fireEvent.press(tab('Tổng quan'));
+  fireEvent.press(tab('Tin tức'));
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+  fireEvent.press(tab('UV & Mưa'));
+  expect(tab('UV & Mưa').props.accessibilityState).toMatchObject({ selected: true });
+  await screen.findByTestId('uv-hub');
+  expect(screen.queryByText('Tin thời tiết')).toBeNull();
+  expect(evaluations).toBe(2);
+
+  // Once loaded, a tab shows at once.
+  fireEvent.press(tab('Tin tức'));
+  expect(screen.getByText('Tin thời tiết')).toBeTruthy();
+  jest.dontMock('./main_screen_tabs');
+});
+
 it('shows the news without a request, and a fresh dashboard on coming back', async () => {
-  render(
-    <SafeAreaProvider {...METRICS}>
-      <MainScreen />
-    </SafeAreaProvider>,
-  );
+  showApp();
   await screen.findByTestId('dashboard-column');
 
   fireEvent.press(tab('Tin tức'));
-  expect(screen.getByText('Tin thời tiết')).toBeTruthy();
+  expect(await screen.findByText('Tin thời tiết')).toBeTruthy();
   expect(screen.getAllByText(/\.$/).map((n) => n.props.children)).toEqual(NOTICES);
   expect(screen.queryByTestId('dashboard-column')).toBeNull();
   expect(server.requests).toHaveLength(2);
@@ -65,11 +93,7 @@ it('shows the news without a request, and a fresh dashboard on coming back', asy
 });
 
 it('does nothing when the selected destination is tapped again', async () => {
-  render(
-    <SafeAreaProvider {...METRICS}>
-      <MainScreen />
-    </SafeAreaProvider>,
-  );
+  showApp();
   const column = await screen.findByTestId('dashboard-column');
   fireEvent.press(tab('Tổng quan'));
   fireEvent.press(tab('Tổng quan'));

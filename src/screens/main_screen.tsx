@@ -1,14 +1,77 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { errorText } from '../lib/errors';
 import { palette, withOpacity } from '../theme/palette';
 import { Glyph, type GlyphName } from '../ui/glyph';
+import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
 import { tabStopIndex, useTabListKeys } from '../ui/tab_keys';
-import { ForecastHubScreen } from './forecast_hub_screen';
 import { HomeDashboardScreen } from './home_dashboard_screen';
-import { NewsScreen } from './news_screen';
-import { UVHubScreen } from './uv_hub_screen';
+import { loadOtherTabsModule } from './load_other_tabs';
+
+type OtherTabs = typeof import('./main_screen_tabs');
+
+let otherTabs: OtherTabs | null = null;
+let otherTabsLoading: Promise<OtherTabs> | null = null;
+
+/**
+ * The other tabs all come in one load: separate `import()`s would make the web export put
+ * their shared code into a chunk loaded at start. A failed load is forgotten, so the next
+ * visit tries again.
+ */
+function loadOtherTabs(): Promise<OtherTabs> {
+  otherTabsLoading ??= loadOtherTabsModule().then(
+    (loaded) => (otherTabs = loaded),
+    (error: unknown) => {
+      otherTabsLoading = null;
+      throw error;
+    },
+  );
+  return otherTabsLoading;
+}
+
+type LazyState =
+  | { readonly state: 'waiting' }
+  | { readonly state: 'done'; readonly screen: ComponentType }
+  | { readonly state: 'failed'; readonly error: unknown };
+
+/** A tab whose code arrives with the other tabs: a spinner until it is there. */
+function LazyTab({ pick }: { pick: (tabs: OtherTabs) => ComponentType }) {
+  const [loaded, setLoaded] = useState<LazyState>(() =>
+    otherTabs ? { state: 'done', screen: pick(otherTabs) } : { state: 'waiting' },
+  );
+  useEffect(() => {
+    if (loaded.state !== 'waiting') return;
+    let live = true;
+    loadOtherTabs().then(
+      (tabs) => {
+        if (live) setLoaded({ state: 'done', screen: pick(tabs) });
+      },
+      (error: unknown) => {
+        if (live) setLoaded({ state: 'failed', error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Loads once per visit: the tab is a fresh element each time it is selected.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  switch (loaded.state) {
+    case 'waiting':
+      return <CenteredSpinner color={palette.white} />;
+    case 'failed':
+      return (
+        <CenteredMessage
+          text={`Không thể tải dữ liệu.\n${errorText(loaded.error)}`}
+          style={styles.error}
+        />
+      );
+    case 'done':
+      return <loaded.screen />;
+  }
+}
 
 interface Destination {
   label: string;
@@ -29,10 +92,20 @@ const DESTINATIONS: readonly Destination[] = [
     label: 'Dự báo',
     icon: 'show_chart_outlined',
     selectedIcon: 'show_chart',
-    screen: <ForecastHubScreen />,
+    screen: <LazyTab pick={(tabs) => tabs.ForecastHubScreen} />,
   },
-  { label: 'UV & Mưa', icon: 'sunny_snowing', selectedIcon: 'wb_sunny', screen: <UVHubScreen /> },
-  { label: 'Tin tức', icon: 'feed_outlined', selectedIcon: 'feed', screen: <NewsScreen /> },
+  {
+    label: 'UV & Mưa',
+    icon: 'sunny_snowing',
+    selectedIcon: 'wb_sunny',
+    screen: <LazyTab pick={(tabs) => tabs.UVHubScreen} />,
+  },
+  {
+    label: 'Tin tức',
+    icon: 'feed_outlined',
+    selectedIcon: 'feed',
+    screen: <LazyTab pick={(tabs) => tabs.NewsScreen} />,
+  },
 ];
 
 /** The one top-level screen: the selected tab above the bottom navigation bar. */
@@ -138,4 +211,5 @@ const styles = StyleSheet.create({
   pillSelected: { backgroundColor: withOpacity(palette.navyBlue, 0.18) },
   label: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
   labelSelected: { fontWeight: '700' },
+  error: { color: palette.white, fontSize: 14, lineHeight: 20 },
 });

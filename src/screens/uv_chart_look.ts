@@ -28,11 +28,14 @@ function uvCurve(
   };
 }
 
+/** The padding of the multi-day charts' card: labels at either end may reach into it. */
+export const UV_CHART_PADDING = 12;
+
 const GRID = { color: palette.blueGrey, width: 0.4, dashed: true } as const;
 
 function bottomLabels(
   labels: readonly string[],
-  band: { interval: number; bandSize: number; fontSize: number },
+  band: { interval: number; bandSize: number; fontSize: number; overhang?: number },
   color: string,
 ): ChartAxisLabels {
   return { ...band, text: (x) => clippedText(labelAt(labels, x)), color, gap: 8 };
@@ -83,7 +86,11 @@ export function uv72Chart(view: MultiDayView, height: number, axisLabel: string)
     minY: 0,
     maxY: view.chartTop,
     grid: GRID,
-    bottomLabels: bottomLabels(view.labels, { interval: 8, bandSize: 22, fontSize: 9 }, axisLabel),
+    bottomLabels: bottomLabels(
+      view.labels,
+      { interval: 8, bandSize: 22, fontSize: 9, overhang: UV_CHART_PADDING },
+      axisLabel,
+    ),
     tooltip: { background: palette.blueGrey, fontSize: 14 },
     accessibilityLabel: view.summary,
     testID: 'uv72-chart',
@@ -98,7 +105,11 @@ export function uv720Chart(view: MultiDayView, height: number, axisLabel: string
     minY: 0,
     maxY: view.chartTop,
     grid: GRID,
-    bottomLabels: bottomLabels(view.labels, { interval: 1, bandSize: 34, fontSize: 10 }, axisLabel),
+    bottomLabels: bottomLabels(
+      view.labels,
+      { interval: 1, bandSize: 34, fontSize: 10, overhang: UV_CHART_PADDING },
+      axisLabel,
+    ),
     tooltip: view.tooltips
       ? rowTextTooltip(view.tooltips, 14)
       : { background: palette.blueGrey, fontSize: 14 },

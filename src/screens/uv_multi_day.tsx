@@ -23,6 +23,7 @@ import { LineChart } from '../ui/line_chart';
 import type { LineChartProps } from '../ui/line_chart_types';
 import { WhiteCard } from '../ui/white_card';
 import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
+import { UV_CHART_PADDING } from './uv_chart_look';
 import type { MultiDayEntry, MultiDayView, TempFigure } from './uv_rules';
 import { UVLegendCard, UVLevelBadge, type LegendSpacing } from './uv_scale';
 
@@ -177,7 +178,7 @@ function SummaryCard(props: {
 }
 
 const CHART_CARD_HEIGHT = 320;
-const CHART_PADDING = 12;
+const CHART_PADDING = UV_CHART_PADDING;
 
 /** The chart's card, drawing the view by the page's chart look. */
 function UVChartCard({ view, look }: { view: MultiDayView; look: UVMultiDayPage['chart'] }) {

@@ -3,7 +3,9 @@ import {
   curveSegments,
   defaultTooltipLines,
   dotsPath,
+  drawsReduced,
   dropColliding,
+  glyphTableWidth,
   guessTooltipSize,
   gridValues,
   labelValues,
@@ -13,7 +15,10 @@ import {
   nearestIndex,
   niceInterval,
   placeBottomLabels,
+  reduceDots,
+  reduceToColumns,
   resolveSpan,
+  stepPositions,
   tooltipBelow,
   tooltipCentre,
   type LabelBox,
@@ -376,5 +381,220 @@ describe('layoutChart', () => {
     );
     expect(l.grid.match(/M/g)).toHaveLength(5); // 2, 4, 6, 8, 10
     expect(l.grid.startsWith('M0 ')).toBe(true);
+  });
+});
+
+describe('reduceToColumns', () => {
+  it.each([
+    ['one point', [0.5], [3], [0]],
+    ['one point per column is kept whole', [0, 1, 2, 3], [5, 1, 4, 2], [0, 1, 2, 3]],
+    // Column 0: first 0, lowest y at 2, highest at 1, last 4 — in their own order.
+    [
+      'first, extremes and last of a column',
+      [0, 0.2, 0.4, 0.6, 0.8],
+      [5, 9, 1, 4, 6],
+      [0, 1, 2, 4],
+    ],
+    ['a flat run keeps its ends', [0, 0.1, 0.2, 0.3], [2, 2, 2, 2], [0, 3]],
+    ['an extreme at an end is not repeated', [0, 0.3, 0.6], [9, 5, 1], [0, 2]],
+    ['each column on its own', [0, 0.5, 0.9, 1.1, 1.5, 1.9], [1, 7, 3, 2, 2, 8], [0, 1, 2, 3, 5]],
+  ])('%s', (_, xs, ys, want) => {
+    expect(reduceToColumns(xs, ys)).toEqual(want);
+  });
+
+  it('keeps at most four points a column and each column’s vertical extent', () => {
+    const n = 200000;
+    const xs = Float64Array.from({ length: n }, (_, i) => (300 * i) / n);
+    const ys = Float64Array.from({ length: n }, (_, i) => 100 + 50 * Math.sin(i / 97) + (i % 7));
+    const kept = reduceToColumns(xs, ys);
+    expect(kept.length).toBeLessThanOrEqual(4 * 300);
+    const extent = (idx: Iterable<number>) => {
+      const cols = new Map<number, [number, number]>();
+      for (const i of idx) {
+        const c = Math.floor(xs[i]!);
+        const [lo, hi] = cols.get(c) ?? [Infinity, -Infinity];
+        cols.set(c, [Math.min(lo, ys[i]!), Math.max(hi, ys[i]!)]);
+      }
+      return cols;
+    };
+    expect(extent(kept)).toEqual(extent(Array.from(xs, (_, i) => i)));
+  });
+});
+
+describe('reduceDots', () => {
+  it('snaps to pixels and draws one dot per pixel', () => {
+    expect(reduceDots([0.2, 0.4, 3.6], [1.1, 0.9, 2], 4)).toEqual([
+      { x: 0, y: 1 },
+      { x: 4, y: 2 },
+    ]);
+  });
+
+  it('keeps a solid patch’s edge and a coarse lattice inside it', () => {
+    // A 9 × 9 block of pixels: edge 32 dots; inside (1…7 × 1…7) only (4, 4) is on the lattice.
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (let x = 0; x < 9; x++)
+      for (let y = 0; y < 9; y++) {
+        xs.push(x);
+        ys.push(y);
+      }
+    const dots = reduceDots(xs, ys, 4);
+    expect(dots).toHaveLength(33);
+    expect(dots.filter((d) => d.x > 0 && d.x < 8 && d.y > 0 && d.y < 8)).toEqual([{ x: 4, y: 4 }]);
+  });
+
+  it('stays within the pixels for 200,000 noisy points and far-off values', () => {
+    const n = 200000;
+    const xs = Float64Array.from({ length: n }, (_, i) => (300 * i) / n);
+    const ys = Float64Array.from(
+      { length: n },
+      (_, i) => ((i * 7919) % 251) + (i === 5 ? 1e300 : 0),
+    );
+    const dots = reduceDots(xs, ys, 4);
+    // 301 × 251 pixels: the edges and one lattice pixel in 16 inside, and the far-off dot.
+    expect(dots.length).toBeLessThan(2 * 301 + 2 * 251 + (301 * 251) / 16 + 400);
+    expect(dots.some((d) => d.y === 1e7)).toBe(true);
+  });
+});
+
+describe('layoutChart with long series', () => {
+  const series = (n: number, extra: Partial<ChartSeries> = {}): ChartSeries => ({
+    points: Array.from({ length: n }, (_, i) => ({
+      x: i,
+      y: 26 + 4 * Math.sin(i / 3) + (i % 5) / 10,
+    })),
+    color: '#000',
+    width: 3,
+    smoothness: 0.35,
+    dots: { radius: 4 },
+    area: { color: '#0001' },
+    ...extra,
+  });
+
+  it.each([24, 720, 1200])('draws %i points exactly as given at 300 wide', (n) => {
+    const s = series(n);
+    const l = layoutChart({ series: [s], height: 200 }, 300);
+    const sx = linearScale({ min: 0, max: n - 1 }, 0, 300);
+    const ys = Array.from(l.series[0]!.ys);
+    const px = s.points.map((p, i) => ({ x: sx(p.x), y: ys[i]! }));
+    expect(l.series[0]!.line).toBe(linePath(px, 0.35));
+    expect(l.series[0]!.dots).toBe(dotsPath(px, 4));
+    expect(l.series[0]!.area).toBe(areaPath(px, 200, 0.35));
+  });
+
+  it('draws 200,000 points in a path that follows the width, touch still on every point', () => {
+    const l = layoutChart({ series: [series(200000)], height: 200 }, 300);
+    const d = l.series[0]!;
+    expect(d.line.length).toBeLessThan(60000);
+    expect(d.line).not.toContain('C');
+    expect(d.area.length).toBeLessThan(60000);
+    expect(d.dots.length).toBeLessThan(400000);
+    expect(d.xs).toHaveLength(200000);
+    expect(d.xs[199999]).toBe(300);
+  });
+
+  it.each([
+    [1200, 300, false],
+    [1201, 300, true],
+    [5, 0, true],
+    [4, 0.5, false],
+  ])('%i points over %d px reduced: %s', (n, w, want) => {
+    expect(drawsReduced(n, w)).toBe(want);
+  });
+});
+
+describe('label widths and placement', () => {
+  it.each([
+    // Four digits at 0.5615 em and a hyphen at 0.2764.
+    ['12-20', 10, 'roboto', 25.22],
+    ['27°', 11, 'roboto', 16.58],
+    ['Thứ Hai', 14, 'roboto', 48.25],
+    ['12-20', 10, 'sanFrancisco', 27.24],
+    ['', 10, 'roboto', 0],
+  ] as const)('%s at %d in %s is %d px', (text, size, font, want) => {
+    expect(glyphTableWidth(text, size, font)).toBeCloseTo(want, 1);
+  });
+
+  it('counts an accented letter as its base letter and a combining mark as nothing', () => {
+    expect(glyphTableWidth('ố', 10, 'roboto')).toBeCloseTo(glyphTableWidth('o', 10, 'roboto'));
+    expect(glyphTableWidth('o\u0301', 10, 'roboto')).toBeCloseTo(
+      glyphTableWidth('o', 10, 'roboto'),
+    );
+  });
+
+  // The 10-day UV chart on a 360-wide phone: 304 px, ten day labels about 29 px wide.
+  const days = Array.from({ length: 10 }, (_, i) => `12-${19 + i}`);
+  const axis: ChartAxisLabels = {
+    bandSize: 34,
+    interval: 1,
+    text: (v) => days[Math.trunc(v)] ?? '',
+    fontSize: 10,
+    color: '#000',
+  };
+  const sx = linearScale({ min: 0, max: 9 }, 0, 304);
+  const measure29 = () => 29;
+  const place = (extra: Partial<ChartAxisLabels>) =>
+    placeBottomLabels({ ...axis, ...extra }, { min: 0, max: 9 }, 1, sx, 250, 304, measure29).map(
+      (p) => p.text,
+    );
+
+  it.each([
+    ['labels that fit are all shown when the ends may reach into the padding', 12, days],
+    [
+      'kept inside the chart, the ends crowd out their neighbours',
+      0,
+      days.filter((_, i) => i !== 1 && i !== 8),
+    ],
+  ])('%s', (_, overhang, want) => {
+    expect(place({ overhang })).toEqual(want);
+  });
+
+  it('drops a label only where measured widths overlap', () => {
+    expect(
+      placeBottomLabels(axis, { min: 0, max: 9 }, 1, sx, 250, 304, () => 40).map((p) => p.text),
+    ).toEqual(['12-19', '12-21', '12-23', '12-25', '12-28']);
+  });
+
+  it('keeps the ends inside the overhang', () => {
+    const placed = placeBottomLabels(
+      { ...axis, overhang: 12 },
+      { min: 0, max: 9 },
+      1,
+      sx,
+      250,
+      304,
+      measure29,
+    );
+    expect(placed[0]!.left).toBe(-12);
+    expect(placed.at(-1)!.left + placed.at(-1)!.width).toBe(316);
+  });
+});
+
+describe('stepPositions', () => {
+  it('merges every series’ points in order without repeats', () => {
+    const mk = (points: { x: number; y: number }[]): ChartSeries => ({
+      points,
+      color: '#000',
+      width: 1,
+    });
+    const l = layoutChart(
+      {
+        series: [
+          mk([
+            { x: 0, y: 1 },
+            { x: 2, y: 1 },
+          ]),
+          mk([
+            { x: 0, y: 0 },
+            { x: 1, y: 0 },
+            { x: 2, y: 5 },
+          ]),
+        ],
+        height: 100,
+      },
+      200,
+    );
+    expect(Array.from(stepPositions(l))).toEqual([0, 100, 200]);
+    expect(stepPositions(l)).toBe(stepPositions(l));
   });
 });

@@ -35,18 +35,71 @@ export const TOUCH_RADIUS = 10;
 export const PIXELS_PER_Y_STEP = 40;
 /** Roughly one automatic bottom label per this many pixels of width. */
 export const PIXELS_PER_X_STEP = 60;
-/** Space kept between two labels on the same axis. */
-export const LABEL_SPACING = 4;
+/** Space kept between two labels on the same axis: they may not touch, but need no more. */
+export const LABEL_SPACING = 1;
 
-// There is no synchronous text measurement in React Native, so label collisions work on
-// an estimate: most labels are digits, colons and short words, about 0.6 em each.
+// Where nothing better is at hand (tests, the tooltip's first guess), text widths are an
+// estimate: most labels are digits, colons and short words, about 0.6 em each.
 const CHAR_WIDTH_EM = 0.6;
 const LINE_HEIGHT_EM = 1.2;
 
-/** The pixel width a one-line text of this size is taken to have. */
+/** The pixel width of a one-line label text at a font size. */
+export type MeasureText = (text: string, fontSize: number) => number;
+
+/** The pixel width a one-line text of this size is taken to have when nothing can measure it. */
 export function estimateTextWidth(text: string, fontSize: number): number {
   // Count code points, not UTF-16 units, so emoji are not counted twice.
   return Array.from(text).length * fontSize * CHAR_WIDTH_EM;
+}
+
+// Advance widths (em) of Roboto Regular, Android's font, for the characters labels are made
+// of; accented letters take their base letter's width. San Francisco, iOS's font, runs
+// about 8 % wider at label sizes. Anything else counts as 0.6 em, or 1 em for wide scripts.
+const ROBOTO_EM: Readonly<Record<string, number>> = (() => {
+  const table: Record<string, number> = {};
+  const set = (chars: string, widths: readonly number[]) =>
+    Array.from(chars).forEach((c, i) => (table[c] = widths[i]!));
+  set('0123456789', Array(10).fill(0.5615));
+  set(
+    ' .,:;°%/-+()\'"!?',
+    [
+      0.2476, 0.2637, 0.1963, 0.2422, 0.2119, 0.3838, 0.7324, 0.4121, 0.2764, 0.5669, 0.3418,
+      0.3477, 0.1748, 0.3188, 0.2461, 0.4727,
+    ],
+  );
+  set(
+    'abcdefghijklmnopqrstuvwxyz',
+    [
+      0.5439, 0.5615, 0.5239, 0.564, 0.5293, 0.3477, 0.5615, 0.5508, 0.2427, 0.2388, 0.5068, 0.2427,
+      0.876, 0.5518, 0.5703, 0.5615, 0.5684, 0.3384, 0.5156, 0.3271, 0.5508, 0.4839, 0.751, 0.4966,
+      0.4731, 0.4966,
+    ],
+  );
+  set(
+    'ABCDEFGHIJKLMNOPQRSTUVWXYZ',
+    [
+      0.6523, 0.6226, 0.6523, 0.6567, 0.5688, 0.5532, 0.6826, 0.7139, 0.2725, 0.5522, 0.6274,
+      0.5391, 0.8735, 0.7139, 0.6885, 0.6318, 0.6885, 0.6162, 0.5932, 0.5967, 0.6494, 0.6362,
+      0.8877, 0.6284, 0.6006, 0.5991,
+    ],
+  );
+  table['đ'] = table.d!;
+  table['Đ'] = 0.6641;
+  return table;
+})();
+
+export type GlyphFont = 'roboto' | 'sanFrancisco';
+
+/** A one-line text's width from the platform font's glyph advances. */
+export function glyphTableWidth(text: string, fontSize: number, font: GlyphFont): number {
+  let em = 0;
+  for (const c of text) {
+    const known = ROBOTO_EM[c] ?? ROBOTO_EM[c.normalize('NFD').charAt(0)];
+    if (known !== undefined) em += known;
+    else if (/\p{M}/u.test(c)) continue;
+    else em += c.codePointAt(0)! >= 0x2e80 ? 1 : CHAR_WIDTH_EM;
+  }
+  return em * fontSize * (font === 'sanFrancisco' ? 1.08 : 1);
 }
 
 export function lineHeight(fontSize: number): number {
@@ -60,9 +113,11 @@ export function lineHeight(fontSize: number): number {
 export function dataExtent(series: readonly ChartSeries[], axis: 'x' | 'y'): Span | null {
   let min = Infinity;
   let max = -Infinity;
+  // A property read by a fixed name, not p[axis]: over 200,000 points that is ten times faster.
   for (const s of series) {
-    for (const p of s.points) {
-      const v = p[axis];
+    const points = s.points;
+    for (let i = 0; i < points.length; i++) {
+      const v = axis === 'x' ? points[i]!.x : points[i]!.y;
       if (v < min) min = v;
       if (v > max) max = v;
     }
@@ -166,6 +221,140 @@ export function dotsPath(p: readonly Pt[], r: number): string {
       ({ x, y }) => `M${num(x - r)} ${num(y)}a${rr} ${rr} 0 1 0 ${d} 0a${rr} ${rr} 0 1 0 -${d} 0Z`,
     )
     .join('');
+}
+
+// ---------------------------------------------------------------------------------------
+// Reduction to what the pixels can show
+
+/**
+ * A series with more than this many points per pixel column of the plot is drawn reduced:
+ * below it (every feed of normal length) the chart draws each point exactly as given.
+ */
+export const REDUCE_ABOVE_PER_COLUMN = 4;
+
+/** Whether `n` points across a plot `plotWidth` pixels wide are drawn reduced. */
+export function drawsReduced(n: number, plotWidth: number): boolean {
+  return n > REDUCE_ABOVE_PER_COLUMN * Math.max(1, Math.ceil(plotWidth));
+}
+
+/**
+ * Indices of the points that draw the same straight-segment line as all of them: for each
+ * run of consecutive points in one pixel column, its first, lowest, highest and last, in
+ * their own order. Inside a column the line only ever covers the span between its lowest
+ * and highest point, and it enters and leaves through the first and the last, so nothing
+ * the screen can show is lost. Points in increasing x give at most four per column.
+ */
+export function reduceToColumns(xs: ArrayLike<number>, ys: ArrayLike<number>): number[] {
+  const out: number[] = [];
+  const n = xs.length;
+  let start = 0;
+  while (start < n) {
+    const column = Math.floor(xs[start]!);
+    let lo = start;
+    let hi = start;
+    let end = start;
+    while (end + 1 < n && Math.floor(xs[end + 1]!) === column) {
+      end++;
+      if (ys[end]! < ys[lo]!) lo = end;
+      if (ys[end]! > ys[hi]!) hi = end;
+    }
+    const a = Math.min(lo, hi);
+    const b = Math.max(lo, hi);
+    out.push(start);
+    if (a !== start) out.push(a);
+    if (b !== a && b !== end) out.push(b);
+    if (end !== start) out.push(end);
+    start = end + 1;
+  }
+  return out;
+}
+
+// Pixel cells beyond this distance from the chart are all alike to the eye (they are far
+// off screen) and would only make the cell keys lose precision.
+const CELL_LIMIT = 1e7;
+const DENSE_CELLS = 1 << 23;
+
+/**
+ * The dots that look the same as a dot on every point when there are far more points than
+ * pixels: each point snapped to its pixel (half a pixel at most), one dot per pixel, and of
+ * a solid patch of dots only its edge and every `step`-th pixel inside it (whose dots,
+ * `step` apart, still cover it). `step` at most the dot's radius keeps the inside covered.
+ */
+export function reduceDots(xs: ArrayLike<number>, ys: ArrayLike<number>, step: number): Pt[] {
+  const n = xs.length;
+  if (n === 0) return [];
+  const g = Math.max(1, Math.floor(step));
+  const cx = new Float64Array(n);
+  const cy = new Float64Array(n);
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < n; i++) {
+    const x = Math.round(Math.min(CELL_LIMIT, Math.max(-CELL_LIMIT, xs[i]!)));
+    const y = Math.round(Math.min(CELL_LIMIT, Math.max(-CELL_LIMIT, ys[i]!)));
+    cx[i] = x;
+    cy[i] = y;
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  }
+  // A border of one empty cell all round, so every neighbour has a key.
+  const rows = maxY - minY + 3;
+  const cols = maxX - minX + 3;
+  const cells = rows * cols <= DENSE_CELLS ? new DenseCells(rows * cols) : new SparseCells();
+  const keys = new Float64Array(n);
+  const firsts: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const k = (cx[i]! - minX + 1) * rows + (cy[i]! - minY + 1);
+    keys[i] = k;
+    if (cells.add(k)) firsts.push(i);
+  }
+  const out: Pt[] = [];
+  for (const i of firsts) {
+    const k = keys[i]!;
+    const edge =
+      !cells.has(k - 1) || !cells.has(k + 1) || !cells.has(k - rows) || !cells.has(k + rows);
+    const x = cx[i]!;
+    const y = cy[i]!;
+    if (edge || (mod(x, g) === 0 && mod(y, g) === 0)) out.push({ x, y });
+  }
+  return out;
+}
+
+/** Pixels taken, as one byte each over the dots' bounding box. */
+class DenseCells {
+  private readonly bits: Uint8Array;
+  constructor(size: number) {
+    this.bits = new Uint8Array(size);
+  }
+  /** Takes the pixel; false when it was taken already. */
+  add(k: number): boolean {
+    if (this.bits[k] === 1) return false;
+    this.bits[k] = 1;
+    return true;
+  }
+  has(k: number): boolean {
+    return this.bits[k] === 1;
+  }
+}
+
+/** The same for dots spread too far apart for a byte per pixel. */
+class SparseCells {
+  private readonly set = new Set<number>();
+  add(k: number): boolean {
+    if (this.set.has(k)) return false;
+    this.set.add(k);
+    return true;
+  }
+  has(k: number): boolean {
+    return this.set.has(k);
+  }
+}
+
+function mod(v: number, m: number): number {
+  return ((v % m) + m) % m;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -290,6 +479,33 @@ export function nearestIndex(xs: ArrayLike<number>, x: number, radius = TOUCH_RA
   return bestDist <= radius ? best : -1;
 }
 
+const positionsOf = new WeakMap<ChartLayout, Float64Array>();
+
+/**
+ * The pixel x of every point of every series, in increasing order without repeats: where
+ * the keyboard's steps land. Each is where a finger would put the tooltip on that point.
+ */
+export function stepPositions(layout: ChartLayout): Float64Array {
+  const known = positionsOf.get(layout);
+  if (known) return known;
+  let total = 0;
+  for (const d of layout.series) total += d.xs.length;
+  const all = new Float64Array(total);
+  let at = 0;
+  for (const d of layout.series) {
+    all.set(d.xs, at);
+    at += d.xs.length;
+  }
+  all.sort();
+  let n = 0;
+  for (let i = 0; i < all.length; i++) {
+    if (n === 0 || all[i]! !== all[n - 1]!) all[n++] = all[i]!;
+  }
+  const positions = all.slice(0, n);
+  positionsOf.set(layout, positions);
+  return positions;
+}
+
 /** Default tooltip: each selected y as a real, larger first, series order on ties. */
 export function defaultTooltipLines(
   selected: readonly SelectedPoint[],
@@ -394,7 +610,11 @@ type LayoutInput = Pick<
 >;
 
 /** Lays the chart out for a known width: every path and label position, in chart pixels. */
-export function layoutChart(props: LayoutInput, width: number): ChartLayout {
+export function layoutChart(
+  props: LayoutInput,
+  width: number,
+  measure: MeasureText = estimateTextWidth,
+): ChartLayout {
   const { series, height, grid, leftLabels, bottomLabels } = props;
   const plot = {
     left: leftLabels?.bandSize ?? 0,
@@ -411,17 +631,40 @@ export function layoutChart(props: LayoutInput, width: number): ChartLayout {
   let minPy = 0;
   let maxPx = width;
   let maxPy = height;
+  const plotWidth = plot.right - plot.left;
   const drawings = series.map((s): SeriesDrawing => {
-    const px = s.points.map((p: ChartPoint) => ({ x: sx(p.x), y: sy(p.y) }));
-    const xs = Float64Array.from(px, (p) => p.x);
-    const ys = Float64Array.from(px, (p) => p.y);
+    const n = s.points.length;
+    const xs = new Float64Array(n);
+    const ys = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      const p: ChartPoint = s.points[i]!;
+      xs[i] = sx(p.x);
+      ys[i] = sy(p.y);
+    }
+    // Far more points than pixel columns: the line is drawn through the points that shape
+    // each column, straight (a curve between points a fraction of a pixel apart is no
+    // different), and the dots only where one can be told from another. Touch and the
+    // tooltip still use every point.
+    const reduced = drawsReduced(n, plotWidth);
+    const drawn: Pt[] = reduced
+      ? reduceToColumns(xs, ys).map((i) => ({ x: xs[i]!, y: ys[i]! }))
+      : Array.from(xs, (x, i) => ({ x, y: ys[i]! }));
+    const smoothness = reduced ? undefined : s.smoothness;
+    const dots: readonly Pt[] =
+      s.dots && reduced
+        ? reduceDots(
+            xs,
+            ys,
+            Math.min(s.dots.radius, s.dots.stroke ? (s.dots.strokeWidth ?? 1) : Infinity),
+          )
+        : drawn;
     // The curve stays inside the hull of its points and control points; grow the canvas
     // to that hull (plus the stroke and dots) so nothing is cut off at the chart's edge.
     const reach =
       Math.max(s.width / 2, s.dots ? s.dots.radius + (s.dots.strokeWidth ?? 0) / 2 : 0) + 1;
-    const hull: Pt[] = [...px];
-    if (s.smoothness !== undefined) {
-      for (const seg of curveSegments(px, s.smoothness)) hull.push(seg.c1, seg.c2);
+    const hull: Pt[] = [...drawn];
+    if (smoothness !== undefined) {
+      for (const seg of curveSegments(drawn, smoothness)) hull.push(seg.c1, seg.c2);
     }
     let areaTop = plot.bottom;
     for (const p of hull) {
@@ -430,11 +673,11 @@ export function layoutChart(props: LayoutInput, width: number): ChartLayout {
       if (p.y - reach < minPy) minPy = p.y - reach;
       if (p.y + reach > maxPy) maxPy = p.y + reach;
     }
-    for (const p of px) if (p.y < areaTop) areaTop = p.y;
+    for (const p of drawn) if (p.y < areaTop) areaTop = p.y;
     return {
-      line: linePath(px, s.smoothness),
-      area: s.area ? areaPath(px, plot.bottom, s.smoothness) : '',
-      dots: s.dots ? dotsPath(px, s.dots.radius) : '',
+      line: linePath(drawn, smoothness),
+      area: s.area ? areaPath(drawn, plot.bottom, smoothness) : '',
+      dots: s.dots ? dotsPath(dots, s.dots.radius) : '',
       areaTop,
       xs,
       ys,
@@ -442,7 +685,6 @@ export function layoutChart(props: LayoutInput, width: number): ChartLayout {
   });
 
   const plotHeight = plot.bottom - plot.top;
-  const plotWidth = plot.right - plot.left;
   const autoY = ySpan ? niceInterval(ySpan.max - ySpan.min, plotHeight / PIXELS_PER_Y_STEP) : 1;
   const autoX = xSpan ? niceInterval(xSpan.max - xSpan.min, plotWidth / PIXELS_PER_X_STEP) : 1;
 
@@ -459,10 +701,11 @@ export function layoutChart(props: LayoutInput, width: number): ChartLayout {
     plot,
     series: drawings,
     grid: gridPath,
-    leftLabels: leftLabels && ySpan ? placeLeftLabels(leftLabels, ySpan, autoY, sy, plot.left) : [],
+    leftLabels:
+      leftLabels && ySpan ? placeLeftLabels(leftLabels, ySpan, autoY, sy, plot.left, measure) : [],
     bottomLabels:
       bottomLabels && xSpan
-        ? placeBottomLabels(bottomLabels, xSpan, autoX, sx, plot.bottom, width)
+        ? placeBottomLabels(bottomLabels, xSpan, autoX, sx, plot.bottom, width, measure)
         : [],
     pad: {
       left: Math.ceil(Math.max(1, -minPx)),
@@ -473,7 +716,7 @@ export function layoutChart(props: LayoutInput, width: number): ChartLayout {
   };
 }
 
-/** Bottom labels centred under their x, kept inside the chart's width, collisions dropped. */
+/** Bottom labels centred under their x, kept inside the chart's width (and overhang), collisions dropped. */
 export function placeBottomLabels(
   axis: ChartAxisLabels,
   span: Span,
@@ -481,13 +724,19 @@ export function placeBottomLabels(
   sx: (v: number) => number,
   axisY: number,
   width: number,
+  measure: MeasureText = estimateTextWidth,
 ): PlacedLabel[] {
   const boxes: LabelBox[] = [];
   for (const value of labelValues(span, axis.interval ?? autoInterval)) {
     const text = axis.text(value);
     if (text === '') continue;
-    const w = estimateTextWidth(text, axis.fontSize);
-    const start = Math.min(Math.max(sx(value) - w / 2, 0), Math.max(0, width - w));
+    const w = measure(text, axis.fontSize);
+    // Written as 0 − reach so no overhang gives 0, not −0.
+    const reach = Math.max(0, axis.overhang ?? 0);
+    const start = Math.min(
+      Math.max(sx(value) - w / 2, 0 - reach),
+      Math.max(0 - reach, width + reach - w),
+    );
     boxes.push({ value, text, start, end: start + w });
   }
   const top = axisY + (axis.gap ?? 8);
@@ -507,6 +756,7 @@ export function placeLeftLabels(
   autoInterval: number,
   sy: (v: number) => number,
   bandRight: number,
+  measure: MeasureText = estimateTextWidth,
 ): PlacedLabel[] {
   const h = lineHeight(axis.fontSize);
   const boxes: LabelBox[] = [];
@@ -519,7 +769,7 @@ export function placeLeftLabels(
   }
   const right = bandRight - (axis.gap ?? 8);
   return dropColliding(boxes).map((b) => {
-    const w = estimateTextWidth(b.text, axis.fontSize);
+    const w = measure(b.text, axis.fontSize);
     return { key: `l${b.value}`, text: b.text, left: right - w, top: -b.end, width: w };
   });
 }

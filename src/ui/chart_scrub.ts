@@ -4,11 +4,16 @@
 import { useMemo, useRef, type RefObject } from 'react';
 import type { GestureResponderEvent, View, ViewProps } from 'react-native';
 
+/** A key pressed on the focused chart: a step to a neighbouring point or an end, or away. */
+export type ScrubStep = 'previous' | 'next' | 'first' | 'last' | 'hide';
+
 export interface ScrubHandlers {
   /** The finger landed or moved; `x` is measured from the chart's left edge. */
   onScrub: (x: number) => void;
   /** The finger lifted, or the gesture was taken away. */
   onScrubEnd: () => void;
+  /** A step through the points from the keyboard (only the web build has one). */
+  onStep: (step: ScrubStep) => void;
 }
 
 /** Props to spread on the chart's root view, whose ref is `root`. */

@@ -6,9 +6,9 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 // Only types come from the phones' version: on the web that path leads back to this file.
-import type { ScrubHandlers } from './chart_scrub';
+import type { ScrubHandlers, ScrubStep } from './chart_scrub';
 
-export type { ScrubHandlers } from './chart_scrub';
+export type { ScrubHandlers, ScrubStep } from './chart_scrub';
 
 /** Props to spread on the chart's root view, whose ref is `root`. */
 export function useChartScrub(root: RefObject<View | null>, handlers: ScrubHandlers): ViewProps {
@@ -43,29 +43,60 @@ function follow(
     pointer = e.pointerId;
     node.setPointerCapture(pointer);
     left = node.getBoundingClientRect().left;
+    // The drag is the chart's alone (the pointer is captured): its moves are taken first
+    // and go no further. React's and react-native-web's document-wide dispatch of each move
+    // (hover, input modality, the tree walk for handlers nobody set) cost more than
+    // drawing the tooltip.
+    window.addEventListener('pointermove', move, true);
     handlers.current.onScrub(e.clientX - left);
   };
   const move = (e: PointerEvent) => {
-    if (e.pointerId === pointer) handlers.current.onScrub(e.clientX - left);
+    if (e.pointerId !== pointer) return;
+    e.stopPropagation();
+    handlers.current.onScrub(e.clientX - left);
+  };
+  const release = () => {
+    pointer = null;
+    window.removeEventListener('pointermove', move, true);
   };
   const end = (e: PointerEvent) => {
     if (e.pointerId !== pointer) return;
-    pointer = null;
+    release();
     handlers.current.onScrubEnd();
   };
+  const key = (e: KeyboardEvent) => {
+    const step = e.altKey || e.ctrlKey || e.metaKey ? undefined : KEY_STEPS[e.key];
+    if (!step) return;
+    // The arrows would otherwise also scroll the page or turn a pager around the chart.
+    e.preventDefault();
+    e.stopPropagation();
+    handlers.current.onStep(step);
+  };
+  const blur = () => handlers.current.onStep('hide');
+  node.addEventListener('keydown', key);
+  node.addEventListener('blur', blur);
   node.addEventListener('pointerdown', down);
-  node.addEventListener('pointermove', move);
   node.addEventListener('pointerup', end);
   node.addEventListener('pointercancel', end);
   node.addEventListener('lostpointercapture', end);
   return () => {
+    node.removeEventListener('keydown', key);
+    node.removeEventListener('blur', blur);
     node.removeEventListener('pointerdown', down);
-    node.removeEventListener('pointermove', move);
+    release();
     node.removeEventListener('pointerup', end);
     node.removeEventListener('pointercancel', end);
     node.removeEventListener('lostpointercapture', end);
   };
 }
+
+const KEY_STEPS: Readonly<Record<string, ScrubStep>> = {
+  ArrowLeft: 'previous',
+  ArrowRight: 'next',
+  Home: 'first',
+  End: 'last',
+  Escape: 'hide',
+};
 
 // Touches still reach the responder system (a touch's own events cannot be cancelled
 // without also stopping the page from scrolling), so the chart claims them there and

@@ -1,6 +1,6 @@
 // The chart's tooltip drawn: a ring on each selected point and the bubble of text above
 // them. The web build has its own version (./chart_tooltip_view.web).
-import { useState } from 'react';
+import { memo, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -13,7 +13,58 @@ import {
   tooltipBelow,
   tooltipCentre,
 } from './chart_geometry';
-import type { TooltipLine } from './line_chart_types';
+import type { ChartLayout } from './chart_geometry';
+import type { SelectedPoint, TooltipLine } from './line_chart_types';
+
+/** What the tooltip shows for the points the finger (or a key) picked. */
+export interface Selection {
+  /** Chart-pixel anchor: the highest selected point. */
+  readonly x: number;
+  readonly y: number;
+  readonly points: readonly SelectedPoint[];
+  /** Chart-pixel position and series colour of each selected point. */
+  readonly markers: readonly { x: number; y: number; color: string | undefined }[];
+  readonly lines: readonly TooltipLine[];
+  readonly background: string;
+  readonly fontSize: number;
+  /** Which points, for telling a new selection from the one shown. */
+  readonly key: string;
+  /** The layout it was picked in: a selection outlives no change of the data. */
+  readonly layout: ChartLayout;
+}
+
+export interface TooltipLayerHandle {
+  /** Shows `selection` (none: hides the tooltip), drawn before this returns. */
+  show(selection: Selection | null): void;
+}
+
+/**
+ * The layer over the chart that holds the tooltip. Phones keep the selection in its own
+ * state: a touch's update is rendered at once, and only this layer renders.
+ */
+export const TooltipLayer = memo(function TooltipLayer({
+  ref,
+  layout,
+}: {
+  ref: Ref<TooltipLayerHandle>;
+  layout: ChartLayout;
+}) {
+  const [selection, setSelection] = useState<Selection | null>(null);
+  useImperativeHandle(ref, () => ({ show: setSelection }), []);
+  if (!selection || selection.layout !== layout) return null;
+  return (
+    <TooltipView
+      x={selection.x}
+      y={selection.y}
+      markers={selection.markers}
+      lines={selection.lines}
+      background={selection.background}
+      fontSize={selection.fontSize}
+      chartWidth={layout.width}
+      chartHeight={layout.height}
+    />
+  );
+});
 
 export interface TooltipViewProps {
   /** Chart-pixel point the bubble stands over (the highest selected point). */

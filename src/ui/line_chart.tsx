@@ -1,15 +1,6 @@
 // The app's one line chart. Geometry lives in ./chart_geometry; this file only draws it
 // and follows the finger.
-import {
-  memo,
-  useCallback,
-  useId,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -18,12 +9,13 @@ import {
   defaultTooltipLines,
   layoutChart,
   nearestIndex,
+  stepPositions,
   type ChartLayout,
   type PlacedLabel,
 } from './chart_geometry';
-import { useChartScrub } from './chart_scrub';
-import { TooltipView } from './chart_tooltip_view';
-import { flushSync } from './flush_sync';
+import { useChartScrub, type ScrubStep } from './chart_scrub';
+import { TooltipLayer, type Selection, type TooltipLayerHandle } from './chart_tooltip_view';
+import { measureLabel } from './line_chart_text';
 import type {
   ChartAxisLabels,
   ChartGrid,
@@ -31,32 +23,23 @@ import type {
   ChartTooltip,
   LineChartProps,
   SelectedPoint,
+  TooltipLine,
 } from './line_chart_types';
 
 export type * from './line_chart_types';
 
-// Label boxes are estimates; the text gets this much room either side so that a label a
-// little wider than guessed is still drawn whole on one line.
+// Label boxes are measured, but a font may still render a hair wider than measured; the
+// text gets this much room either side so that such a label is still drawn whole on one line.
 const LABEL_SLACK = 40;
-
-interface Selection {
-  /** Chart-pixel anchor: above the highest selected point. */
-  readonly x: number;
-  readonly y: number;
-  readonly points: readonly SelectedPoint[];
-  /** Chart-pixel position of each selected point. */
-  readonly pixels: readonly { x: number; y: number }[];
-  readonly key: string;
-  /** The layout it was picked in: a selection outlives no change of the data. */
-  readonly layout: ChartLayout;
-}
 
 /**
  * Draws `series` as lines (optionally curved, dotted, filled below) over horizontal grid
  * lines, with text labels at the left and below. Pressing or dragging shows a tooltip
  * for the points nearest the finger; the chart keeps the gesture so that a pager around
- * it does not turn. It takes the width of its parent (or `width` when given) and draws
- * nothing until that width is known.
+ * it does not turn. In the web build it also takes keyboard focus: the arrow keys walk the
+ * tooltip from point to point, Home and End jump to the ends, Escape hides it, and what
+ * the tooltip says is announced. It takes the width of its parent (or `width` when given)
+ * and draws nothing until that width is known.
  */
 export function LineChart(props: LineChartProps) {
   const { height, accessibilityLabel, testID, series, tooltip } = props;
@@ -72,22 +55,49 @@ export function LineChart(props: LineChartProps) {
         : layoutChart(
             { series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels },
             width,
+            measureLabel,
           ),
     [width, series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels],
   );
 
-  // The selection lives in the tooltip's own layer: a move of the finger renders only the
-  // bubble and markers, never the chart around them.
+  // The selection lives in the tooltip's own layer: a move of the finger draws only the
+  // bubble and markers, never the chart around them (on the web, not even through React).
   const tooltipLayer = useRef<TooltipLayerHandle>(null);
-  const onScrub = useCallback(
-    (x: number) => {
-      if (layout) tooltipLayer.current?.show(selectAt(layout, series, x));
+  const announcer = useRef<View>(null);
+  // The x the tooltip stands at, where the keys step on from.
+  const shownAt = useRef<number | null>(null);
+  const shown = useRef<Selection | null>(null);
+  const show = useCallback(
+    (x: number | null, announce: boolean) => {
+      const selection =
+        layout && x !== null ? selectAt(layout, series, tooltip, x, shown.current) : null;
+      if (announce) announceText(announcer.current, selection);
+      if (selection === shown.current) return;
+      shown.current = selection;
+      shownAt.current = selection ? selection.x : null;
+      tooltipLayer.current?.show(selection);
     },
-    [layout, series],
+    [layout, series, tooltip],
   );
-  const onScrubEnd = useCallback(() => tooltipLayer.current?.show(null), []);
+  const onScrub = useCallback((x: number) => show(x, false), [show]);
+  const onScrubEnd = useCallback(() => show(null, false), [show]);
+  const onStep = useCallback(
+    (step: ScrubStep) => {
+      if (!layout) return;
+      if (step === 'hide') return show(null, shownAt.current !== null);
+      const xs = stepPositions(layout);
+      if (xs.length === 0) return;
+      const at = shownAt.current;
+      let i: number;
+      if (step === 'first' || (at === null && step === 'next')) i = 0;
+      else if (step === 'last' || at === null) i = xs.length - 1;
+      else i = nextPosition(xs, at, step === 'next' ? 1 : -1);
+      show(xs[i]!, true);
+    },
+    [layout, show],
+  );
   const root = useRef<View>(null);
-  const scrub = useChartScrub(root, { onScrub, onScrubEnd });
+  const scrub = useChartScrub(root, { onScrub, onScrubEnd, onStep });
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     setMeasured(e.nativeEvent.layout.width);
   }, []);
@@ -113,120 +123,111 @@ export function LineChart(props: LineChartProps) {
     [layout, leftLabels, bottomLabels],
   );
 
-  return (
+  const chart = (
     <View
       style={[styles.root, { height }, props.width !== undefined && { width: props.width }]}
       onLayout={onLayout}
       accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
+      focusable={_WEB || undefined}
       testID={testID}
       ref={root}
       {...scrub}
     >
       {/* Nothing inside takes touches, so locationX is always measured from the chart. */}
-      <View style={styles.inert} aria-hidden={_HIDE_DRAWING}>
+      <View style={styles.inert} aria-hidden={_WEB || undefined}>
         {drawing}
         {labels}
-        {layout && (
-          <TooltipLayer ref={tooltipLayer} layout={layout} tooltip={tooltip} series={series} />
-        )}
+        {layout && <TooltipLayer ref={tooltipLayer} layout={layout} />}
       </View>
     </View>
+  );
+  if (!_WEB) return chart;
+  // An image's insides are not read out, so the announcements stand beside it. A status is
+  // a polite live region of its own, without the aria-live attribute the load messages use.
+  return (
+    <>
+      {chart}
+      <View ref={announcer} style={styles.announcer} role="status" />
+    </>
   );
 }
 
 // The summary speaks for the chart. Phones already read an accessible view as one element;
 // browsers still list an image's insides (the svg, every axis label), so hide them there.
-const _HIDE_DRAWING = Platform.OS === 'web' ? true : undefined;
+const _WEB = Platform.OS === 'web';
+
+/** Writes what the tooltip says into the live region, for a screen reader to announce. */
+function announceText(region: View | null, selection: Selection | null) {
+  // On react-native-web a View's ref is its DOM element.
+  const node = region as unknown as HTMLElement | null;
+  if (!node) return;
+  node.textContent = selection
+    ? selection.lines.map((l) => l.text.replace(/\s*\n\s*/g, ', ')).join(', ')
+    : '';
+}
+
+/** Index of the first position past `x` in `direction`, the end it stops at when none is. */
+function nextPosition(xs: Float64Array, x: number, direction: 1 | -1): number {
+  // First index with xs[i] > x (or, going left, the last with xs[i] < x).
+  let lo = 0;
+  let hi = xs.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (direction === 1 ? xs[mid]! <= x + 1e-6 : xs[mid]! < x - 1e-6) lo = mid + 1;
+    else hi = mid;
+  }
+  const i = direction === 1 ? lo : lo - 1;
+  return Math.min(xs.length - 1, Math.max(0, i));
+}
 
 function selectAt(
   layout: ChartLayout,
   series: readonly ChartSeries[],
+  tooltip: ChartTooltip,
   x: number,
+  previous: Selection | null,
 ): Selection | null {
   const points: SelectedPoint[] = [];
-  const pixels: { x: number; y: number }[] = [];
+  const pixels: { x: number; y: number; color: string | undefined }[] = [];
   let anchorX = 0;
   let anchorY = Infinity;
   layout.series.forEach((d, seriesIndex) => {
     const i = nearestIndex(d.xs, x, TOUCH_RADIUS);
     if (i < 0) return;
-    const p = series[seriesIndex]!.points[i]!;
+    const s = series[seriesIndex]!;
+    const p = s.points[i]!;
     points.push({ seriesIndex, pointIndex: i, x: p.x, y: p.y });
-    pixels.push({ x: d.xs[i]!, y: d.ys[i]! });
+    pixels.push({ x: d.xs[i]!, y: d.ys[i]!, color: s.color });
     if (d.ys[i]! < anchorY) {
       anchorY = d.ys[i]!;
       anchorX = d.xs[i]!;
     }
   });
   if (points.length === 0) return null;
+  const key = points.map((p) => `${p.seriesIndex}:${p.pointIndex}`).join(',');
+  // A move that stays on the same points has nothing new to say.
+  if (previous && previous.key === key && previous.layout === layout) return previous;
+  const lines: TooltipLine[] = tooltip.lines
+    ? tooltip.lines(points)
+    : defaultTooltipLines(
+        points,
+        series.map((s) => s.color),
+        tooltip.color,
+      );
   return {
     x: anchorX,
     y: anchorY,
     points,
-    pixels,
+    markers: pixels,
+    lines,
+    background: tooltip.background,
+    fontSize: tooltip.fontSize ?? 14,
     layout,
-    key: points.map((p) => `${p.seriesIndex}:${p.pointIndex}`).join(','),
+    key,
   };
 }
-
-interface TooltipLayerHandle {
-  /** Shows `selection` (none: hides the tooltip), rendered before this returns. */
-  show(selection: Selection | null): void;
-}
-
-const TooltipLayer = memo(function TooltipLayer({
-  ref,
-  layout,
-  tooltip,
-  series,
-}: {
-  ref: Ref<TooltipLayerHandle>;
-  layout: ChartLayout;
-  tooltip: ChartTooltip;
-  series: readonly ChartSeries[];
-}) {
-  const [selection, setSelection] = useState<Selection | null>(null);
-  const shown = useRef<Selection | null>(null);
-  useImperativeHandle(
-    ref,
-    () => ({
-      show(next) {
-        const prev = shown.current;
-        // A move that stays on the same points has nothing new to draw.
-        if (prev === next || (prev && next && prev.key === next.key && prev.layout === next.layout))
-          return;
-        shown.current = next;
-        flushSync(() => setSelection(next));
-      },
-    }),
-    [],
-  );
-  if (!selection || selection.layout !== layout) return null;
-  const lines = tooltip.lines
-    ? tooltip.lines(selection.points)
-    : defaultTooltipLines(
-        selection.points,
-        series.map((s) => s.color),
-        tooltip.color,
-      );
-  return (
-    <TooltipView
-      x={selection.x}
-      y={selection.y}
-      markers={selection.points.map((p, i) => ({
-        ...selection.pixels[i]!,
-        color: series[p.seriesIndex]?.color,
-      }))}
-      lines={lines}
-      background={tooltip.background}
-      fontSize={tooltip.fontSize ?? 14}
-      chartWidth={layout.width}
-      chartHeight={layout.height}
-    />
-  );
-});
 
 const ChartDrawing = memo(function ChartDrawing({
   layout,
@@ -344,4 +345,12 @@ const styles = StyleSheet.create({
   inert: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   canvas: { position: 'absolute', overflow: 'visible' },
   label: { position: 'absolute' },
+  announcer: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
 });

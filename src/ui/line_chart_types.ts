@@ -53,6 +53,12 @@ export interface ChartAxisLabels {
   color: string;
   /** Space between the axis line and the label (8 unless given). */
   gap?: number;
+  /**
+   * How far bottom labels may reach past the chart's sides (into the card's padding, say),
+   * so that the end labels can stand under their points rather than crowd their neighbours.
+   * 0 unless given.
+   */
+  overhang?: number;
 }
 
 /** A point the finger selected in one series. */

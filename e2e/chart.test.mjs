@@ -1,0 +1,199 @@
+// The line chart in the browser: read point by point from the keyboard, its axis labels
+// shown whenever they fit, and a huge feed drawn at the cost of the pixels, not the rows.
+
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { DEFAULT_FEEDS, ENDPOINTS, json, settle, startHarness } from './harness.mjs';
+
+const HOURLY = ENDPOINTS.weatherHourly.path;
+const UV240 = ENDPOINTS.uv240h.path;
+
+let h;
+before(async () => (h = await startHarness()));
+after(() => h?.close());
+beforeEach(() => h.server.reset());
+
+const tooltipIn = (chart) => chart.getByTestId('line-chart-tooltip');
+
+/** The tooltip's text, or null while it is hidden. */
+async function tooltipText(chart) {
+  const tip = tooltipIn(chart);
+  if (!(await tip.isVisible())) return null;
+  return tip.innerText();
+}
+
+/** The text of the status (a polite live region) next to the chart. */
+const announced = (chart) =>
+  chart.evaluate((node) => node.parentElement.querySelector('[role="status"]')?.textContent);
+
+/**
+ * The centres of the rings drawn on the selected points, in page pixels: the markers are the
+ * tooltip box's previous sibling's children.
+ */
+const markerCentres = (chart) =>
+  tooltipIn(chart).evaluate((bubble) =>
+    [...bubble.parentElement.previousElementSibling.children].map((m) => {
+      const r = m.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }),
+  );
+
+/** Presses the mouse at page x on the chart's middle line and reads the tooltip, then lifts. */
+async function pressAt(page, chart, x) {
+  const box = await chart.boundingBox();
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.down();
+  const text = await tooltipText(chart);
+  await page.mouse.up();
+  return text;
+}
+
+/** Waits until the chart stops moving (a hub's pager springs into place after a tab tap). */
+async function steady(chart) {
+  let last = null;
+  for (;;) {
+    const box = await chart.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return;
+    last = box;
+    await settle(100);
+  }
+}
+
+async function openDashboardChart(options) {
+  const opened = await h.newPage(options);
+  const chart = opened.page.getByTestId('hourly_chart');
+  await chart.locator('svg path').first().waitFor();
+  return { ...opened, chart };
+}
+
+test('the dashboard chart is read point by point from the keyboard, as a finger reads it', async () => {
+  const { page, chart, errors } = await openDashboardChart();
+  const temps = DEFAULT_FEEDS[HOURLY].data.map((r) => r.temp);
+  const plain = (t) => (Number.isInteger(t) ? t.toFixed(1) : String(t));
+
+  assert.equal(await chart.getAttribute('tabindex'), '0');
+  assert.match((await chart.getAttribute('aria-label')) ?? '', /\S/);
+  await chart.focus();
+  assert.equal(await page.evaluate(() => document.activeElement?.dataset.testid), 'hourly_chart');
+  assert.equal(await tooltipText(chart), null, 'focus alone shows nothing');
+
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await tooltipText(chart), plain(temps[0]));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await tooltipText(chart), plain(temps[2]));
+  assert.equal(await announced(chart), plain(temps[2]));
+  await page.keyboard.press('ArrowLeft');
+  assert.equal(await tooltipText(chart), plain(temps[1]));
+
+  // The same point a finger on the ring picks, with the same text.
+  const keyed = await tooltipText(chart);
+  const [ring] = await markerCentres(chart);
+  await page.keyboard.press('Escape');
+  assert.equal(await tooltipText(chart), null);
+  assert.equal(await pressAt(page, chart, ring.x), keyed);
+
+  await chart.focus();
+  await page.keyboard.press('End');
+  assert.equal(await tooltipText(chart), plain(temps.at(-1)));
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await tooltipText(chart), plain(temps.at(-1)), 'stays on the last point');
+  await page.keyboard.press('Home');
+  assert.equal(await tooltipText(chart), plain(temps[0]));
+  await page.keyboard.press('Escape');
+  assert.equal(await tooltipText(chart), null);
+  assert.equal(await announced(chart), '');
+  assert.deepEqual(errors, []);
+});
+
+test('on the 3-day UV chart a key step picks both series at a point, as a finger does', async () => {
+  const { page, errors } = await h.newPage();
+  await page.getByTestId('nav-2').click();
+  await page.getByRole('tab', { name: '3 ngày' }).click();
+  const chart = page.getByTestId('uv72-chart');
+  await chart.locator('svg path').first().waitFor();
+  await steady(chart);
+  await chart.focus();
+  await page.keyboard.press('Home');
+  // Step to a point where it rains, so that the tooltip holds two lines.
+  const rows = DEFAULT_FEEDS[ENDPOINTS.uv72h.path].data;
+  const wet = rows.findIndex((r) => r.rain > 0 && r.uv > 0);
+  assert.ok(wet > 0, 'the demo feed has a wet, sunny hour');
+  for (let i = 0; i < wet; i++) await page.keyboard.press('ArrowRight');
+  const keyed = await tooltipText(chart);
+  assert.equal(keyed.split('\n').length, 2, keyed);
+  const rings = await markerCentres(chart);
+  assert.equal(rings.length, 2);
+  await page.keyboard.press('Escape');
+  assert.equal(await pressAt(page, chart, rings[0].x), keyed);
+  assert.deepEqual(errors, []);
+});
+
+test('the 10-day UV chart shows all ten day labels at 360 wide', async () => {
+  const { page, errors } = await h.newPage({ width: 360 });
+  await page.getByTestId('nav-2').click();
+  await page.getByRole('tab', { name: '10 ngày' }).click();
+  const chart = page.getByTestId('uv720-chart');
+  await chart.locator('svg path').first().waitFor();
+  await steady(chart);
+  const days = DEFAULT_FEEDS[UV240].data.map((r) => r.day.slice(5));
+  assert.equal(days.length, 10);
+  for (const day of days) {
+    await chart.getByText(day, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+  }
+  // Shown whole and apart: no two labels touch.
+  const boxes = await Promise.all(
+    days.map(async (d) => {
+      const b = await chart.getByText(d, { exact: true }).evaluate((n) => {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      });
+      return b;
+    }),
+  );
+  for (let i = 1; i < boxes.length; i++) assert.ok(boxes[i].left > boxes[i - 1].right, days[i]);
+  assert.deepEqual(errors, []);
+});
+
+test('a 200k-row feed draws a path of bounded size, its tooltip reads real rows, and a tab tap answers', async () => {
+  const rows = Array.from({ length: 200000 }, (_, i) => ({
+    hour: `${String(i % 24).padStart(2, '0')}:00`,
+    temp: Math.round((27 + 5 * Math.sin(i / 3000) + ((i * 7919) % 13) / 10) * 10) / 10,
+  }));
+  h.server.route(HOURLY, json({ data: rows }));
+  const { page, chart, errors } = await openDashboardChart();
+  const pathChars = await chart.evaluate((node) =>
+    [...node.querySelectorAll('path')].reduce((n, p) => n + (p.getAttribute('d')?.length ?? 0), 0),
+  );
+  // A few points for each pixel column of a 360-wide phone, not 200,000 curve segments.
+  assert.ok(pathChars < 400000, `${pathChars} characters of path`);
+
+  await chart.focus();
+  await page.keyboard.press('End');
+  const last = rows.at(-1).temp;
+  assert.equal(await tooltipText(chart), Number.isInteger(last) ? last.toFixed(1) : String(last));
+  await page.keyboard.press('Escape');
+
+  // The tap is answered while the page is still this one: count the frames the page
+  // paints between the tap and the forecast hub being drawn.
+  await page.evaluate(() => {
+    window.__frames = 0;
+    const tick = () => {
+      window.__frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.getByTestId('nav-1').click();
+  await page.getByTestId('forecast-hub').waitFor();
+  await settle(300);
+  assert.ok((await page.evaluate(() => window.__frames)) > 0, 'the page kept painting');
+  assert.ok(
+    (await page.evaluate(() => document.getElementsByTagName('*').length)) < 3000,
+    'the DOM stays small',
+  );
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,181 @@
+// Journeys through the start-up: the page asks for the dashboard's first two answers before
+// the app's bundle has run, and the app takes them; the other tabs' code comes on their
+// first visit. Every rule of the dashboard's requests still holds, counted at the server.
+
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import {
+  E2E_DIST,
+  ENDPOINTS,
+  json,
+  settle,
+  demoAnswer,
+  pullDown,
+  startHarness,
+} from './harness.mjs';
+
+const NOW = ENDPOINTS.weatherNow.path;
+const HOURLY = ENDPOINTS.weatherHourly.path;
+
+let h;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(() => h.server.reset());
+
+const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
+const column = (page) => page.getByTestId('dashboard-column');
+const spinner = (page) => page.getByTestId('spinner');
+
+/** The chunk of the three other tabs, as the web build names it, and its bytes. */
+function otherTabsChunk() {
+  const dir = path.join(E2E_DIST, '_expo', 'static', 'js', 'web');
+  const file = fs.readdirSync(dir).find((f) => f.startsWith('main_screen_tabs-'));
+  assert.ok(file, 'the web build has no chunk of its own for the other tabs');
+  return {
+    url: `/_expo/static/js/web/${file}`,
+    body: fs.readFileSync(path.join(dir, file)),
+    contentType: 'application/javascript; charset=utf-8',
+  };
+}
+
+describe('the first load', () => {
+  test('sends each request once, in order, never from an HTTP cache', async () => {
+    const headers = [];
+    const recorded = (p) => (_, req) => {
+      headers.push(req.headers['cache-control']);
+      return demoAnswer(p);
+    };
+    h.server.route(NOW, recorded(NOW));
+    h.server.route(HOURLY, recorded(HOURLY));
+    const { page, errors } = await h.newPage();
+    await column(page).getByText('Khuyến nghị hôm nay').waitFor();
+    await settle();
+    assert.deepEqual(h.server.requests, [NOW, HOURLY]);
+    // Chromium says no-cache itself for a fetch that must not come from a cache.
+    assert.deepEqual(headers, ['no-cache', 'no-cache']);
+    assert.deepEqual(errors, []);
+  });
+
+  const failures = [
+    [
+      'a 200 that is not JSON',
+      { status: 200, contentType: 'application/json', body: '<html>maintenance</html>' },
+      /SyntaxError: /,
+    ],
+    ['a 503', json({ error: 'busy' }, 503), /Exception: Không lấy được dữ liệu thời tiết hiện tại/],
+    ['a JSON array', json([{ temperature: 31 }]), /the answer must be an object, got array/],
+    [
+      'bytes invalid in the UTF-8 it names',
+      {
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: Buffer.from([0x7b, 0x22, 0xc3, 0x22, 0x3a, 0x31, 0x7d]),
+      },
+      /not valid UTF-8/,
+    ],
+    ['a reading that is text', json({ data: { humidity: 'cao' } }), /"humidity" must be a number/],
+  ];
+  for (const [name, answer, error] of failures) {
+    test(`when the first answer is ${name}, the hours are never asked for`, async () => {
+      h.server.route(NOW, answer);
+      const { page } = await h.newPage();
+      await page.getByText('Không thể tải dữ liệu.', { exact: false }).waitFor();
+      await page.getByText(error).waitFor();
+      await settle();
+      assert.deepEqual(h.server.requests, [NOW]);
+      assert.equal(await column(page).count(), 0);
+    });
+  }
+
+  test('shows the spinner while the first answer is on its way', async () => {
+    h.server.route(NOW, demoAnswer(NOW, { delayMs: 800 }));
+    const { page, errors } = await h.newPage();
+    await spinner(page).waitFor();
+    assert.deepEqual(h.server.requests, [NOW]);
+    await column(page).waitFor();
+    assert.deepEqual(h.server.requests, [NOW, HOURLY]);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a failed hourly answer fails the load, and no card shows', async () => {
+    h.server.route(HOURLY, json({}, 404));
+    const { page } = await h.newPage();
+    await page
+      .getByText('Exception: Không lấy được dữ liệu thời tiết 24h', { exact: false })
+      .waitFor();
+    await settle();
+    assert.deepEqual(h.server.requests, [NOW, HOURLY]);
+    assert.equal(await column(page).count(), 0);
+  });
+});
+
+describe('later loads ask the server again', () => {
+  test('a pull-to-refresh, with fresh readings', async () => {
+    h.server.route(NOW, (n) => json({ data: { temperature: n === 1 ? 31 : 24.5 } }));
+    const { page } = await h.newPage();
+    await page.getByText('31.0°C').waitFor();
+    await pullDown(page, column(page));
+    await page.getByText('24.5°C').waitFor();
+    assert.deepEqual(h.server.requests, [NOW, HOURLY, NOW, HOURLY]);
+  });
+
+  test('leaving before the answers come, then coming back', async () => {
+    h.server.route(NOW, (n) => demoAnswer(NOW, n === 1 ? { delayMs: 600 } : {}));
+    const { page, errors } = await h.newPage();
+    await spinner(page).waitFor();
+    await tab(page, 'Tin tức').click();
+    await page.getByText('Tin thời tiết').waitFor();
+    await settle(900);
+    // The gone screen's answer changed nothing, and the hours were never asked for.
+    assert.ok(await page.getByText('Tin thời tiết').isVisible());
+    assert.equal(await column(page).count(), 0);
+    assert.deepEqual(h.server.requests, [NOW]);
+    await tab(page, 'Tổng quan').click();
+    await column(page).waitFor();
+    assert.deepEqual(h.server.requests, [NOW, NOW, HOURLY]);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('the other tabs come on their first visit', () => {
+  test('not at start; a switch made while they load shows the tab switched to', async () => {
+    const chunk = otherTabsChunk();
+    const html = fs.readFileSync(path.join(E2E_DIST, 'index.html'), 'utf8');
+    assert.ok(!html.includes(chunk.url), 'index.html loads the other tabs at start');
+    h.server.route(chunk.url, { ...chunk, delayMs: 700 });
+    const { page, errors } = await h.newPage();
+    await column(page).waitFor();
+    assert.equal(h.server.count(chunk.url), 0);
+    await tab(page, 'Dự báo').click();
+    await spinner(page).waitFor();
+    await tab(page, 'Tin tức').click();
+    await page.getByText('Tin thời tiết').waitFor();
+    assert.equal(await tab(page, 'Tin tức').getAttribute('aria-selected'), 'true');
+    await tab(page, 'UV & Mưa').click();
+    await page.getByTestId('uv24-chart').waitFor();
+    assert.equal(h.server.count(chunk.url), 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a failed load of their code says so, and the next visit tries again', async () => {
+    const chunk = otherTabsChunk();
+    h.server.route(chunk.url, (n) => (n === 1 ? { status: 503, body: 'busy' } : chunk));
+    const { page } = await h.newPage();
+    await column(page).waitFor();
+    await tab(page, 'Tin tức').click();
+    await page.getByText('Không thể tải dữ liệu.', { exact: false }).waitFor();
+    await tab(page, 'Tổng quan').click();
+    await column(page).waitFor();
+    await tab(page, 'Tin tức').click();
+    await page.getByText('Tin thời tiết').waitFor();
+    assert.equal(h.server.count(chunk.url), 2);
+  });
+});

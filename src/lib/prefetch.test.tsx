@@ -1,0 +1,212 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { json, startServer, type Answer, type TestServer } from '../../test/server';
+import { MainScreen } from '../screens/main_screen';
+import { ENDPOINTS } from './endpoints';
+
+// The page's own script, as the web build writes it into index.html, run here before the
+// app "starts", against a real server: the app must take its answers and keep every rule.
+
+const NOW = ENDPOINTS.weatherNow.path;
+const HOURLY = ENDPOINTS.weatherHourly.path;
+const METRICS = {
+  initialMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  },
+};
+const ROOT = path.resolve(__dirname, '..', '..');
+
+function pageScript(dataServer: string): string {
+  const program =
+    "import { prefetchScript } from './scripts/prefetch.mjs';" +
+    'process.stdout.write(prefetchScript(process.argv[1]));';
+  return execFileSync(process.execPath, ['--input-type=module', '-e', program, dataServer], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+}
+
+let script: string;
+beforeAll(async () => {
+  // The address is a parameter of the script: any will do to write it once.
+  script = pageScript('http://127.0.0.1:1');
+});
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startServer({
+    [NOW]: json({ data: { temperature: 31, humidity: 70, updated_at: '19/12/2026 18:30' } }),
+    [HOURLY]: json({ data: [{ hour: '07:00', temp: 27 }] }),
+  });
+});
+afterEach(async () => {
+  delete (globalThis as { __quenovaPrefetch?: unknown }).__quenovaPrefetch;
+  await server.close();
+});
+
+/** Runs the page's script for this test's server, as the page does before the bundle. */
+function openPage() {
+  const forServer = script.replace(
+    JSON.stringify('http://127.0.0.1:1'),
+    JSON.stringify(server.url),
+  );
+  new Function('window', forServer)(globalThis);
+}
+
+const showApp = () =>
+  render(
+    <SafeAreaProvider {...METRICS}>
+      <MainScreen />
+    </SafeAreaProvider>,
+  );
+
+const bytes = (...b: number[]) => Uint8Array.from(b);
+
+const cases: [string, Answer, RegExp | 'column', string[]][] = [
+  ['a 200 with the readings', json({ temperature: 31 }), 'column', [NOW, HOURLY]],
+  [
+    'a 200 that is not JSON',
+    { status: 200, contentType: 'application/json', body: '<html>busy</html>' },
+    /^Không thể tải dữ liệu\.\s+SyntaxError: /,
+    [NOW],
+  ],
+  [
+    'a 500',
+    json({ temperature: 31 }, 500),
+    /^Không thể tải dữ liệu\.\s+Exception: Không lấy được dữ liệu thời tiết hiện tại$/,
+    [NOW],
+  ],
+  ['a JSON array', json([{ temperature: 31 }]), /must be an object, got array/, [NOW]],
+  ['"data" not an object', json({ data: [1] }), /"data" must be an object/, [NOW]],
+  ['a reading that is text', json({ humidity: '70' }), /"humidity" must be a number/, [NOW]],
+  [
+    'bytes invalid in the UTF-8 it names',
+    { status: 200, contentType: 'application/json; charset=utf-8', body: bytes(0x7b, 0xff, 0x7d) },
+    /not valid UTF-8/,
+    [NOW],
+  ],
+  [
+    'bytes invalid in the ASCII it names',
+    { status: 200, contentType: 'text/plain; charset=us-ascii', body: bytes(0x7b, 0xe9, 0x7d) },
+    /not valid US-ASCII/,
+    [NOW],
+  ],
+  // Read by the app's own decoder (the page leaves Latin-1 to it): the app asks for the hours.
+  [
+    'readings in the Latin-1 it names',
+    {
+      status: 200,
+      contentType: 'application/json; charset=ISO-8859-1',
+      body: Buffer.from('{"updated_at":"18:30 \xe9"}', 'latin1'),
+    },
+    'column',
+    [NOW, HOURLY],
+  ],
+  [
+    'readings nested deeper than the page checks',
+    json({ temperature: 31, extra: JSON.parse('['.repeat(40) + ']'.repeat(40)) }),
+    'column',
+    [NOW, HOURLY],
+  ],
+];
+
+it.each(cases)(
+  'the first answer is %s: the requests are those of the rules',
+  async (_, answer, shown, requests) => {
+    server.route(NOW, answer);
+    openPage();
+    showApp();
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    if (shown === 'column') await screen.findByTestId('dashboard-column');
+    else expect(await screen.findByText(shown)).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.requests).toEqual(requests);
+  },
+);
+
+it("fails the load with the hourly feed's own failure, asked for once", async () => {
+  server.route(HOURLY, json({}, 404));
+  openPage();
+  showApp();
+  await screen.findByText(/Exception: Không lấy được dữ liệu thời tiết 24h$/);
+  expect(server.requests).toEqual([NOW, HOURLY]);
+});
+
+it('serves the first load only: a tab return asks the server again', async () => {
+  server.route(NOW, (n) => json({ temperature: n === 1 ? 31 : 20 }));
+  openPage();
+  showApp();
+  await screen.findByText('31.0°C');
+  expect(server.requests).toEqual([NOW, HOURLY]);
+  fireEvent.press(screen.getByRole('tab', { name: 'Tin tức' }));
+  await screen.findByText('Tin thời tiết');
+  fireEvent.press(screen.getByRole('tab', { name: 'Tổng quan' }));
+  await screen.findByText('20.0°C');
+  expect(server.requests).toEqual([NOW, HOURLY, NOW, HOURLY]);
+});
+
+it('leaves nothing for a later screen when the first one is gone before its answers', async () => {
+  server.route(NOW, { ...json({ temperature: 31 }), delayMs: 150 });
+  openPage();
+  await waitFor(() => expect(server.requests).toEqual([NOW]));
+  const error = jest.spyOn(console, 'error');
+  const first = showApp();
+  first.unmount();
+  // The gone screen's first answer is dropped, and the hours are never asked for.
+  await new Promise((r) => setTimeout(r, 300));
+  expect(server.requests).toEqual([NOW]);
+  showApp();
+  await screen.findByTestId('dashboard-column');
+  expect(server.requests).toEqual([NOW, NOW, HOURLY]);
+  expect(error).not.toHaveBeenCalled();
+  error.mockRestore();
+});
+
+describe('answers already in when the app starts', () => {
+  const arrived = () =>
+    waitFor(() => {
+      const box = (globalThis as { __quenovaPrefetch?: { hourlyAnswer?: unknown } })
+        .__quenovaPrefetch;
+      expect(box?.hourlyAnswer).toBeDefined();
+    });
+
+  it('draws the cards in the first render, from the two requests the page sent', async () => {
+    openPage();
+    await arrived();
+    showApp();
+    expect(screen.getByTestId('dashboard-column')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByText('31.0°C')).toBeTruthy();
+    expect(server.requests).toEqual([NOW, HOURLY]);
+  });
+
+  it("shows the hourly feed's failure at once, and no card", async () => {
+    server.route(HOURLY, json({}, 404));
+    openPage();
+    await arrived();
+    showApp();
+    expect(screen.getByText(/Exception: Không lấy được dữ liệu thời tiết 24h$/)).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-column')).toBeNull();
+    expect(server.requests).toEqual([NOW, HOURLY]);
+  });
+
+  it('asks for the hours itself when the page did not, after reading the first answer', async () => {
+    server.route(NOW, {
+      status: 200,
+      contentType: 'application/json; charset=latin1',
+      body: '{"temperature":31}',
+    });
+    openPage();
+    await arrived();
+    showApp();
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await screen.findByTestId('dashboard-column');
+    expect(server.requests).toEqual([NOW, HOURLY]);
+  });
+});

@@ -1,0 +1,32 @@
+// Axis label widths in the web build, measured with the font the labels are drawn in, so a
+// label is only dropped when it really would touch its neighbour.
+import { estimateTextWidth, type MeasureText } from './chart_geometry';
+
+// What react-native-web gives a Text without a font family of its own.
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+let context: CanvasRenderingContext2D | null | undefined;
+// Each text and size is measured once: a redraw of a chart measures nothing new. Labels are
+// hours, days and degrees, so the set stays small; it is dropped whole if it ever is not.
+const widths = new Map<string, number>();
+const MAX_CACHED = 5000;
+
+export const measureLabel: MeasureText = (text, fontSize) => {
+  const key = `${fontSize}\u0000${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  if (context === undefined) {
+    context =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  }
+  let width: number;
+  if (context) {
+    context.font = `${fontSize}px ${SYSTEM_FONT}`;
+    width = context.measureText(text).width;
+  } else {
+    width = estimateTextWidth(text, fontSize);
+  }
+  if (widths.size >= MAX_CACHED) widths.clear();
+  widths.set(key, width);
+  return width;
+};
