@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../lib/errors';
 import { palette, withOpacity } from '../theme/palette';
+import { shadow } from '../theme/tokens';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
 import { tabStopIndex, useTabListKeys } from '../ui/tab_keys';
@@ -186,16 +187,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.cardBlue,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    ...Platform.select({
-      web: { boxShadow: '0px -4px 12px rgba(0,0,0,0.25)' },
-      default: {
-        elevation: 12,
-        shadowColor: '#000',
-        shadowOpacity: 0.25,
-        shadowRadius: 12,
-        shadowOffset: { width: 0, height: -4 },
-      },
-    }),
+    ...shadow(4),
   },
   // 68 high unless large text needs more.
   item: {
