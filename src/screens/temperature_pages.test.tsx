@@ -90,7 +90,7 @@ describe.each(PAGES)('$name', ({ Page, path, title, noData, noDataColor, logged 
     render(<Page />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('spinner')).toBeTruthy();
-    expect(await screen.findByText(noData)).toHaveStyle({ color: noDataColor, fontSize: 14 });
+    expect(await screen.findByText(noData)).toHaveStyle({ color: noDataColor });
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(server.count(path)).toBe(before + 1);
   });

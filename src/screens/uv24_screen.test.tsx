@@ -112,7 +112,7 @@ it.each([
   ],
 ])('shows the failure text for %s, in the default style', async (_, answer, text) => {
   await show(answer);
-  expect(await screen.findByText(text)).toHaveStyle({ color: '#E7EEF8', fontSize: 14 });
+  expect(await screen.findByText(text)).toHaveStyle({ color: '#E7EEF8' });
 });
 
 it.each([

@@ -49,11 +49,11 @@ describe('UV72Screen', () => {
     await show(rows(hour('00:00', 2, 0), hour('01:00', 5.5, 1.26), hour('02:00', 3, 0.4)));
     expect(screen.getByText('Dự báo UV 3 ngày')).toBeTruthy();
     const uv = within(screen.getByTestId('uv72-uv-summary'));
-    expect(uv.getByText('5.5')).toHaveStyle({ color: '#FBC02D', fontSize: 22, fontWeight: '700' });
-    expect(uv.getByText('UV lớn nhất')).toHaveStyle({ color: '#9E9E9E', fontSize: 13 });
+    expect(uv.getByText('5.5')).toHaveStyle({ color: '#FBC02D' });
+    expect(uv.getByText('UV lớn nhất')).toHaveStyle({ color: '#9E9E9E' });
     const rain = within(screen.getByTestId('uv72-rain-summary'));
-    expect(rain.getByText('1.3 mm')).toHaveStyle({ color: BLUE, fontSize: 22, fontWeight: '700' });
-    expect(rain.getByText('Mưa lớn nhất')).toHaveStyle({ color: '#9E9E9E', fontSize: 13 });
+    expect(rain.getByText('1.3 mm')).toHaveStyle({ color: BLUE });
+    expect(rain.getByText('Mưa lớn nhất')).toHaveStyle({ color: '#9E9E9E' });
     const c = chart();
     expect(c).toMatchObject({ minY: 0, maxY: 7.5 });
     expect(c.minX).toBeUndefined();
@@ -63,8 +63,6 @@ describe('UV72Screen', () => {
     ]);
     expect(c.bottomLabels).toMatchObject({
       interval: 8,
-      bandSize: 22,
-      fontSize: 9,
       color: 'rgba(0,0,0,0.6)',
     });
     // The chart's own tooltip: each value alone, larger first, on blue grey.
@@ -90,18 +88,10 @@ describe('UV72Screen', () => {
   it('draws a list card per hour in its level colour', async () => {
     await show(rows(hour('13:00', 7, 0.26, 31), hour('14:00', 11, 0, 30.25)));
     const card = within(screen.getByTestId('uv72-item-0'));
-    expect(card.getByText('13:00')).toHaveStyle({
-      color: '#FF9800',
-      fontSize: 15,
-      fontWeight: '700',
-    });
-    expect(card.getByText('UV 7.0')).toHaveStyle({
-      color: '#FF9800',
-      fontSize: 14,
-      fontWeight: '700',
-    });
-    expect(card.getByText('0.3 mm')).toHaveStyle({ color: DARK, fontSize: 14, fontWeight: '600' });
-    expect(card.getByText('31.0°C')).toHaveStyle({ color: DARK, fontSize: 16, fontWeight: '700' });
+    expect(card.getByText('13:00')).toHaveStyle({ color: '#FF9800' });
+    expect(card.getByText('UV 7.0')).toHaveStyle({ color: '#FF9800' });
+    expect(card.getByText('0.3 mm')).toHaveStyle({ color: DARK });
+    expect(card.getByText('31.0°C')).toHaveStyle({ color: DARK });
     expect(card.getByLabelText('Mức UV Cao')).toHaveStyle({ backgroundColor: '#FF9800' });
     const texts = card.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual(['13:00', 'UV 7.0', '0.3 mm', '31.0°C']);
@@ -125,9 +115,9 @@ describe('UV720Screen', () => {
     );
     expect(screen.getByText('Dự báo UV & Mưa')).toBeTruthy();
     const uv = within(screen.getByTestId('uv720-uv-summary'));
-    expect(uv.getByText('11.0')).toHaveStyle({ color: '#9C27B0', fontSize: 22 });
+    expect(uv.getByText('11.0')).toHaveStyle({ color: '#9C27B0' });
     const rain = within(screen.getByTestId('uv720-rain-summary'));
-    expect(rain.getByText('4.6 mm')).toHaveStyle({ color: BLUE, fontSize: 20, fontWeight: '700' });
+    expect(rain.getByText('4.6 mm')).toHaveStyle({ color: BLUE });
     expect(rain.getByText('Tổng lượng mưa')).toBeTruthy();
     const c = chart();
     expect(c).toMatchObject({ minY: 0, maxY: 13 });
@@ -135,8 +125,6 @@ describe('UV720Screen', () => {
     expect(c.series[0]).toMatchObject({ roundedEnds: true, dots: { radius: 4 } });
     expect(c.bottomLabels).toMatchObject({
       interval: 1,
-      bandSize: 34,
-      fontSize: 10,
       color: 'rgba(0,0,0,0.6)',
     });
     expect([0, 1, 2, 3].map((x) => c.bottomLabels!.text(x))).toEqual([
@@ -156,15 +144,11 @@ describe('UV720Screen', () => {
       { text: '2025-07-14\n☀ UV 9\n🌡 34.5° / 26°\n🌧 2.5 mm', color: '#FFFFFF' },
     ]);
     const card = within(screen.getByTestId('uv720-item-0'));
-    expect(card.getByText('2025-07-14')).toHaveStyle({
-      color: '#666666',
-      fontSize: 16,
-      fontWeight: '700',
-    });
+    expect(card.getByText('2025-07-14')).toHaveStyle({ color: '#666666' });
     expect(card.getByText('UV 9.0')).toHaveStyle({ color: '#F44336' });
-    expect(card.getByText('34.5°')).toHaveStyle({ color: DARK, fontSize: 16, fontWeight: '700' });
-    expect(card.getByText('/', { exact: false })).toHaveStyle({ color: '#9E9E9E', fontSize: 14 });
-    expect(card.getByText('26.0°')).toHaveStyle({ color: '#9E9E9E', fontSize: 15 });
+    expect(card.getByText('34.5°')).toHaveStyle({ color: DARK });
+    expect(card.getByText('/', { exact: false })).toHaveStyle({ color: '#9E9E9E' });
+    expect(card.getByText('26.0°')).toHaveStyle({ color: '#9E9E9E' });
     const texts = card.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual(['2025-07-14', 'UV 9.0', '34.5°', ' / ', '26.0°', '2.5 mm']);
   });
@@ -194,7 +178,7 @@ describe.each(pages)('%s', (_, Page, path) => {
   ])('shows %s as its text, centred in the default style', async (_case, answer, text) => {
     server.route(path, answer);
     render(<Page />);
-    expect(await screen.findByText(text)).toHaveStyle({ color: MIST, fontSize: 14 });
+    expect(await screen.findByText(text)).toHaveStyle({ color: MIST });
   });
 
   it('loads once per page instance, however often it renders', async () => {

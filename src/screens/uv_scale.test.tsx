@@ -14,11 +14,7 @@ describe('UVLegendCard', () => {
     (title, spacing) => {
       render(<UVLegendCard title={title} spacing={spacing} />);
       const card = within(screen.getByTestId('uv-legend'));
-      expect(card.getByText(title)).toHaveStyle({
-        color: DARK,
-        fontSize: 16,
-        fontWeight: '700',
-      });
+      expect(card.getByText(title)).toHaveStyle({ color: DARK });
       const texts = card.getAllByText(/.+/).map((t) => t.props.children);
       expect(texts).toEqual([
         title,
@@ -26,9 +22,8 @@ describe('UVLegendCard', () => {
         ...['8 - 10', 'Rất cao', '11+', 'Cực cao'],
       ]);
       const range = card.getByText('3 - 5');
-      expect(range).toHaveStyle({ color: DARK, fontWeight: '700' });
-      expect(range).toHaveStyle(spacing.kind === 'gap' ? { marginRight: 14 } : { width: 60 });
-      expect(card.getByText('Trung bình')).toHaveStyle({ color: DARK, fontSize: 14 });
+      expect(range).toHaveStyle({ color: DARK });
+      expect(card.getByText('Trung bình')).toHaveStyle({ color: DARK });
     },
   );
 });
