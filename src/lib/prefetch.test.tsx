@@ -2,23 +2,17 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { json, startServer, type Answer, type TestServer } from '../../test/server';
 import { MainScreen } from '../screens/main_screen';
 import { ENDPOINTS } from './endpoints';
+import { OnPhone } from '../../test/phone';
 
 // The page's own script, as the web build writes it into index.html, run here before the
 // app "starts", against a real server: the app must take its answers and keep every rule.
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
-const METRICS = {
-  initialMetrics: {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  },
-};
 const ROOT = path.resolve(__dirname, '..', '..');
 
 function pageScript(dataServer: string): string {
@@ -60,9 +54,9 @@ function openPage() {
 
 const showApp = () =>
   render(
-    <SafeAreaProvider {...METRICS}>
+    <OnPhone>
       <MainScreen />
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
 
 const bytes = (...b: number[]) => Uint8Array.from(b);

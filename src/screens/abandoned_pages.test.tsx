@@ -1,5 +1,4 @@
 import { render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { View } from 'react-native';
 
 import { startServer, type Answer, type TestServer } from '../../test/server';
@@ -11,6 +10,7 @@ import { UV24Screen } from './uv24_screen';
 import { UV720Screen } from './uv720_screen';
 import { UV72Screen } from './uv72_screen';
 import { ENDPOINTS } from '../lib/endpoints';
+import { OnPhone } from '../../test/phone';
 
 // Headers at once, then a body that would take a minute to trickle in.
 const SLOW: Answer = {
@@ -28,12 +28,6 @@ const PAGE_PATHS = [
   ENDPOINTS.uv72h.path,
   ENDPOINTS.uv240h.path,
 ];
-const METRICS = {
-  initialMetrics: {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  },
-};
 
 let server: TestServer;
 let log: jest.SpyInstance;
@@ -72,9 +66,9 @@ it('every page that is left lets its slow download go, and logs nothing', async 
 it('the dashboard that is left stops its first read and never asks for the second', async () => {
   server.route(NOW, SLOW);
   const { unmount } = render(
-    <SafeAreaProvider {...METRICS}>
+    <OnPhone>
       <HomeDashboardScreen />
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
   await server.until(
     () => server.count(NOW) === 1 && server.openConnections() === 1,
@@ -88,9 +82,9 @@ it('the dashboard that is left stops its first read and never asks for the secon
 it('the dashboard left before its first answer arrives never sends the second', async () => {
   server.route(NOW, { body: '{"temperature": 30}', delayMs: 300 });
   const { unmount } = render(
-    <SafeAreaProvider {...METRICS}>
+    <OnPhone>
       <HomeDashboardScreen />
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
   await server.until(() => server.count(NOW) === 1, 'the first read');
   unmount();

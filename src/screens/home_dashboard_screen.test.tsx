@@ -1,20 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { json, startServer, type TestServer } from '../../test/server';
 import { setBaseUrl } from '../lib/http';
 import { HomeDashboardScreen } from './home_dashboard_screen';
 import { ENDPOINTS } from '../lib/endpoints';
+import { OnPhone } from '../../test/phone';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
-const METRICS = {
-  initialMetrics: {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  },
-};
 
 let server: TestServer;
 beforeEach(async () => {
@@ -27,9 +21,9 @@ afterEach(() => server.close());
 
 const show = () =>
   render(
-    <SafeAreaProvider {...METRICS}>
+    <OnPhone>
       <HomeDashboardScreen />
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
 
 it('shows the spinner, then the ready column after current then hourly', async () => {

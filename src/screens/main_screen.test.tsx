@@ -1,18 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { json, startServer, type TestServer } from '../../test/server';
 import { MainScreen } from './main_screen';
 import { ENDPOINTS } from '../lib/endpoints';
+import { OnPhone } from '../../test/phone';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
-const METRICS = {
-  initialMetrics: {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  },
-};
 const NOTICES = [
   'Theo dõi cảnh báo mưa lớn tại khu vực nội thành.',
   'Nắng nóng kéo dài có thể làm tăng nguy cơ say nắng.',
@@ -31,9 +25,9 @@ afterEach(() => server.close());
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const showApp = () =>
   render(
-    <SafeAreaProvider {...METRICS}>
+    <OnPhone>
       <MainScreen />
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
 
 it('opens on the dashboard, which loads at once', async () => {
