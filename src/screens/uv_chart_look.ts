@@ -74,46 +74,57 @@ export function uv24Chart(view: UV24View, height: number, axisLabel: string): Li
   };
 }
 
+/** What the two multi-day charts share: UV (and rainfall) from 0, the dashed grid. */
+function multiDayChart(
+  view: MultiDayView,
+  height: number,
+  axisLabel: string,
+  page: {
+    series: ChartSeries[];
+    band: { interval: number; bandSize: number; fontSize: number };
+    tooltip: ChartTooltip;
+    testID: string;
+  },
+): LineChartProps {
+  return {
+    series: page.series,
+    height,
+    minY: 0,
+    maxY: view.chartTop,
+    grid: GRID,
+    bottomLabels: bottomLabels(
+      view.labels,
+      { ...page.band, overhang: UV_CHART_PADDING },
+      axisLabel,
+    ),
+    tooltip: page.tooltip,
+    accessibilityLabel: view.summary,
+    testID: page.testID,
+  };
+}
+
 /** The "3 ngày" page's chart: UV and rainfall on one scale, the chart's own value tooltip. */
 export function uv72Chart(view: MultiDayView, height: number, axisLabel: string): LineChartProps {
   const series = [uvCurve(view.uvPoints, { roundedEnds: false, areaOpacity: 0.12 })];
   if (view.rainPoints) {
     series.push({ points: view.rainPoints, color: palette.rainBlue, width: 3, smoothness: 0.35 });
   }
-  return {
+  return multiDayChart(view, height, axisLabel, {
     series,
-    height,
-    minY: 0,
-    maxY: view.chartTop,
-    grid: GRID,
-    bottomLabels: bottomLabels(
-      view.labels,
-      { interval: 8, bandSize: 22, fontSize: 9, overhang: UV_CHART_PADDING },
-      axisLabel,
-    ),
+    band: { interval: 8, bandSize: 22, fontSize: 9 },
     tooltip: { background: palette.blueGrey, fontSize: 14 },
-    accessibilityLabel: view.summary,
     testID: 'uv72-chart',
-  };
+  });
 }
 
 /** The "10 ngày" page's chart: UV by day, a label under every day, the day's own tooltip. */
 export function uv720Chart(view: MultiDayView, height: number, axisLabel: string): LineChartProps {
-  return {
+  return multiDayChart(view, height, axisLabel, {
     series: [uvCurve(view.uvPoints, { roundedEnds: true, areaOpacity: 0.12 })],
-    height,
-    minY: 0,
-    maxY: view.chartTop,
-    grid: GRID,
-    bottomLabels: bottomLabels(
-      view.labels,
-      { interval: 1, bandSize: 34, fontSize: 10, overhang: UV_CHART_PADDING },
-      axisLabel,
-    ),
+    band: { interval: 1, bandSize: 34, fontSize: 10 },
     tooltip: view.tooltips
       ? rowTextTooltip(view.tooltips, 14)
       : { background: palette.blueGrey, fontSize: 14 },
-    accessibilityLabel: view.summary,
     testID: 'uv720-chart',
-  };
+  });
 }
