@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, withOpacity } from '../theme/palette';
+import { space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { updateLine } from './dashboard_rules';
@@ -33,8 +34,8 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     gap: 8,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: '700' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  title: { flex: 1, color: palette.white, ...typeRoles.cardTitle },
   message: { color: palette.mistBlue, fontSize: 14 },
-  update: { color: palette.mistBlue, fontSize: 12 },
+  update: { color: palette.mistBlue, ...typeRoles.caption },
 });

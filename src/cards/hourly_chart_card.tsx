@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { HourlyWeather } from '../models/weather_models';
 import { palette } from '../theme/palette';
+import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { LineChart } from '../ui/line_chart';
@@ -25,6 +26,6 @@ export function HourlyChartCard({ hourly }: { hourly: readonly HourlyWeather[] }
 
 const styles = StyleSheet.create({
   card: { alignItems: 'stretch' },
-  title: { color: palette.white, fontSize: 18, fontWeight: '700' },
-  subtitle: { color: palette.mistBlue, fontSize: 13, marginTop: 4, marginBottom: 16 },
+  title: { color: palette.white, ...typeRoles.cardTitle },
+  subtitle: { color: palette.mistBlue, ...typeRoles.label, marginTop: 4, marginBottom: 16 },
 });

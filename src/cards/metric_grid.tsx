@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } f
 
 import type { WeatherNow } from '../models/weather_models';
 import { palette } from '../theme/palette';
+import { typeRoles } from '../theme/tokens';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import {
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1, aspectRatio: METRIC_TILE_RATIO },
   tile: { flex: 1, alignItems: 'flex-start' },
   spring: { flex: 1 },
-  label: { color: palette.mistBlue, fontSize: 13 },
+  label: { color: palette.mistBlue, ...typeRoles.label },
   value: { color: palette.white, fontSize: 18, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HourlyWeather } from '../models/weather_models';
 import { palette, withOpacity } from '../theme/palette';
+import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
@@ -58,7 +59,7 @@ function HourTile({ hour, temp }: { hour: string; temp: number }) {
 
 const styles = StyleSheet.create({
   card: { alignItems: 'stretch' },
-  title: { color: palette.white, fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  title: { color: palette.white, ...typeRoles.cardTitle, marginBottom: 12 },
   list: { height: STRIP_HEIGHT, flexGrow: 0 },
   row: { gap: 10 },
   tile: {
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  hour: { color: palette.mistBlue, fontSize: 12 },
+  hour: { color: palette.mistBlue, ...typeRoles.caption },
   temp: { color: palette.white, fontSize: 14, fontWeight: '700' },
 });

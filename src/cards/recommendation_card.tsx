@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
 import { palette } from '../theme/palette';
+import { space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
@@ -36,9 +37,9 @@ function _tips(now: WeatherNow): string[] {
 const LINE_HEIGHT = TEXT_SIZE * 1.45;
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'stretch', gap: 10 },
-  title: { color: palette.white, fontSize: 18, fontWeight: '700', marginBottom: 2 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  card: { alignItems: 'stretch', gap: space.sm },
+  title: { color: palette.white, ...typeRoles.cardTitle, marginBottom: 2 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   // Sits the 18 glyph on the middle of the first line of text.
   bullet: { height: LINE_HEIGHT, justifyContent: 'center' },
   tip: { flex: 1, color: palette.mistBlue, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT },

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, withOpacity } from '../theme/palette';
+import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { updateLine } from './dashboard_rules';
@@ -42,7 +43,7 @@ export function WeatherHeader({ updateTime }: { updateTime: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1, alignItems: 'flex-start' },
-  label: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  label: { color: palette.white, ...typeRoles.figure },
   place: { color: palette.white, fontSize: 28, fontWeight: '700' },
   update: { color: palette.mistBlue, fontSize: 14, marginTop: 2 },
   bellBox: { borderRadius: 10, backgroundColor: withOpacity(palette.white, 0.08) },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
+import { typeRoles } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { LoadStateView } from '../ui/load_state_view';
 import { WhiteCard } from '../ui/white_card';
@@ -86,8 +87,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   // minWidth 0: a label with no place to break must still give way to the temperature.
-  hour: { color: palette.darkText, fontSize: 16, fontWeight: '700', flexShrink: 1, minWidth: 0 },
+  hour: { color: palette.darkText, ...typeRoles.figure, flexShrink: 1, minWidth: 0 },
   // The feed's own texts get a bounded share of the row, so neither pushes the other out.
   tempBox: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '50%' },
-  temp: { color: '#000000', fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  temp: { color: '#000000', ...typeRoles.figure, flexShrink: 1 },
 });

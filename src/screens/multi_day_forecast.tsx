@@ -5,6 +5,7 @@ import type { FeedRow } from '../lib/row';
 import { useLoad } from '../lib/use_load';
 import { useTheme } from '../theme/theme_context';
 import { palette } from '../theme/palette';
+import { typeRoles } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { LoadStateView } from '../ui/load_state_view';
 import { WhiteCard } from '../ui/white_card';
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   // minWidth 0: a label with no place to break must still give way to the temperature.
-  hour: { flex: 1, minWidth: 0, color: palette.darkText, fontSize: 16, fontWeight: '700' },
+  hour: { flex: 1, minWidth: 0, color: palette.darkText, ...typeRoles.figure },
   // A bounded share of the row, so a freak value never pushes the hour out.
   temp: { color: palette.orange, fontSize: 18, fontWeight: '700', maxWidth: '50%' },
 });

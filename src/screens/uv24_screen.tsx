@@ -5,7 +5,7 @@ import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
 import { useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
-import { shadow } from '../theme/tokens';
+import { radius, shadow, typeRoles } from '../theme/tokens';
 import type { GlyphName } from '../ui/glyph';
 import { Glyph } from '../ui/glyph';
 import { LineChart } from '../ui/line_chart';
@@ -56,7 +56,7 @@ const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
   const { current } = view;
   return (
     <View>
-      <WhiteCard radius={12} style={styles.chartCard} testID="uv24-chart-card">
+      <WhiteCard radius={radius.s} style={styles.chartCard} testID="uv24-chart-card">
         <UV24Chart view={view} />
       </WhiteCard>
       <View style={uvPageStyles.gap} />
@@ -80,7 +80,7 @@ function UV24Chart({ view }: { view: UV24View }) {
 
 function _buildInfoCard(color: string, glyph: GlyphName, caption: string, value: string) {
   return (
-    <WhiteCard radius={12} style={styles.infoCard}>
+    <WhiteCard radius={radius.s} style={styles.infoCard}>
       <Glyph name={glyph} size={24} color={color} />
       <View style={styles.spring} />
       <Text style={styles.infoCaption}>{caption}</Text>
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   // 130 high, taller only when large text needs it.
   infoCard: { flex: 1, minHeight: 130, padding: 16, alignItems: 'flex-start' },
   spring: { flex: 1 },
-  infoCaption: { color: palette.captionGrey, fontSize: 12 },
+  infoCaption: { color: palette.captionGrey, ...typeRoles.caption },
   infoValue: { fontSize: 20, fontWeight: '700' },
   item: {
     flexDirection: 'row',
@@ -148,13 +148,13 @@ const styles = StyleSheet.create({
   },
   itemText: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0 },
   // The title takes the list item's title role: white at 16, bold here.
-  itemTitle: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  itemTitle: { color: palette.white, ...typeRoles.figure },
   trailing: {
     marginLeft: 'auto',
     maxWidth: '100%',
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  itemTemp: { fontSize: 16, fontWeight: '700' },
+  itemTemp: typeRoles.figure,
   itemUV: { fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
-import { shadow } from '../theme/tokens';
+import { radius, shadow } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { uv720Chart } from './uv_chart_look';
 import {
@@ -33,7 +33,7 @@ function renderItem(entry: MultiDayEntry, index: number) {
 }
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: 20, ...shadow(3, palette.rainBlue) },
+  banner: { borderRadius: radius.xl, ...shadow(3, palette.rainBlue) },
   itemTitle: { color: '#666666', fontSize: 16 },
 });
 

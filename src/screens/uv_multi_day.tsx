@@ -17,6 +17,7 @@ import type { LoadSnapshot } from '../lib/use_load';
 import { palette, withOpacity } from '../theme/palette';
 import { BodyText, useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
+import { radius, space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { LineChart } from '../ui/line_chart';
@@ -166,7 +167,7 @@ function SummaryCard(props: {
   testID: string;
 }) {
   return (
-    <WhiteCard radius={16} style={styles.summaryCard} testID={props.testID}>
+    <WhiteCard radius={radius.l} style={styles.summaryCard} testID={props.testID}>
       <Glyph name={props.glyph} size={26} color={props.glyphColor} />
       <View style={styles.spring} />
       <BodyText style={styles.caption}>{props.caption}</BodyText>
@@ -183,7 +184,7 @@ const CHART_PADDING = UV_CHART_PADDING;
 /** The chart's card, drawing the view by the page's chart look. */
 function UVChartCard({ view, look }: { view: MultiDayView; look: UVMultiDayPage['chart'] }) {
   return (
-    <WhiteCard radius={16} style={styles.chartCard}>
+    <WhiteCard radius={radius.l} style={styles.chartCard}>
       <UVChart view={view} look={look} />
     </WhiteCard>
   );
@@ -212,7 +213,7 @@ export const UVListCard = memo(function UVListCard({
   children: ReactNode;
 }) {
   return (
-    <WhiteCard radius={14} style={styles.listCard} testID={testID}>
+    <WhiteCard radius={radius.m} style={styles.listCard} testID={testID}>
       <UVLevelBadge color={entry.color} level={entry.level} size={44} glyphSize={24} />
       <View style={styles.middle}>
         <BodyText style={[styles.bold, titleStyle]} numberOfLines={2}>
@@ -280,9 +281,9 @@ const styles = StyleSheet.create({
   },
   bannerText: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   bannerCaption: { color: withOpacity(palette.white, 0.7), fontSize: 14 },
-  summaryCard: { flex: 1, minHeight: 110, padding: 14, alignItems: 'flex-start' },
+  summaryCard: { flex: 1, minHeight: 110, padding: space.ml, alignItems: 'flex-start' },
   spring: { flex: 1 },
-  caption: { color: palette.captionGrey, fontSize: 13 },
+  caption: { color: palette.captionGrey, ...typeRoles.label },
   summaryValue: { fontWeight: '700' },
   chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING },
   // The right column moves under the title on a narrow phone with large text.
@@ -290,7 +291,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    padding: 14,
+    padding: space.ml,
     columnGap: 12,
     rowGap: 6,
   },
@@ -300,7 +301,7 @@ const styles = StyleSheet.create({
   right: { marginLeft: 'auto', maxWidth: '100%', alignItems: 'flex-end', gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
   rain: { fontWeight: '600', flexShrink: 1 },
-  temp: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  temp: { ...typeRoles.figure, flexShrink: 1 },
   slash: { color: palette.captionGrey, fontSize: 14 },
   min: { color: palette.captionGrey, fontSize: 15, flexShrink: 1 },
 });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type TextStyle } from 
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
 import { useTheme } from '../theme/theme_context';
+import { space } from '../theme/tokens';
 import { LoadStateView, NO_ROWS, type FailurePolicy, type NoData } from '../ui/load_state_view';
 
 // A failed load, or a row the page cannot read, shows the error's own text; no rows at
@@ -84,7 +85,13 @@ function separator(gap: number): ComponentType {
 /** The scrolling column of a UV page: padded, and no wider than reads well on a tablet. */
 export const uvPageStyles = StyleSheet.create({
   list: { flex: 1 },
-  content: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, paddingBottom: 32 },
+  content: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    padding: space.l,
+    paddingBottom: space.xxxl,
+  },
   gap: { height: 16 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },

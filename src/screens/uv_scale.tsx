@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { BodyText } from '../theme/surface';
+import { radius, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { WhiteCard } from '../ui/white_card';
@@ -39,7 +40,7 @@ function _buildLevel(color: string, range: string, label: string, spacing: Legen
 export function UVLegendCard({ title, spacing }: { title: string; spacing: LegendSpacing }) {
   // The card's texts have no colour of their own: they take the white card's default.
   return (
-    <WhiteCard radius={16} style={styles.card} testID="uv-legend">
+    <WhiteCard radius={radius.l} style={styles.card} testID="uv-legend">
       <BodyText style={styles.title} {...heading(2)}>
         {title}
       </BodyText>
@@ -82,7 +83,7 @@ export function UVLevelBadge({
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center' },
   card: { padding: 16 },
-  title: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
+  title: { ...typeRoles.figure, marginBottom: 12 },
   level: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginRight: DOT_GAP },
   range: { fontWeight: '700' },

@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { palette } from './palette';
-import { radius, shadow, space, type } from './tokens';
+import { radius, shadow, space, typeRoles } from './tokens';
 
 /**
  * The app theme: the colour scheme, the text roles, the default app bar and card, the text
@@ -41,7 +41,7 @@ export interface Theme {
   surfaces: Record<Surface, SurfaceText>;
   space: typeof space;
   radius: typeof radius;
-  type: typeof type;
+  typeRoles: typeof typeRoles;
   shadow: typeof shadow;
 }
 
@@ -79,14 +79,14 @@ export const AppTheme = {
         elevation: 0,
         centerTitle: false,
       },
-      card: { backgroundColor: palette.cardBlue, borderRadius: 5, elevation: 0 },
+      card: { backgroundColor: palette.cardBlue, borderRadius: radius.card, elevation: 0 },
       surfaces: {
         dark: { text: palette.mistBlue, axisLabel: palette.mistBlue },
         light: { text: palette.darkText, axisLabel: palette.darkAxisLabel },
       },
       space,
       radius,
-      type,
+      typeRoles,
       shadow,
     };
   },

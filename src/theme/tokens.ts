@@ -6,7 +6,6 @@ import { withOpacity } from './palette';
 
 /** Spacing steps: paddings, margins and gaps. */
 export const space = {
-  xxs: 2,
   xs: 4,
   s: 8,
   sm: 10,
@@ -36,11 +35,10 @@ export const radius = {
  * Type roles beyond the theme's five (`Theme.text`): sizes and weights only, each screen
  * giving the colour of its surface.
  */
-export const type = {
+export const typeRoles = {
   /** Small print under a figure: update times, captions. */
   caption: { fontSize: 12 },
   label: { fontSize: 13 },
-  body: { fontSize: 14 },
   /** A list item's or a tile's figure. */
   figure: { fontSize: 16, fontWeight: '700' },
   /** A card's title. */

@@ -16,6 +16,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { palette, withOpacity } from '../theme/palette';
 import { useTheme } from '../theme/theme_context';
+import { space } from '../theme/tokens';
 import { Glyph } from './glyph';
 import { TabGradient } from './tab_gradient';
 import { tabStopIndex, useTabListKeys } from './tab_keys';
@@ -256,19 +257,19 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 12,
-    gap: 12,
+    paddingHorizontal: space.xl,
+    paddingTop: space.l,
+    paddingBottom: space.m,
+    gap: space.m,
   },
   headerTexts: { flex: 1, alignItems: 'flex-start' },
-  subtitle: { color: palette.mistBlue, fontSize: 14, marginTop: 4 },
+  subtitle: { color: palette.mistBlue, fontSize: 14, marginTop: space.xs },
   refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  track: { marginHorizontal: 16, marginBottom: 12 },
+  track: { marginHorizontal: space.l, marginBottom: space.m },
   tabs: { flex: 1, flexDirection: 'row' },
   indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xs },
   tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
 });
 

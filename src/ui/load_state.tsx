@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { BodyText } from '../theme/surface';
+import { space } from '../theme/tokens';
 
 /** A centred progress spinner. */
 export function CenteredSpinner({ color }: { color: string }) {
@@ -32,6 +33,6 @@ export function CenteredMessage({ text, style }: { text: string; style?: TextSty
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   message: { textAlign: 'center' },
 });
