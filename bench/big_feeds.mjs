@@ -18,12 +18,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { ensureWebBuild } from '../scripts/web-build.mjs';
+import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
 const DIST = path.join(ROOT, '.e2e-dist');
-const DATA_SERVER = 'http://127.0.0.1:18787';
+const DATA_SERVER = DATA_SERVER_PLACEHOLDER; // the harness serves it with its own address
 const RESULTS = path.join(HERE, 'big_results.json');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
 
