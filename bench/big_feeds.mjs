@@ -19,14 +19,14 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-import { ensureWebBuild } from '../scripts/web-build.mjs';
+import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
 
 /** The app's endpoint table: the paths the big feeds stand in for. */
 const ENDPOINTS = createRequire(import.meta.url)('../src/lib/endpoints.json');
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
 const DIST = path.join(ROOT, '.e2e-dist');
-const DATA_SERVER = 'http://127.0.0.1:18787';
+const DATA_SERVER = DATA_SERVER_PLACEHOLDER; // the harness serves it with its own address
 const RESULTS = path.join(HERE, 'big_results.json');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
 
