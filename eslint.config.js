@@ -11,10 +11,16 @@ const FEEDS = ['./src/screens/*_feed.ts'];
 
 const LAYERS = [
   { target: './src/lib', from: others('lib'), message: 'lib imports nothing of the app.' },
+  { target: './src/models', from: others('lib', 'models'), message: 'Records read lib only.' },
   {
-    target: ['./src/models', './src/services', ...FEEDS],
-    from: others('lib', 'models', 'services', 'screens'),
-    message: 'Records, services and feeds read lib and models only.',
+    target: './src/services',
+    from: others('lib', 'models', 'services'),
+    message: 'Services read lib and models only.',
+  },
+  {
+    target: FEEDS,
+    from: others('lib', 'models', 'screens'),
+    message: 'A feed reads lib and models only.',
   },
   {
     target: FEEDS,
