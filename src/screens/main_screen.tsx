@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../lib/errors';
 import { palette, withOpacity } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
 import { shadow } from '../theme/tokens';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
@@ -113,13 +114,14 @@ const DESTINATIONS: readonly Destination[] = [
 export function MainScreen() {
   const [selected, setSelected] = useState(0);
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
   // Same index → React bails out of the update, so the shown tab is left untouched.
   const select = useCallback((index: number) => setSelected(index), []);
   const current = DESTINATIONS[selected] ?? DESTINATIONS[0]!;
   const barKeys = useTabListKeys(select);
 
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
       {/* The key makes a newly selected tab a fresh screen: the one left is discarded with its state. */}
       <View style={styles.body} key={selected}>
         {current.screen}
@@ -180,7 +182,7 @@ function NavItem({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.cardBlue },
+  root: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   bar: {
     flexDirection: 'row',
