@@ -2,7 +2,6 @@
 // and follows the finger.
 import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import {
   TOUCH_RADIUS,
@@ -14,6 +13,7 @@ import {
   type PlacedLabel,
 } from './chart_geometry';
 import { useChartScrub, type ScrubStep } from './chart_scrub';
+import { Defs, G, LinearGradient, Path, Stop, Svg } from './svg';
 import { TooltipLayer, type Selection, type TooltipLayerHandle } from './chart_tooltip_view';
 import { measureLabel } from './line_chart_text';
 import type {

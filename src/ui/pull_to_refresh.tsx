@@ -11,7 +11,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+
+import { Circle, Svg } from './svg';
 
 /** How far (px) the list must be pulled past its top before letting go refreshes it. */
 export const PULL_THRESHOLD = 72;
