@@ -2,11 +2,10 @@
 // `expo prebuild` runs offline in a scratch copy of the project, and the results carry what
 // phones need to reach a plain-HTTP data server and to show the app's own icon and splash.
 
+import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import plist from '@expo/plist';
 
 import { scratchProject } from './scratch_project';
 

@@ -1,4 +1,3 @@
-import { HourlyWeather, WeatherNow } from '../models/weather_models';
 import {
   FAIR_WEATHER_ADVICE,
   adviceFor,
@@ -16,6 +15,7 @@ import {
   updateLine,
   wholeDegrees,
 } from './dashboard_rules';
+import { HourlyWeather, WeatherNow } from '../models/weather_models';
 
 const UV = 'Hạn chế ra ngoài từ 11h–14h do chỉ số UV cao.';
 const RAIN = 'Nên mang theo áo mưa hoặc ô khi di chuyển.';

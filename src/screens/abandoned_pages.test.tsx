@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { startServer, type Answer, type TestServer } from '../../test/server';
 import { Nhietdo24h } from './forecast_screen';
 import { HomeDashboardScreen } from './home_dashboard_screen';
 import { Nhietdo72h } from './nhietdo3ngay';
@@ -9,8 +8,9 @@ import { SevenDayForecastScreen } from './seven_day_forecast';
 import { UV24Screen } from './uv24_screen';
 import { UV720Screen } from './uv720_screen';
 import { UV72Screen } from './uv72_screen';
-import { ENDPOINTS } from '../lib/endpoints';
 import { OnPhone } from '../../test/phone';
+import { startServer, type Answer, type TestServer } from '../../test/server';
+import { ENDPOINTS } from '../lib/endpoints';
 
 // Headers at once, then a body that would take a minute to trickle in.
 const SLOW: Answer = {

@@ -1,9 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useLoad } from '../lib/use_load';
-import { palette } from '../theme/palette';
-import { radius, shadow } from '../theme/tokens';
-import { Glyph } from '../ui/glyph';
+import { loadData } from './uv720_screen_feed';
 import { uv720Chart } from './uv_chart_look';
 import {
   RainLine,
@@ -14,7 +11,10 @@ import {
   type UVMultiDayPage,
 } from './uv_multi_day';
 import { uv720View, type MultiDayEntry } from './uv_rules';
-import { loadData } from './uv720_screen_feed';
+import { useLoad } from '../lib/use_load';
+import { palette } from '../theme/palette';
+import { radius, shadow } from '../theme/tokens';
+import { Glyph } from '../ui/glyph';
 
 /** The "10 ngày" page of the UV tab. Its feed is loaded once, when the page is created. */
 export function UV720Screen() {

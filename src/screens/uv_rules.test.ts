@@ -1,6 +1,3 @@
-import { readJson } from '../lib/json';
-import type { FeedRow } from '../lib/row';
-import { labelAt } from '../lib/series';
 import {
   dayLabel,
   largestFromZero,
@@ -11,6 +8,9 @@ import {
   uvChartTop,
   uvRainChartTop,
 } from './uv_rules';
+import { readJson } from '../lib/json';
+import type { FeedRow } from '../lib/row';
+import { labelAt } from '../lib/series';
 
 /** Rows as the JSON reader gives them, so 7 and 7.0 stay apart. */
 const rows = (text: string) => readJson(`[${text}]`) as FeedRow[];

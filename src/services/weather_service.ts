@@ -1,7 +1,7 @@
 import { ENDPOINTS, endpointMessage } from '../lib/endpoints';
 import { AppException } from '../lib/errors';
-import { bodyText, httpGet, type HttpResponse } from '../lib/http';
 import { readFeed } from '../lib/feed';
+import { bodyText, httpGet, type HttpResponse } from '../lib/http';
 import { readJson } from '../lib/json';
 import { takeDashboardPrefetch } from '../lib/prefetch';
 import { expectObject, HourlyWeather, WeatherNow } from '../models/weather_models';

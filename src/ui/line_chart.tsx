@@ -13,7 +13,6 @@ import {
   type PlacedLabel,
 } from './chart_geometry';
 import { useChartScrub, type ScrubStep } from './chart_scrub';
-import { Defs, G, LinearGradient, Path, Stop, Svg } from './svg';
 import { TooltipLayer, type Selection, type TooltipLayerHandle } from './chart_tooltip_view';
 import { measureLabel } from './line_chart_text';
 import type {
@@ -25,6 +24,7 @@ import type {
   SelectedPoint,
   TooltipLine,
 } from './line_chart_types';
+import { Defs, G, LinearGradient, Path, Stop, Svg } from './svg';
 
 export type * from './line_chart_types';
 

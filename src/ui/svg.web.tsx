@@ -4,7 +4,6 @@
 // in use are the DOM's own SVG attributes.
 import { createElement, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-
 import type { Circle as NativeCircle, Svg as NativeSvg } from 'react-native-svg';
 
 type SvgProps = Omit<ComponentProps<typeof NativeSvg>, 'style'> & {
