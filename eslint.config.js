@@ -81,10 +81,13 @@ module.exports = defineConfig([
       'import/order': [
         'error',
         {
+          // Packages, a blank line, then the app's own modules: parents before siblings.
           groups: [
             ['builtin', 'external'],
             ['internal', 'parent', 'sibling', 'index'],
           ],
+          pathGroups: [{ pattern: '{..,../..}/**', group: 'parent', position: 'before' }],
+          distinctGroup: false,
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },

@@ -1,5 +1,5 @@
-import { API_PATHS, LONG_ROWS, demoFeeds } from './data';
 import { ENDPOINTS } from '../src/lib/endpoints';
+import { API_PATHS, LONG_ROWS, demoFeeds } from './data';
 
 type Row = Record<string, unknown>;
 

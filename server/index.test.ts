@@ -6,9 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { ENDPOINTS } from '../src/lib/endpoints';
 import { demoFeeds } from './data';
 import { createDemoServer, resolveStatic } from './index';
-import { ENDPOINTS } from '../src/lib/endpoints';
 
 const CLOCK = new Date('2026-12-19T11:30:00Z');
 

@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { json, sendAnswer, type Answer } from './canned_server';
 import { setBaseUrl } from '../src/lib/http';
+import { json, sendAnswer, type Answer } from './canned_server';
 
 export { json, type Answer };
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { updateLine } from './dashboard_rules';
 import { palette, withOpacity } from '../theme/palette';
 import { space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
+import { updateLine } from './dashboard_rules';
 
 /** A standing notice: no warning feed exists, so the message never changes. */
 export function AlertBannerCard({ updateTime }: { updateTime: string }) {

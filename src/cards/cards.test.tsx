@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { JsonObject } from '../lib/json';
+import { HourlyWeather, WeatherNow } from '../models/weather_models';
 import { AlertBannerCard } from './alert_banner_card';
 import { CurrentWeatherCard } from './current_weather_card';
 import { HourlyChartCard } from './hourly_chart_card';
@@ -7,8 +9,6 @@ import { MetricGrid } from './metric_grid';
 import { QuickForecastStrip } from './quick_forecast_strip';
 import { RecommendationCard } from './recommendation_card';
 import { WeatherHeader } from './weather_header';
-import type { JsonObject } from '../lib/json';
-import { HourlyWeather, WeatherNow } from '../models/weather_models';
 
 const now = (json: JsonObject) => WeatherNow.fromJson(json);
 

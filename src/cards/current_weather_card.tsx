@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { comfortLabel, temperatureText } from './dashboard_rules';
 import type { WeatherNow } from '../models/weather_models';
 import { palette, withOpacity } from '../theme/palette';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
+import { comfortLabel, temperatureText } from './dashboard_rules';
 
 /** The temperature now, large, with how it feels. */
 export function CurrentWeatherCard({ now }: { now: WeatherNow }) {

@@ -1,3 +1,4 @@
+import { HourlyWeather, WeatherNow } from '../models/weather_models';
 import {
   FAIR_WEATHER_ADVICE,
   adviceFor,
@@ -15,7 +16,6 @@ import {
   updateLine,
   wholeDegrees,
 } from './dashboard_rules';
-import { HourlyWeather, WeatherNow } from '../models/weather_models';
 
 const UV = 'Hạn chế ra ngoài từ 11h–14h do chỉ số UV cao.';
 const RAIN = 'Nên mang theo áo mưa hoặc ô khi di chuyển.';

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { hourlyChartProps } from './hourly_chart_look';
 import type { HourlyWeather } from '../models/weather_models';
 import { palette } from '../theme/palette';
 import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { LineChart } from '../ui/line_chart';
+import { hourlyChartProps } from './hourly_chart_look';
 
 /** The day's temperatures as one curve against the hour. */
 export function HourlyChartCard({ hourly }: { hourly: readonly HourlyWeather[] }) {

@@ -1,6 +1,6 @@
-import { hourlyChartProps } from './hourly_chart_look';
 import { HourlyWeather } from '../models/weather_models';
 import { layoutChart } from '../ui/chart_geometry';
+import { hourlyChartProps } from './hourly_chart_look';
 
 function hours(temps: number[]): HourlyWeather[] {
   return temps.map((temp, i) =>

@@ -1,5 +1,9 @@
 // How the dashboard's hourly chart looks: its colours, widths and label bands, over what
 // dashboard_rules computes from the records.
+import { clippedText } from '../lib/text_limit';
+import type { HourlyWeather } from '../models/weather_models';
+import { palette, withOpacity } from '../theme/palette';
+import type { LineChartProps, SelectedPoint } from '../ui/line_chart_types';
 import {
   HOURLY_GRID_INTERVAL,
   hourlyBottomLabel,
@@ -9,10 +13,6 @@ import {
   hourlyLeftLabel,
   hourlyTooltipText,
 } from './dashboard_rules';
-import { clippedText } from '../lib/text_limit';
-import type { HourlyWeather } from '../models/weather_models';
-import { palette, withOpacity } from '../theme/palette';
-import type { LineChartProps, SelectedPoint } from '../ui/line_chart_types';
 
 /** Everything the hourly chart draws, from the day's records. */
 export function hourlyChartProps(hourly: readonly HourlyWeather[]): LineChartProps {

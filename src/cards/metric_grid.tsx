@@ -1,6 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import type { WeatherNow } from '../models/weather_models';
+import { palette } from '../theme/palette';
+import { typeRoles } from '../theme/tokens';
+import { FrostedCard } from '../ui/frosted_card';
+import { Glyph, type GlyphName } from '../ui/glyph';
 import {
   METRIC_GAP,
   METRIC_TILE_RATIO,
@@ -8,11 +13,6 @@ import {
   metricTilesPerRow,
   type MetricTile,
 } from './dashboard_rules';
-import type { WeatherNow } from '../models/weather_models';
-import { palette } from '../theme/palette';
-import { typeRoles } from '../theme/tokens';
-import { FrostedCard } from '../ui/frosted_card';
-import { Glyph, type GlyphName } from '../ui/glyph';
 
 const TILE_GLYPHS: Record<MetricTile['kind'], GlyphName> = {
   humidity: 'water_drop_outlined',

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { quickStripHours, wholeDegrees } from './dashboard_rules';
 import type { HourlyWeather } from '../models/weather_models';
 import { palette, withOpacity } from '../theme/palette';
 import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
+import { quickStripHours, wholeDegrees } from './dashboard_rules';
 
 const STRIP_HEIGHT = 110;
 

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { adviceFor } from './dashboard_rules';
 import type { WeatherNow } from '../models/weather_models';
 import { palette } from '../theme/palette';
 import { space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
+import { adviceFor } from './dashboard_rules';
 
 const TEXT_SIZE = 14;
 

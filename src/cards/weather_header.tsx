@@ -1,10 +1,10 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { updateLine } from './dashboard_rules';
 import { palette, withOpacity } from '../theme/palette';
 import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
+import { updateLine } from './dashboard_rules';
 
 /** The dashboard's title block, straight on the tab's gradient: what, where and when. */
 export function WeatherHeader({ updateTime }: { updateTime: string }) {

@@ -1,5 +1,3 @@
-import { ENDPOINTS } from './endpoints';
-import { AbortedError, httpGet, setFetch } from './http';
 import { muteLog, serverForTests, type Answer } from '../../test/server';
 import { fetchForecast } from '../screens/forecast_screen_feed';
 import { fetch7DayData as fetch72h } from '../screens/nhietdo3ngay_feed';
@@ -8,6 +6,8 @@ import { fetchData } from '../screens/uv24_screen_feed';
 import { loadData as load720 } from '../screens/uv720_screen_feed';
 import { loadData as load72 } from '../screens/uv72_screen_feed';
 import { WeatherService } from '../services/weather_service';
+import { ENDPOINTS } from './endpoints';
+import { AbortedError, httpGet, setFetch } from './http';
 
 declare const __NODE_FETCH__: typeof fetch;
 

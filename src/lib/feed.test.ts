@@ -1,7 +1,3 @@
-import { ENDPOINTS } from './endpoints';
-import { errorText } from './errors';
-import { setBaseUrl } from './http';
-import type { FeedRow } from './row';
 import { json, muteLog, serverForTests, startServer, type Answer } from '../../test/server';
 import { fetchForecast } from '../screens/forecast_screen_feed';
 import { fetch7DayData as fetch3Day } from '../screens/nhietdo3ngay_feed';
@@ -9,6 +5,10 @@ import { fetch7DayData as fetchLongRange } from '../screens/seven_day_forecast_f
 import { fetchData } from '../screens/uv24_screen_feed';
 import { loadData as loadUv240 } from '../screens/uv720_screen_feed';
 import { loadData as loadUv72 } from '../screens/uv72_screen_feed';
+import { ENDPOINTS } from './endpoints';
+import { errorText } from './errors';
+import { setBaseUrl } from './http';
+import type { FeedRow } from './row';
 
 type Op = () => Promise<FeedRow[]>;
 type Policy = 'empty' | 'logged' | 'strict';

@@ -1,5 +1,5 @@
-import { bodyText, decodeBody, decodeLatin1, httpGet } from './http';
 import { startServer, type TestServer } from '../../test/server';
+import { bodyText, decodeBody, decodeLatin1, httpGet } from './http';
 
 const utf8 = (s: string) => new Uint8Array(Buffer.from(s, 'utf8'));
 const VIETNAMESE = 'Cập nhật: 19/12 – Trà Vinh cũ';

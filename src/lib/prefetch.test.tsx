@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { ENDPOINTS } from './endpoints';
 import { OnPhone } from '../../test/phone';
 import { json, startServer, type Answer, type TestServer } from '../../test/server';
 import { MainScreen } from '../screens/main_screen';
+import { ENDPOINTS } from './endpoints';
 
 // The page's own script, as the web build writes it into index.html, run here before the
 // app "starts", against a real server: the app must take its answers and keep every rule.

@@ -1,6 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { OnPhone } from '../../test/phone';
+import { startServer, type Answer, type TestServer } from '../../test/server';
+import { ENDPOINTS } from '../lib/endpoints';
 import { Nhietdo24h } from './forecast_screen';
 import { HomeDashboardScreen } from './home_dashboard_screen';
 import { Nhietdo72h } from './nhietdo3ngay';
@@ -8,9 +11,6 @@ import { SevenDayForecastScreen } from './seven_day_forecast';
 import { UV24Screen } from './uv24_screen';
 import { UV720Screen } from './uv720_screen';
 import { UV72Screen } from './uv72_screen';
-import { OnPhone } from '../../test/phone';
-import { startServer, type Answer, type TestServer } from '../../test/server';
-import { ENDPOINTS } from '../lib/endpoints';
 
 // Headers at once, then a body that would take a minute to trickle in.
 const SLOW: Answer = {

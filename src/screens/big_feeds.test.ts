@@ -1,10 +1,10 @@
 // Every page's rules over a feed of 200,000 rows: past 125,000 or so, passing a whole list
 // as arguments (Math.min(...values)) throws RangeError, so this size catches any such call.
-import { hourlyView, multiDayView } from './forecast_rules';
-import { uv24View, uv720View, uv72View } from './uv_rules';
 import { hourlyChartProps } from '../cards/hourly_chart_look';
 import { readFeed } from '../lib/feed';
 import { expectObject, HourlyWeather } from '../models/weather_models';
+import { hourlyView, multiDayView } from './forecast_rules';
+import { uv24View, uv720View, uv72View } from './uv_rules';
 
 const COUNT = 200_000;
 

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { Nhietdo24h } from './forecast_screen';
-import { Nhietdo72h } from './nhietdo3ngay';
-import { SevenDayForecastScreen } from './seven_day_forecast';
 import { palette, withOpacity } from '../theme/palette';
 import { radius } from '../theme/tokens';
 import { HUB_LABEL_COLORS, HubFrame, type HubConfig } from '../ui/hub_frame';
+import { Nhietdo24h } from './forecast_screen';
+import { Nhietdo72h } from './nhietdo3ngay';
+import { SevenDayForecastScreen } from './seven_day_forecast';
 
 const look = StyleSheet.create({
   track: {

@@ -1,3 +1,6 @@
+import { readJson } from '../lib/json';
+import type { FeedRow } from '../lib/row';
+import { labelAt } from '../lib/series';
 import {
   dayHourLabel,
   hourLabel,
@@ -8,9 +11,6 @@ import {
   tooltipAt,
   verticalRange,
 } from './forecast_rules';
-import { readJson } from '../lib/json';
-import type { FeedRow } from '../lib/row';
-import { labelAt } from '../lib/series';
 
 /** Rows exactly as the feed reader gives them (integers as bigint, reals as number). */
 const rows = (json: string) => readJson(json) as FeedRow[];

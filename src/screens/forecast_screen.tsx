@@ -1,5 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLoad } from '../lib/use_load';
+import { palette } from '../theme/palette';
+import { typeRoles } from '../theme/tokens';
+import { Glyph } from '../ui/glyph';
+import { LoadStateView } from '../ui/load_state_view';
+import { WhiteCard } from '../ui/white_card';
 import { hourlyView, type HourlyItem, type HourlyView } from './forecast_rules';
 import { fetchForecast } from './forecast_screen_feed';
 import { hourlyTemperatureChart } from './temperature_chart_look';
@@ -10,12 +16,6 @@ import {
   TemperaturePageFrame,
   temperatureNoData,
 } from './temperature_page';
-import { useLoad } from '../lib/use_load';
-import { palette } from '../theme/palette';
-import { typeRoles } from '../theme/tokens';
-import { Glyph } from '../ui/glyph';
-import { LoadStateView } from '../ui/load_state_view';
-import { WhiteCard } from '../ui/white_card';
 
 const CHART_CARD_HEIGHT = 220;
 const SPINNER_BLUE = '#2196F3';

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { HomeDashboardScreen } from './home_dashboard_screen';
 import { OnPhone } from '../../test/phone';
 import { json, startServer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { setBaseUrl } from '../lib/http';
+import { HomeDashboardScreen } from './home_dashboard_screen';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ForecastHubScreen } from './forecast_hub_screen';
-import { UVHubScreen } from './uv_hub_screen';
 import { json, startServer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
+import { ForecastHubScreen } from './forecast_hub_screen';
+import { UVHubScreen } from './uv_hub_screen';
 
 let server: TestServer;
 let log: jest.SpyInstance;

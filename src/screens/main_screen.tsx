@@ -2,8 +2,6 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactElement
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeDashboardScreen } from './home_dashboard_screen';
-import { loadOtherTabsModule } from './load_other_tabs';
 import { errorText } from '../lib/errors';
 import { palette, withOpacity } from '../theme/palette';
 import { useTheme } from '../theme/theme_context';
@@ -11,6 +9,8 @@ import { shadow } from '../theme/tokens';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
 import { tabStopIndex, useTabListKeys } from '../ui/tab_keys';
+import { HomeDashboardScreen } from './home_dashboard_screen';
+import { loadOtherTabsModule } from './load_other_tabs';
 
 type OtherTabs = typeof import('./main_screen_tabs');
 

@@ -1,6 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { FeedRow } from '../lib/row';
+import { useLoad } from '../lib/use_load';
+import { palette } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
+import { typeRoles } from '../theme/tokens';
+import { Glyph } from '../ui/glyph';
+import { LoadStateView } from '../ui/load_state_view';
+import { WhiteCard } from '../ui/white_card';
 import { multiDayView, type MultiDayView, type WeatherCardView } from './forecast_rules';
 import { multiDayTemperatureChart } from './temperature_chart_look';
 import {
@@ -10,14 +18,6 @@ import {
   TemperaturePageFrame,
   temperatureNoData,
 } from './temperature_page';
-import type { FeedRow } from '../lib/row';
-import { useLoad } from '../lib/use_load';
-import { palette } from '../theme/palette';
-import { useTheme } from '../theme/theme_context';
-import { typeRoles } from '../theme/tokens';
-import { Glyph } from '../ui/glyph';
-import { LoadStateView } from '../ui/load_state_view';
-import { WhiteCard } from '../ui/white_card';
 
 /** What sets the two multi-day pages apart: the feed, and each page's own card builder. */
 export interface MultiDayPage {

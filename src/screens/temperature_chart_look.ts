@@ -1,5 +1,9 @@
 // How the temperature pages' charts look: colours, widths, dots and label bands, one
 // function a page, over the views that forecast_rules computes from the rows.
+import { labelAt, type Point } from '../lib/series';
+import { clippedText } from '../lib/text_limit';
+import { palette, withOpacity } from '../theme/palette';
+import type { ChartSeries, LineChartProps, SelectedPoint } from '../ui/line_chart_types';
 import {
   HOURLY_LABEL_INTERVAL,
   MULTI_DAY_GRID_INTERVAL,
@@ -8,10 +12,6 @@ import {
   type HourlyView,
   type MultiDayView,
 } from './forecast_rules';
-import { labelAt, type Point } from '../lib/series';
-import { clippedText } from '../lib/text_limit';
-import { palette, withOpacity } from '../theme/palette';
-import type { ChartSeries, LineChartProps, SelectedPoint } from '../ui/line_chart_types';
 
 /** The temperature pages' curve: orange, 3 wide with rounded ends, white dots ringed in orange. */
 function orangeCurve(

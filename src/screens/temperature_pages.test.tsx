@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { json, startServer, type Answer, type TestServer } from '../../test/server';
+import { ENDPOINTS } from '../lib/endpoints';
 import { Nhietdo24h } from './forecast_screen';
 import { Nhietdo72h } from './nhietdo3ngay';
 import { SevenDayForecastScreen } from './seven_day_forecast';
-import { json, startServer, type Answer, type TestServer } from '../../test/server';
-import { ENDPOINTS } from '../lib/endpoints';
 
 let server: TestServer;
 let log: jest.SpyInstance;

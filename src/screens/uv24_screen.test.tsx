@@ -1,10 +1,10 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { UV24Screen } from './uv24_screen';
 import { json, serverForTests, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { LineChart } from '../ui/line_chart';
 import type { LineChartProps } from '../ui/line_chart_types';
+import { UV24Screen } from './uv24_screen';
 
 const PATH = ENDPOINTS.uv24h.path;
 const server = serverForTests();

@@ -1,12 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
 
-import { fetchData } from './uv24_screen_feed';
-import { uv24Chart } from './uv_chart_look';
-import { uvColor } from './uv_levels';
-import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
-import { uv24View, type UV24Entry, type UV24View } from './uv_rules';
-import { UVLevelBadge } from './uv_scale';
 import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
 import { useSurfaceText } from '../theme/surface';
@@ -16,6 +10,12 @@ import type { GlyphName } from '../ui/glyph';
 import { Glyph } from '../ui/glyph';
 import { LineChart } from '../ui/line_chart';
 import { WhiteCard } from '../ui/white_card';
+import { fetchData } from './uv24_screen_feed';
+import { uv24Chart } from './uv_chart_look';
+import { uvColor } from './uv_levels';
+import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
+import { uv24View, type UV24Entry, type UV24View } from './uv_rules';
+import { UVLevelBadge } from './uv_scale';
 
 const _getUVColor = uvColor;
 

@@ -1,5 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { useLoad } from '../lib/use_load';
+import { palette } from '../theme/palette';
+import { radius, shadow } from '../theme/tokens';
+import { Glyph } from '../ui/glyph';
 import { loadData } from './uv720_screen_feed';
 import { uv720Chart } from './uv_chart_look';
 import {
@@ -11,10 +15,6 @@ import {
   type UVMultiDayPage,
 } from './uv_multi_day';
 import { uv720View, type MultiDayEntry } from './uv_rules';
-import { useLoad } from '../lib/use_load';
-import { palette } from '../theme/palette';
-import { radius, shadow } from '../theme/tokens';
-import { Glyph } from '../ui/glyph';
 
 /** The "10 ngày" page of the UV tab. Its feed is loaded once, when the page is created. */
 export function UV720Screen() {

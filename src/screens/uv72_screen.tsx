@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { useLoad } from '../lib/use_load';
+import { palette } from '../theme/palette';
+import { Glyph } from '../ui/glyph';
 import { loadData } from './uv72_screen_feed';
 import { uv72Chart } from './uv_chart_look';
 import {
@@ -11,9 +14,6 @@ import {
   type UVMultiDayPage,
 } from './uv_multi_day';
 import { uv72View, type MultiDayEntry } from './uv_rules';
-import { useLoad } from '../lib/use_load';
-import { palette } from '../theme/palette';
-import { Glyph } from '../ui/glyph';
 
 /** The "3 ngày" page of the UV tab. Its feed is loaded once, when the page is created. */
 export function UV72Screen() {

@@ -1,6 +1,5 @@
 // How the UV pages' charts look: colours, widths, dots, grids and label bands, one function
 // a page, over the views that uv_rules computes from the rows.
-import type { MultiDayView, UV24View } from './uv_rules';
 import { labelAt, type Point } from '../lib/series';
 import { clippedText } from '../lib/text_limit';
 import { palette, withOpacity } from '../theme/palette';
@@ -11,6 +10,7 @@ import type {
   LineChartProps,
   SelectedPoint,
 } from '../ui/line_chart_types';
+import type { MultiDayView, UV24View } from './uv_rules';
 
 /** The UV series: deep purple, 3 wide, dotted, over a faint purple area. */
 function uvCurve(

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { UV24Screen } from './uv24_screen';
-import { UV720Screen } from './uv720_screen';
-import { UV72Screen } from './uv72_screen';
 import { palette, withOpacity } from '../theme/palette';
 import { radius, shadow } from '../theme/tokens';
 import { HUB_LABEL_COLORS, HubFrame, type HubConfig } from '../ui/hub_frame';
+import { UV24Screen } from './uv24_screen';
+import { UV720Screen } from './uv720_screen';
+import { UV72Screen } from './uv72_screen';
 
 const look = StyleSheet.create({
   subtitle: { lineHeight: 14 * 1.4 },

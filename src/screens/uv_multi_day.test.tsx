@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { UV720Screen } from './uv720_screen';
-import { UV72Screen } from './uv72_screen';
 import { json, startServer, type Answer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { LineChart } from '../ui/line_chart';
 import type { LineChartProps } from '../ui/line_chart_types';
+import { UV720Screen } from './uv720_screen';
+import { UV72Screen } from './uv72_screen';
 
 const P72 = ENDPOINTS.uv72h.path;
 const P720 = ENDPOINTS.uv240h.path;

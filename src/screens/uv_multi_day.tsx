@@ -12,10 +12,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { UV_CHART_PADDING } from './uv_chart_look';
-import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
-import type { MultiDayEntry, MultiDayView, TempFigure } from './uv_rules';
-import { UVLegendCard, UVLevelBadge, type LegendSpacing } from './uv_scale';
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
 import { palette, withOpacity } from '../theme/palette';
@@ -27,6 +23,10 @@ import { Glyph, type GlyphName } from '../ui/glyph';
 import { LineChart } from '../ui/line_chart';
 import type { LineChartProps } from '../ui/line_chart_types';
 import { WhiteCard } from '../ui/white_card';
+import { UV_CHART_PADDING } from './uv_chart_look';
+import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
+import type { MultiDayEntry, MultiDayView, TempFigure } from './uv_rules';
+import { UVLegendCard, UVLevelBadge, type LegendSpacing } from './uv_scale';
 
 /** What a multi-day UV page brings: its feed's view, texts, numbers and its own pieces. */
 export interface UVMultiDayPage {

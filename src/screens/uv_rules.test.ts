@@ -1,3 +1,6 @@
+import { readJson } from '../lib/json';
+import type { FeedRow } from '../lib/row';
+import { labelAt } from '../lib/series';
 import {
   dayLabel,
   largestFromZero,
@@ -8,9 +11,6 @@ import {
   uvChartTop,
   uvRainChartTop,
 } from './uv_rules';
-import { readJson } from '../lib/json';
-import type { FeedRow } from '../lib/row';
-import { labelAt } from '../lib/series';
 
 /** Rows as the JSON reader gives them, so 7 and 7.0 stay apart. */
 const rows = (text: string) => readJson(`[${text}]`) as FeedRow[];

@@ -1,10 +1,10 @@
 // What the UV pages compute from their rows. Building a view reads every value it shows,
 // so a row with a missing or mistyped value throws a TypeError before anything is drawn.
-import { uvLevel } from './uv_levels';
 import { extremes } from '../lib/extremes';
 import { oneDecimal } from '../lib/number_text';
 import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
 import { pointsOf, type Point } from '../lib/series';
+import { uvLevel } from './uv_levels';
 
 /** The largest value, starting from 0: a list of values at or below 0 gives 0. */
 export function largestFromZero(values: readonly number[]): number {

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { UV_LEVELS } from './uv_levels';
 import { palette } from '../theme/palette';
 import { BodyText } from '../theme/surface';
 import { radius, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { WhiteCard } from '../ui/white_card';
+import { UV_LEVELS } from './uv_levels';
 
 /**
  * How a legend row places its label: right after the range text and a gap, or at a

@@ -1,7 +1,7 @@
-import { WeatherService } from './weather_service';
 import { json, serverForTests, type Answer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { errorText } from '../lib/errors';
+import { WeatherService } from './weather_service';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { WhiteCard } from '../ui/white_card';
 import { AppTheme, type Surface } from './app_theme';
 import { palette } from './palette';
 import { BodyText, SurfaceProvider, useSurfaceText } from './surface';
-import { WhiteCard } from '../ui/white_card';
 
 /** WCAG contrast of an rgba()/#RRGGBB text colour over an opaque #RRGGBB background. */
 function contrast(fg: string, bg: string): number {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { heading } from './a11y';
 import { useTheme } from '../theme/theme_context';
 import { shadow, space } from '../theme/tokens';
+import { heading } from './a11y';
 
 export interface AppBarProps {
   title: string;

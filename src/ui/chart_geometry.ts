@@ -1,6 +1,7 @@
 // The line chart's arithmetic, kept apart from React so that every number it draws can be
 // checked in a table: ranges, scales, curve paths, label and grid positions, the point
 // under the finger.
+import { realText } from '../lib/number_text';
 import type {
   ChartAxisLabels,
   ChartPoint,
@@ -9,7 +10,6 @@ import type {
   SelectedPoint,
   TooltipLine,
 } from './line_chart_types';
-import { realText } from '../lib/number_text';
 
 export interface Span {
   readonly min: number;

@@ -14,13 +14,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { palette, withOpacity } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
+import { space } from '../theme/tokens';
 import { heading, mainLandmark } from './a11y';
 import { Glyph } from './glyph';
 import { TabGradient } from './tab_gradient';
 import { tabStopIndex, useTabListKeys } from './tab_keys';
-import { palette, withOpacity } from '../theme/palette';
-import { useTheme } from '../theme/theme_context';
-import { space } from '../theme/tokens';
 
 export interface HubTab {
   label: string;

@@ -1,6 +1,6 @@
-import { NO_ROWS, loadOutcome, type FailurePolicy } from './load_state_view';
 import { AppException } from '../lib/errors';
 import type { LoadSnapshot } from '../lib/use_load';
+import { NO_ROWS, loadOutcome, type FailurePolicy } from './load_state_view';
 
 const build = (rows: readonly number[]) => {
   if (rows.some((n) => n < 0)) throw new TypeError('"temp" must be a number, got string');

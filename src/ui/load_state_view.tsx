@@ -1,9 +1,9 @@
 import { useMemo, type ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { CenteredMessage, CenteredSpinner } from './load_state';
 import { errorText } from '../lib/errors';
 import type { LoadSnapshot } from '../lib/use_load';
+import { CenteredMessage, CenteredSpinner } from './load_state';
 
 /**
  * What a page says when its load fails or brings what it cannot read: the error's own
