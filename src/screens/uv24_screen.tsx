@@ -80,7 +80,7 @@ function UV24Chart({ view }: { view: UV24View }) {
 
 function _buildInfoCard(color: string, glyph: GlyphName, caption: string, value: string) {
   return (
-    <WhiteCard radius={radius.s} style={styles.infoCard}>
+    <WhiteCard radius={radius.s} shadowLevel={INFO_CARD_SHADOW} style={styles.infoCard}>
       <Glyph name={glyph} size={24} color={color} />
       <View style={styles.spring} />
       <Text style={styles.infoCaption}>{caption}</Text>
@@ -123,6 +123,9 @@ const UV24ListItem = memo(function UV24ListItem({
     </View>
   );
 });
+
+// The info cards' own shadow: faint and all round, not the white card's usual drop.
+const INFO_CARD_SHADOW = { offsetY: 0, blur: 8, opacity: 0.05, elevation: 2 };
 
 const styles = StyleSheet.create({
   empty: { color: palette.white },

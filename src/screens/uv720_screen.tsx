@@ -33,7 +33,11 @@ function renderItem(entry: MultiDayEntry, index: number) {
 }
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: radius.xl, ...shadow(3, palette.rainBlue) },
+  // A blue glow under the banner, stronger and wider than a bar's shadow.
+  banner: {
+    borderRadius: radius.xl,
+    ...shadow({ offsetY: 8, blur: 18, opacity: 0.25, elevation: 8 }, palette.rainBlue),
+  },
   itemTitle: { color: '#666666', fontSize: 16 },
 });
 

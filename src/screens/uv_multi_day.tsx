@@ -213,7 +213,12 @@ export const UVListCard = memo(function UVListCard({
   children: ReactNode;
 }) {
   return (
-    <WhiteCard radius={radius.m} style={styles.listCard} testID={testID}>
+    <WhiteCard
+      radius={radius.m}
+      shadowLevel={LIST_CARD_SHADOW}
+      style={styles.listCard}
+      testID={testID}
+    >
       <UVLevelBadge color={entry.color} level={entry.level} size={44} glyphSize={24} />
       <View style={styles.middle}>
         <BodyText style={[styles.bold, titleStyle]} numberOfLines={2}>
@@ -268,6 +273,9 @@ export function TempLine({ temp }: { temp: TempFigure }) {
     </View>
   );
 }
+
+// The list cards' soft shadow falls 3 below them, a little further than a white card's.
+const LIST_CARD_SHADOW = { offsetY: 3, blur: 8, opacity: 0.08, elevation: 2 };
 
 const styles = StyleSheet.create({
   // When large text leaves no room beside the title, the sun goes under it rather than

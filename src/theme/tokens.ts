@@ -48,7 +48,8 @@ export const typeRoles = {
 /** How far a surface stands off what is under it. */
 export type ShadowLevel = 1 | 2 | 3 | 4;
 
-interface ShadowSpec {
+/** A shadow given exactly, where a page's look names its own. */
+export interface ShadowSpec {
   readonly offsetY: number;
   readonly blur: number;
   readonly opacity: number;
@@ -67,11 +68,11 @@ const SHADOWS: Record<ShadowLevel, ShadowSpec> = {
 };
 
 /**
- * The shadow of a surface at `level`, in `color` (black unless given): a CSS box shadow on
+ * The shadow of a surface at `level` (or given exactly), in `color` (black unless given): a CSS box shadow on
  * the web, elevation and shadow props on Android and iOS.
  */
-export function shadow(level: ShadowLevel, color: string = '#000000'): ViewStyle {
-  const { offsetY, blur, opacity, elevation } = SHADOWS[level];
+export function shadow(level: ShadowLevel | ShadowSpec, color: string = '#000000'): ViewStyle {
+  const { offsetY, blur, opacity, elevation } = typeof level === 'number' ? SHADOWS[level] : level;
   return Platform.select<ViewStyle>({
     web: { boxShadow: `0px ${offsetY}px ${blur}px ${withOpacity(color, opacity)}` },
     default: {

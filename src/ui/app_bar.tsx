@@ -29,7 +29,8 @@ export function AppBar({
       style={[
         styles.bar,
         { backgroundColor: backgroundColor ?? theme.appBar.backgroundColor },
-        depth > 0 && shadow(1),
+        // A faint shadow as deep as the bar's elevation (0.5 on the temperature pages).
+        depth > 0 && shadow({ offsetY: depth, blur: depth * 2, opacity: 0.2, elevation: depth }),
       ]}
     >
       <Text
