@@ -116,17 +116,17 @@ const PAGES = [
 const NEWS = { selector: '#root', text: 'Tin thời tiết' };
 
 /** One measured visit of `page` fed BIG_ROWS rows. */
-async function visit(h, spec, answer) {
+async function visit(h, target, answer) {
   h.server.reset();
-  h.server.route(spec.path, answer);
+  h.server.route(target.path, answer);
   const opened = await h.newPage({ goto: false });
   const { page, context } = opened;
   try {
     await context.addInitScript(longTaskProbe);
     let start = 0;
     let readyAt;
-    if (!spec.nav) {
-      await context.addInitScript(tapProbe, { ...spec.ready, signal: '__big:ready' });
+    if (!target.nav) {
+      await context.addInitScript(tapProbe, { ...target.ready, signal: '__big:ready' });
       // The probe counts from a pointerdown; a navigation has none, so it counts from 0.
       await context.addInitScript(() =>
         document.addEventListener('DOMContentLoaded', () => {
@@ -140,14 +140,14 @@ async function visit(h, spec, answer) {
     } else {
       await page.goto(h.url);
       await page.getByTestId('dashboard-column').getByText('Khuyến nghị hôm nay').waitFor();
-      await page.getByTestId(spec.nav).tap();
-      await page.locator(spec.hubReady).first().waitFor();
-      await page.evaluate(tapProbe, { ...spec.ready, signal: '__big:ready' });
+      await page.getByTestId(target.nav).tap();
+      await page.locator(target.hubReady).first().waitFor();
+      await page.evaluate(tapProbe, { ...target.ready, signal: '__big:ready' });
       const ready = logged(page, '__big:ready');
       // Timed from sending the tap, as the news tap below is.
       start = await page.evaluate(() => performance.now());
       const sent = Date.now();
-      await page.getByRole('tab', { name: spec.tab, exact: true }).tap();
+      await page.getByRole('tab', { name: target.tab, exact: true }).tap();
       await ready;
       readyAt = start + (Date.now() - sent);
     }
@@ -196,11 +196,11 @@ export async function main() {
       PAGES.map((p) => [p.path, harness.json(grown(harness.DEFAULT_FEEDS[p.path], BIG_ROWS))]),
     );
     for (let run = 0; run < RUNS; run++) {
-      for (const spec of PAGES) {
-        const figures = await visit(h, spec, answers[spec.path]);
-        for (const [k, v] of Object.entries(figures)) (samples[`${spec.name} ${k}`] ??= []).push(v);
+      for (const target of PAGES) {
+        const figures = await visit(h, target, answers[target.path]);
+        for (const [k, v] of Object.entries(figures)) (samples[`${target.name} ${k}`] ??= []).push(v);
         console.log(
-          `  run ${run + 1}/${RUNS} ${spec.name}: ready ${figures.ready.toFixed(0)} ms, ` +
+          `  run ${run + 1}/${RUNS} ${target.name}: ready ${figures.ready.toFixed(0)} ms, ` +
             `longest task ${figures.longest.toFixed(0)} ms, tap ${figures.tap.toFixed(0)} ms ` +
             `(${figures.tapInPage.toFixed(0)} ms from the page's pointerdown)`,
         );

@@ -122,7 +122,7 @@ function ico(pngs) {
 /** Path → bytes of every generated file. */
 export function generate() {
   const files = new Map();
-  for (const [file, spec] of Object.entries(OUTPUTS)) files.set(file, render(sunSvg(spec)));
+  for (const [file, look] of Object.entries(OUTPUTS)) files.set(file, render(sunSvg(look)));
   const icoImages = ICO_SIZES.map((size) => ({ size, png: render(sunSvg(solid(size, 0.46))) }));
   files.set('public/favicon.ico', ico(icoImages));
   return files;

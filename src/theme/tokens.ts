@@ -49,14 +49,14 @@ export const typeRoles = {
 export type ShadowLevel = 1 | 2 | 3 | 4;
 
 /** A shadow given exactly, where a page's look names its own. */
-export interface ShadowSpec {
+export interface ShadowShape {
   readonly offsetY: number;
   readonly blur: number;
   readonly opacity: number;
   readonly elevation: number;
 }
 
-const SHADOWS: Record<ShadowLevel, ShadowSpec> = {
+const SHADOWS: Record<ShadowLevel, ShadowShape> = {
   /** A list item on its page. */
   1: { offsetY: 1, blur: 3, opacity: 0.2, elevation: 1 },
   /** A white card on a pale or blue page. */
@@ -71,7 +71,7 @@ const SHADOWS: Record<ShadowLevel, ShadowSpec> = {
  * The shadow of a surface at `level` (or given exactly), in `color` (black unless given): a CSS box shadow on
  * the web, elevation and shadow props on Android and iOS.
  */
-export function shadow(level: ShadowLevel | ShadowSpec, color: string = '#000000'): ViewStyle {
+export function shadow(level: ShadowLevel | ShadowShape, color: string = '#000000'): ViewStyle {
   const { offsetY, blur, opacity, elevation } = typeof level === 'number' ? SHADOWS[level] : level;
   return Platform.select<ViewStyle>({
     web: { boxShadow: `0px ${offsetY}px ${blur}px ${withOpacity(color, opacity)}` },

@@ -3,14 +3,14 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { SurfaceProvider } from '../theme/surface';
-import { radius as radii, shadow, type ShadowLevel, type ShadowSpec } from '../theme/tokens';
+import { radius as radii, shadow, type ShadowLevel, type ShadowShape } from '../theme/tokens';
 
 export interface WhiteCardProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   radius?: number;
   /** How far the card stands off the page; a white card's soft shadow unless given. */
-  shadowLevel?: ShadowLevel | ShadowSpec;
+  shadowLevel?: ShadowLevel | ShadowShape;
   testID?: string;
 }
 
