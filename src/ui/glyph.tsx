@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Platform } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { GLYPH_PATHS, type GlyphName } from './glyph_paths';
+import { Path, Svg } from './svg';
 
 export type { GlyphName };
 
@@ -19,21 +19,33 @@ export interface GlyphProps {
   testID?: string;
 }
 
+const NO_POINTER = { pointerEvents: 'none' } as const;
+
 /**
- * The props only the native views take. On the web the Svg hands unknown props to the DOM
- * as attributes (and React warns of each, even left undefined); there the role, the label
- * and aria-hidden say it all.
+ * How the glyph shows itself to screen readers. The web's <svg> is a plain DOM element, which
+ * takes the ARIA attributes and would pass native-only props on as unknown attributes.
  */
-function nativeAccessibility(labelled: boolean) {
-  if (Platform.OS === 'web') return {};
+function accessibility(label: string | undefined) {
+  const labelled = label !== undefined;
+  if (Platform.OS === 'web')
+    return {
+      role: labelled ? ('img' as const) : undefined,
+      'aria-label': label,
+      'aria-hidden': labelled ? undefined : true,
+      style: NO_POINTER,
+    };
   return {
     accessible: labelled,
+    accessibilityRole: labelled ? ('image' as const) : undefined,
+    accessibilityLabel: label,
+    'aria-hidden': labelled ? undefined : true,
     // Android's way of hiding from TalkBack.
     ...(Platform.OS === 'android'
       ? {
           importantForAccessibility: labelled ? ('yes' as const) : ('no-hide-descendants' as const),
         }
       : {}),
+    pointerEvents: 'none' as const,
   };
 }
 
@@ -45,18 +57,13 @@ export const Glyph = memo(function Glyph({
   accessibilityLabel,
   testID,
 }: GlyphProps) {
-  const labelled = accessibilityLabel !== undefined;
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
       testID={testID}
-      accessibilityRole={labelled ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      aria-hidden={labelled ? undefined : true}
-      {...nativeAccessibility(labelled)}
-      pointerEvents="none"
+      {...accessibility(accessibilityLabel)}
     >
       <Path d={GLYPH_PATHS[name]} fill={color} />
     </Svg>
