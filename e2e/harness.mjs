@@ -425,3 +425,12 @@ export async function mousePullDown(page, locator, distance = 160) {
 
 /** Waits `ms` so that a request that should not happen has had the time to show up. */
 export const settle = (ms = 400) => pause(ms);
+
+/** Waits until `condition()` holds, checking every 20 ms; `what` names it if it never does. */
+export async function waitUntil(condition, what, timeoutMs = 15000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await pause(20);
+  }
+}

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { DEFAULT_FEEDS, ENDPOINTS, json, pullDown, startHarness } from './harness.mjs';
+import { DEFAULT_FEEDS, ENDPOINTS, json, pullDown, startHarness, waitUntil } from './harness.mjs';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
@@ -23,14 +23,6 @@ beforeEach(() => h.server.reset());
 
 const nav = (page, i) => page.getByTestId(`nav-${i}`);
 const updated = (page, time) => page.getByText(`Cập nhật: ${time}`, { exact: true }).first();
-
-async function until(check, what, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 const DAY_AGO = new Date(Date.now() - 24 * 3600 * 1000).toUTCString();
 const IN_AN_HOUR = new Date(Date.now() + 3600 * 1000).toUTCString();
@@ -102,7 +94,7 @@ test('seven visits to a slow UV page leave no download behind; other pages load 
     await page.getByTestId('uv-hub').waitFor({ state: 'detached' });
   }
   // Every abandoned download is let go: none is still being sent.
-  await until(() => h.server.openDownloads() === 0, 'the slow downloads to end');
+  await waitUntil(() => h.server.openDownloads() === 0, 'the slow downloads to end');
   assert.equal(most, 1);
 
   // Another tab's page and the dashboard get their data without waiting for a connection.

@@ -18,7 +18,7 @@ import {
   TABS,
   expectedView,
 } from './sweep_cases.mjs';
-import { settle, startHarness } from './harness.mjs';
+import { settle, startHarness, waitUntil } from './harness.mjs';
 
 /** How long a page may take to show its data or its message, the 5 MB body included. */
 const VIEW_TIMEOUT_MS = 15000;
@@ -40,14 +40,6 @@ function scopeOf(page, endpoint) {
   if (endpoint.pageTestID) return page.getByTestId(endpoint.pageTestID);
   if (endpoint.tab.hub) return page.getByTestId(endpoint.tab.hub);
   return page.locator('#root');
-}
-
-async function waitUntil(condition, what, timeoutMs = VIEW_TIMEOUT_MS) {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await settle(20);
-  }
 }
 
 /** Taps the endpoint's bottom-bar tab and, in a hub, its page's tab. */
@@ -186,7 +178,7 @@ async function runCase(lane, endpoint, kase) {
     await openPage(page, endpoint);
     if (kase.delayed) {
       // Leave while the first answer is held back, and come back to a fresh page.
-      await waitUntil(() => requests === 1, 'the first request');
+      await waitUntil(() => requests === 1, 'the first request', VIEW_TIMEOUT_MS);
       await goToNews(page);
       await openPage(page, endpoint);
       await checkView(page, endpoint, expected);
@@ -200,10 +192,10 @@ async function runCase(lane, endpoint, kase) {
       await openPage(page, endpoint);
     }
     if (kase.abandoned) {
-      await waitUntil(() => requests === 1, 'the first request');
+      await waitUntil(() => requests === 1, 'the first request', VIEW_TIMEOUT_MS);
       assert.equal(await scopeOf(page, endpoint).getByTestId('spinner').count(), 1, 'waiting');
       await goToNews(page);
-      await waitUntil(() => firstFreed, 'the abandoned download to be let go');
+      await waitUntil(() => firstFreed, 'the abandoned download to be let go', VIEW_TIMEOUT_MS);
       await openPage(page, endpoint);
     }
     await checkView(page, endpoint, expected);
