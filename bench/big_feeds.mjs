@@ -198,7 +198,8 @@ export async function main() {
     for (let run = 0; run < RUNS; run++) {
       for (const target of PAGES) {
         const figures = await visit(h, target, answers[target.path]);
-        for (const [k, v] of Object.entries(figures)) (samples[`${target.name} ${k}`] ??= []).push(v);
+        for (const [k, v] of Object.entries(figures))
+          (samples[`${target.name} ${k}`] ??= []).push(v);
         console.log(
           `  run ${run + 1}/${RUNS} ${target.name}: ready ${figures.ready.toFixed(0)} ms, ` +
             `longest task ${figures.longest.toFixed(0)} ms, tap ${figures.tap.toFixed(0)} ms ` +
