@@ -15,6 +15,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { writePrefetch } from './prefetch.mjs';
+import { writeServiceWorker } from './service_worker.mjs';
+import { writeShell } from './shell.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -225,7 +227,11 @@ export async function buildWeb({ outDir, dataServer, dev = false, root = ROOT })
       { cwd: root, env: exportEnv(dataServer, root) },
     );
     if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
-    writePrefetch(fresh, dataServer);
+    // index.html gets its early requests and its first frame; the service worker comes last,
+    // as it lists every file as it finally is.
+    await writePrefetch(fresh, dataServer);
+    await writeShell(fresh);
+    if (!dev) await writeServiceWorker(fresh);
     fs.writeFileSync(
       path.join(fresh, STAMP),
       JSON.stringify({ dataServer, dev, builtAt: new Date().toISOString() }) + '\n',
