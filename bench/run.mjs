@@ -5,6 +5,7 @@
 //   BENCH_ONLY=scrub npm run bench  # only the chart scrub and its bare floor
 //   BENCH_ONLY=start npm run bench  # only the start-up figures
 //   BENCH_ONLY=big npm run bench    # only the 200,000-row feeds (bench/big_feeds.mjs)
+//   BENCH_ONLY=slow npm run bench   # only the slow link (400 ms, 400 kbit/s, CPU 4×)
 //
 // Builds the web app for the journeys' server (the same build as `npm run test:e2e`, reused
 // when fresh), serves it with the demo feeds on a free port of 127.0.0.1 (e2e/harness.mjs),
@@ -16,7 +17,8 @@
 // least an Expo app with our packages can do with the same two feeds, bench/floor/) and
 // both against a bare page, the long page with 720 rows against 10 rows, the chart scrub
 // against a bare page's, the app's JSON reader against JSON.parse, the heap after a tour of
-// the app against the heap before it.
+// the app against the heap before it, the app's first paints on a slow link against the bare
+// page's on the same link.
 
 import fs from 'node:fs';
 import os from 'node:os';
@@ -36,6 +38,7 @@ const RESULTS = path.join(HERE, 'results.json');
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9);
 const ONLY_SCRUB = process.env.BENCH_ONLY === 'scrub';
 const ONLY_START = process.env.BENCH_ONLY === 'start';
+const ONLY_SLOW = process.env.BENCH_ONLY === 'slow';
 
 const require = createRequire(import.meta.url);
 const { demoFeeds, LONG_ROWS } = require('../server/data.js');
@@ -47,6 +50,17 @@ const FLOOR = '/bench/floor/';
 const PAGES = { app: '/', floor: FLOOR, bare: BARE };
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** A slow mobile link: 400 ms round trip, 400 kbit/s each way (CDP wants bytes/s). */
+const SLOW_LINK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: 400_000 / 8,
+  uploadThroughput: 400_000 / 8,
+};
+const SLOW_CPU = 4;
+/** The bottom bar's last tab: once it shows, the app's shell is on screen. */
+const SHELL_LABEL = 'Tin tức';
 
 function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -108,6 +122,51 @@ function readyProbe(mode) {
         channel.port2.postMessage(null);
       });
     }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Installed before the page's own scripts, beside readyProbe: notes the first contentful
+ * paint, and the first frame in which `label` shows as text (not inside a script or style)
+ * and is visible, whether the page's own markup or its script put it there. Says so on the
+ * console as readyProbe does.
+ */
+function firstPaintsProbe(label) {
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint' && window.__benchFcp === undefined) {
+        window.__benchFcp = e.startTime;
+        console.debug('__bench:fcp');
+      }
+  }).observe({ type: 'paint', buffered: true });
+  const hidden = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TITLE', 'TEMPLATE']);
+  const query = `//text()[contains(., "${label}")]`;
+  const shown = () => {
+    const found = document.evaluate(query, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE);
+    for (let i = 0; i < found.snapshotLength; i++) {
+      const parent = found.snapshotItem(i).parentElement;
+      if (parent && !hidden.has(parent.tagName)) return parent;
+    }
+    return null;
+  };
+  // From the frame the text is first in, every frame until it is visible, then a task.
+  const untilVisible = (element) =>
+    requestAnimationFrame(() => {
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        return untilVisible(element.isConnected ? element : (shown() ?? element));
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__benchShell = performance.now();
+        console.debug('__bench:shell');
+      };
+      channel.port2.postMessage(null);
+    });
+  const observer = new MutationObserver(() => {
+    const element = shown();
+    if (element === null) return;
+    observer.disconnect();
+    untilVisible(element);
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -201,6 +260,79 @@ async function transferredBytes(h) {
     await page.getByTestId('dashboard-column').getByText('Khuyến nghị hôm nay').waitFor();
     await pause(300);
     return bytes;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One load of `mode`'s page in `page` over the slow link with the CPU slowed: navigation →
+ * first contentful paint, → the shell's frame (the app only), → the data's frame. Also the
+ * bytes that came over the wire (not those from the HTTP cache or a service worker).
+ */
+async function slowLoad(h, page, mode) {
+  const cdp = await page.context().newCDPSession(page);
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+  const signals = ['__bench:painted', '__bench:fcp', ...(mode === 'app' ? ['__bench:shell'] : [])];
+  await Promise.all([
+    page.goto(new URL(PAGES[mode], h.url).href),
+    ...signals.map((s) => logged(page, s)),
+  ]);
+  const ms = await page.evaluate(() => ({
+    fcp: window.__benchFcp,
+    shell: window.__benchShell,
+    data: window.__benchPainted,
+  }));
+  return { ...ms, bytes };
+}
+
+/**
+ * Once a first visit is loaded and its network quiet: the service worker the page registers
+ * (if it registers one within 3 s) active, and in control if it claims the page, so that
+ * the return visit goes through it. Says what it found.
+ */
+async function settled(page) {
+  await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => {});
+  return page.evaluate(async () => {
+    const wait = (ms) => new Promise((r) => setTimeout(r, ms));
+    const within = (promise, ms) => Promise.race([promise, wait(ms)]);
+    const sw = navigator.serviceWorker;
+    let registration;
+    for (let i = 0; i < 30 && !(registration = await sw.getRegistration()); i++) await wait(100);
+    if (!registration) return 'no service worker';
+    if (!(await within(sw.ready, 60000))) return 'service worker never ready';
+    const { active } = registration;
+    if (active && active.state !== 'activated')
+      await within(
+        new Promise((r) =>
+          active.addEventListener('statechange', () => active.state === 'activated' && r()),
+        ),
+        10000,
+      );
+    if (!sw.controller)
+      await within(new Promise((r) => sw.addEventListener('controllerchange', r)), 2000);
+    return sw.controller ? 'service worker in control' : `service worker ${active?.state}`;
+  });
+}
+
+/**
+ * A first visit to `mode`'s page in a fresh context, then, once it has settled, a return
+ * visit in a new tab of the same context (its HTTP cache and service worker kept).
+ */
+async function slowVisits(h, mode) {
+  const { page, context } = await h.newPage({ goto: false });
+  try {
+    await context.addInitScript(readyProbe, mode);
+    await context.addInitScript(firstPaintsProbe, SHELL_LABEL);
+    const first = await slowLoad(h, page, mode);
+    const worker = await settled(page);
+    await page.close();
+    const again = await slowLoad(h, await context.newPage(), mode);
+    return { first, again, worker };
   } finally {
     await context.close();
   }
@@ -419,6 +551,14 @@ function bundleBytes() {
 // ---------------------------------------------------------------------------------------
 // Table
 
+const SLOW_VISITS = ['First', 'Return'];
+/** The slow link's figures: name, key in the samples, key in slowLoad's answer. */
+const SLOW_FIGURES = [
+  ['first paint', 'Paint', 'fcp'],
+  ['shell painted', 'Shell', 'shell'],
+  ['data painted', 'Data', 'data'],
+];
+
 const KB = 1024;
 
 function rows(samples, extra) {
@@ -522,6 +662,22 @@ function rows(samples, extra) {
       fmt: fmt(2, '×'),
       note: `heap ${(summary(samples.heapBefore).median / KB / KB).toFixed(1)} → ${(summary(samples.heapAfter).median / KB / KB).toFixed(1)} MB`,
     },
+    ...SLOW_VISITS.flatMap((visit) =>
+      SLOW_FIGURES.map(([figure, name]) => ({
+        figure: `slow link, ${visit.toLowerCase()} visit: ${figure}`,
+        unit: '× bare page first paint',
+        samples: samples[`slow${visit}${name}`],
+        target: name === 'Shell' || (name === 'Data' && visit === 'Return') ? { max: 1.3 } : null,
+        fmt: fmt(2, '×'),
+        note:
+          `app ${ms(samples[`slowApp${visit}${name}Ms`])}, ` +
+          `bare page ${ms(samples[`slowBare${visit}Ms`])}` +
+          (name === 'Paint'
+            ? `; over the wire app ${summary(samples[`slowApp${visit}KB`]).median.toFixed(1)} KB` +
+              (visit === 'Return' ? `, after ${extra.slowWorker ?? '—'}` : '')
+            : ''),
+      })),
+    ),
   ].map((r) => {
     const s = summary(r.samples);
     return { ...r, ...s, pass: r.target ? s.median <= r.target.max : null };
@@ -630,6 +786,38 @@ async function main() {
       add('jsGzip', bundle.gzip / KB);
       return ms;
     };
+    /** Both pages on the slow link, each first and second in turn over the runs. */
+    const slowLink = async (run) => {
+      h.server.reset();
+      routeBare();
+      const visits = {};
+      for (const mode of run % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+        visits[mode] = await slowVisits(h, mode);
+      }
+      const { app, bare } = visits;
+      extra.slowWorker = app.worker;
+      for (const [visit, load] of [
+        ['First', 'first'],
+        ['Return', 'again'],
+      ]) {
+        add(`slowBare${visit}Ms`, bare[load].fcp);
+        add(`slowApp${visit}KB`, app[load].bytes / KB);
+        for (const [, name, key] of SLOW_FIGURES) {
+          add(`slowApp${visit}${name}Ms`, app[load][key]);
+          add(`slow${visit}${name}`, app[load][key] / bare[load].fcp);
+        }
+      }
+      const line = (v) =>
+        `paint ${v.fcp.toFixed(0)}, shell ${v.shell?.toFixed(0) ?? '—'}, ` +
+        `data ${v.data.toFixed(0)} ms`;
+      return (
+        `slow link, app first ${line(app.first)}, return ${line(app.again)}; ` +
+        `bare paint first ${bare.first.fcp.toFixed(0)}, return ${bare.again.fcp.toFixed(0)} ms`
+      );
+    };
+    for (let run = 0; ONLY_SLOW && run < RUNS; run++) {
+      console.log(`  run ${run + 1}/${RUNS}: ${await slowLink(run)}`);
+    }
     for (let run = 0; ONLY_START && run < RUNS; run++) {
       const ms = await startUp(run);
       console.log(
@@ -638,7 +826,7 @@ async function main() {
           `painted app ${ms.app.painted.toFixed(0)}, floor ${ms.floor.painted.toFixed(0)} ms`,
       );
     }
-    for (let run = 0; !ONLY_SCRUB && !ONLY_START && run < RUNS; run++) {
+    for (let run = 0; !ONLY_SCRUB && !ONLY_START && !ONLY_SLOW && run < RUNS; run++) {
       const started = Date.now();
       const ms = await startUp(run);
       add('transferred', (await transferredBytes(h)) / KB);
@@ -668,6 +856,8 @@ async function main() {
       add('readerUs', reading.reader);
       add('nativeUs', reading.native);
 
+      const slow = await slowLink(run);
+
       const memory = await memoryTour(h);
       add('memory', memory.ratio);
       add('heapBefore', memory.before);
@@ -678,14 +868,14 @@ async function main() {
           `${ms.bare.ready.toFixed(0)} ms, ` +
           `long ${long[LONG_ROWS].toFixed(0)}/${long[10].toFixed(0)} ms, ` +
           `scrub ${samples.scrub.at(-1).toFixed(2)} ms, ` +
-          `(${((Date.now() - started) / 1000).toFixed(1)} s)`,
+          `(${((Date.now() - started) / 1000).toFixed(1)} s)\n    ${slow}`,
       );
     }
   } finally {
     await h.close();
   }
 
-  if (ONLY_SCRUB || ONLY_START) {
+  if (ONLY_SCRUB || ONLY_START || ONLY_SLOW) {
     console.log('');
     printTable(rows(samples, extra).filter((r) => r.samples !== undefined));
     return 0;
