@@ -674,7 +674,7 @@ function rows(samples, extra) {
           `bare page ${ms(samples[`slowBare${visit}Ms`])}` +
           (name === 'Paint'
             ? `; over the wire app ${summary(samples[`slowApp${visit}KB`]).median.toFixed(1)} KB` +
-              (visit === 'Return' ? `, after ${extra.slowWorker ?? '—'}` : '')
+              (visit === 'Return' ? `, after ${[...extra.slowWorkers].join(' or ') || '—'}` : '')
             : ''),
       })),
     ),
@@ -731,7 +731,7 @@ async function main() {
 
   const samples = {};
   const add = (key, value) => (samples[key] ??= []).push(value);
-  const extra = { bundle, scrubMoves: 0, scrubUnanswered: 0 };
+  const extra = { bundle, scrubMoves: 0, scrubUnanswered: 0, slowWorkers: new Set() };
   const version = h.browser.version();
   console.log(
     `Bench: ${RUNS} runs, Chromium ${version}, ${os.cpus().length} CPUs, Node ${process.version}`,
@@ -795,7 +795,7 @@ async function main() {
         visits[mode] = await slowVisits(h, mode);
       }
       const { app, bare } = visits;
-      extra.slowWorker = app.worker;
+      extra.slowWorkers.add(app.worker);
       for (const [visit, load] of [
         ['First', 'first'],
         ['Return', 'again'],
