@@ -239,10 +239,7 @@ describe('a data server address that carries markup', () => {
           // The markup after the script is still the page's: the element ended where it should.
           assert.equal(await page.locator('#root').count(), 1);
           await page.waitForFunction(() => window.__quenovaPrefetch?.hourlyAnswer !== undefined);
-          assert.deepEqual(asked, [
-            new URL(address + NOW).href,
-            new URL(address + HOURLY).href,
-          ]);
+          assert.deepEqual(asked, [new URL(address + NOW).href, new URL(address + HOURLY).href]);
           assert.deepEqual(errors, []);
         } finally {
           await context.close();

@@ -69,7 +69,8 @@ export async function prefetchScript(dataServer) {
   if (at < 0 || code.indexOf(marked, at + 1) >= 0) {
     throw new Error(`prefetch script: the data server's address is not in it exactly once`);
   }
-  const script = code.slice(0, at) + scriptStringLiteral(dataServer) + code.slice(at + marked.length);
+  const script =
+    code.slice(0, at) + scriptStringLiteral(dataServer) + code.slice(at + marked.length);
   // Anything else of the app's that could end the element early fails the build here.
   const unsafe = /<!--|<\/?script/i.exec(script);
   if (unsafe) throw new Error(`prefetch script: ${JSON.stringify(unsafe[0])} would end it early`);

@@ -101,7 +101,11 @@ describe('numbers, shapes and statuses', () => {
     ['a repeated reading, last one a number', '{"temperature":"x","temperature":31}', 'clean'],
     ['an update time that is an object', '{"updated_at":{"h":18}}', 'clean'],
     ['members nested 40 deep beside', `{"temperature":31,"extra":${deep}}`, 'clean'],
-    ['readable junk beside "data"', '{"data":{"temperature":31},"junk":[1,"x",{"y":null}]}', 'clean'],
+    [
+      'readable junk beside "data"',
+      '{"data":{"temperature":31},"junk":[1,"x",{"y":null}]}',
+      'clean',
+    ],
     ['"pressure": 1e400 beside the readings', '{"temperature":31,"pressure":1e400}', 'fails'],
     ['a 400-digit integer beside', `{"temperature":31,"station":${digits400}}`, 'fails'],
     ['a 309-digit integer past the range', `{"pressure":2${'0'.repeat(308)}}`, 'fails'],
