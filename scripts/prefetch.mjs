@@ -8,7 +8,6 @@
 // read the first answer clean. The app takes the answers (src/lib/prefetch.ts) and reads
 // them again itself.
 
-import { build } from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,6 +36,9 @@ export function scriptStringLiteral(text) {
 
 /** The app's start of the dashboard's first GETs, bundled as one script for `dataServer`. */
 export async function prefetchScript(dataServer) {
+  // Loaded here, not with this module: `npm start` imports the build's steps even when its
+  // build is current, and needs no bundler then.
+  const { build } = await import('esbuild');
   const result = await build({
     stdin: {
       contents:
