@@ -1,3 +1,7 @@
+// First, so that on Android and iOS the dashboard's first GETs are on their way while the
+// rest of the app is evaluated and its root component renders.
+import './src/services/dashboard_prefetch_start';
+
 import { registerRootComponent } from 'expo';
 
 import { ZelvorApp } from './src/main';

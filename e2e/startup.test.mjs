@@ -5,12 +5,15 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { writePrefetch } from '../scripts/prefetch.mjs';
 import {
   E2E_DIST,
   ENDPOINTS,
+  ROOT,
   json,
   settle,
   demoAnswer,
@@ -82,6 +85,24 @@ describe('the first load', () => {
       /not valid UTF-8/,
     ],
     ['a reading that is text', json({ data: { humidity: 'cao' } }), /"humidity" must be a number/],
+    [
+      'UTF-8 JSON labelled utf-16le',
+      {
+        status: 200,
+        contentType: 'application/json; charset=utf-16le',
+        body: '{"data":{"temperature":31}}',
+      },
+      /DecodeError: the body is not valid UTF-16/,
+    ],
+    [
+      'readings beside a number beyond a double',
+      {
+        status: 200,
+        contentType: 'application/json',
+        body: '{"data":{"temperature":31},"pressure":1e400}',
+      },
+      /SyntaxError: Number 1e400 at position \d+ is beyond the range of a double/,
+    ],
   ];
   for (const [name, answer, error] of failures) {
     test(`when the first answer is ${name}, the hours are never asked for`, async () => {
@@ -178,4 +199,54 @@ describe('the other tabs come on their first visit', () => {
     await page.getByText('Tin thời tiết').waitFor();
     assert.equal(h.server.count(chunk.url), 2);
   });
+});
+
+describe('a data server address that carries markup', () => {
+  // The page's own index.html, filled for each address as the web build fills it, and served
+  // from that address's host, so that the early script's requests can be seen there.
+  const HOST = 'http://quenova-markup.invalid';
+  const addresses = [
+    `${HOST}/<!--<script>`,
+    `${HOST}/</script><p>`,
+    `${HOST}/a&amp;b>c\u2028d\u2029`,
+  ];
+  for (const address of addresses) {
+    test(`${JSON.stringify(address)}: the page stays whole and asks that exact address`, async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-markup-'));
+      try {
+        fs.copyFileSync(path.join(ROOT, 'public', 'index.html'), path.join(dir, 'index.html'));
+        assert.equal(await writePrefetch(dir, address), true);
+        const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+        const context = await h.browser.newContext({ serviceWorkers: 'block' });
+        try {
+          const page = await context.newPage();
+          const errors = [];
+          page.on('pageerror', (e) => errors.push(e.message));
+          const asked = [];
+          await page.route(
+            (url) => url.origin === HOST,
+            (route) => {
+              const url = route.request().url();
+              if (url === `${HOST}/index.html`) {
+                return route.fulfill({ contentType: 'text/html; charset=utf-8', body: html });
+              }
+              if (!url.includes('/api/')) return route.fulfill({ status: 404, body: '' });
+              asked.push(url);
+              return route.fulfill({ contentType: 'application/json', body: '{"temperature":31}' });
+            },
+          );
+          await page.goto(`${HOST}/index.html`);
+          // The markup after the script is still the page's: the element ended where it should.
+          assert.equal(await page.locator('#root').count(), 1);
+          await page.waitForFunction(() => window.__quenovaPrefetch?.hourlyAnswer !== undefined);
+          assert.deepEqual(asked, [new URL(address + NOW).href, new URL(address + HOURLY).href]);
+          assert.deepEqual(errors, []);
+        } finally {
+          await context.close();
+        }
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
 });

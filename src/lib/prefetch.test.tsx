@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
 
+import { runEarlyScript } from '../../test/early_script';
 import { OnPhone } from '../../test/phone';
 import { json, startServer, type Answer, type TestServer } from '../../test/server';
 import { MainScreen } from '../screens/main_screen';
@@ -12,23 +11,6 @@ import { ENDPOINTS } from './endpoints';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
-const ROOT = path.resolve(__dirname, '..', '..');
-
-function pageScript(dataServer: string): string {
-  const program =
-    "import { prefetchScript } from './scripts/prefetch.mjs';" +
-    'process.stdout.write(prefetchScript(process.argv[1]));';
-  return execFileSync(process.execPath, ['--input-type=module', '-e', program, dataServer], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-}
-
-let script: string;
-beforeAll(async () => {
-  // The address is a parameter of the script: any will do to write it once.
-  script = pageScript('http://127.0.0.1:1');
-});
 
 let server: TestServer;
 beforeEach(async () => {
@@ -43,13 +25,7 @@ afterEach(async () => {
 });
 
 /** Runs the page's script for this test's server, as the page does before the bundle. */
-function openPage() {
-  const forServer = script.replace(
-    JSON.stringify('http://127.0.0.1:1'),
-    JSON.stringify(server.url),
-  );
-  new Function('window', forServer)(globalThis);
-}
+const openPage = () => runEarlyScript(server.url);
 
 const showApp = () =>
   render(
@@ -75,6 +51,12 @@ const cases: [string, Answer, RegExp | 'column', string[]][] = [
     [NOW],
   ],
   ['a JSON array', json([{ temperature: 31 }]), /must be an object, got array/, [NOW]],
+  [
+    'readings beside a number out of range',
+    { status: 200, contentType: 'application/json', body: '{"temperature":31,"pressure":1e400}' },
+    /SyntaxError: Number 1e400 at position \d+ is beyond the range of a double/,
+    [NOW],
+  ],
   ['"data" not an object', json({ data: [1] }), /"data" must be an object/, [NOW]],
   ['a reading that is text', json({ humidity: '70' }), /"humidity" must be a number/, [NOW]],
   [
@@ -89,7 +71,7 @@ const cases: [string, Answer, RegExp | 'column', string[]][] = [
     /not valid US-ASCII/,
     [NOW],
   ],
-  // Read by the app's own decoder (the page leaves Latin-1 to it): the app asks for the hours.
+  // Read by the same decoder in the page's script as in the app: the page asks for the hours.
   [
     'readings in the Latin-1 it names',
     {
@@ -101,7 +83,7 @@ const cases: [string, Answer, RegExp | 'column', string[]][] = [
     [NOW, HOURLY],
   ],
   [
-    'readings nested deeper than the page checks',
+    'readings nested 40 deep',
     json({ temperature: 31, extra: JSON.parse('['.repeat(40) + ']'.repeat(40)) }),
     'column',
     [NOW, HOURLY],
@@ -189,17 +171,17 @@ describe('answers already in when the app starts', () => {
     expect(server.requests).toEqual([NOW, HOURLY]);
   });
 
-  it('asks for the hours itself when the page did not, after reading the first answer', async () => {
+  it('shows a failed first answer with no second request, the page having sent none', async () => {
     server.route(NOW, {
       status: 200,
-      contentType: 'application/json; charset=latin1',
+      contentType: 'application/json; charset=utf-16le',
       body: '{"temperature":31}',
     });
     openPage();
     await arrived();
     showApp();
-    expect(screen.getByTestId('spinner')).toBeTruthy();
-    await screen.findByTestId('dashboard-column');
-    expect(server.requests).toEqual([NOW, HOURLY]);
+    expect(await screen.findByText(/^Không thể tải dữ liệu\.\s+SyntaxError: /)).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.requests).toEqual([NOW]);
   });
 });

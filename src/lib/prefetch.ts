@@ -1,9 +1,10 @@
 import type { HttpResponse } from './http';
 
 /**
- * The dashboard's first two answers, asked for by the web page before the app started
- * (scripts/prefetch.mjs writes that script into index.html). `hourly` gives null when the
- * page did not ask for it: the app then asks itself.
+ * The dashboard's first two answers, asked for as the app starts: on the web by a script
+ * inline in index.html, before the app's bundle has arrived; on Android and iOS by the
+ * entry, before the root component (services/dashboard_prefetch.ts, both). `hourly` gives
+ * null when it was not asked for: the app then asks itself.
  */
 export interface DashboardPrefetch {
   now: Promise<HttpResponse>;
@@ -15,13 +16,19 @@ export interface DashboardPrefetch {
   hourlyAnswer?: HttpResponse | null;
 }
 
-// The name the page's script leaves them under.
+// A global rather than a module's variable: on the web the page's script, built apart from
+// the app's bundle, leaves its answers here.
 const PREFETCH_GLOBAL = '__quenovaPrefetch';
 const holder = globalThis as { [PREFETCH_GLOBAL]?: DashboardPrefetch };
 
+/** Leaves the pending answers for the dashboard's first load. */
+export function leaveDashboardPrefetch(prefetched: DashboardPrefetch): void {
+  holder[PREFETCH_GLOBAL] = prefetched;
+}
+
 /**
- * The page's pending answers, to the first caller only: they serve the first load after
- * the page opened, never a refresh or a later visit, which ask the server again.
+ * The pending answers, to the first caller only: they serve the first load after the app
+ * started, never a refresh or a later visit, which ask the server again.
  */
 export function takeDashboardPrefetch(): DashboardPrefetch | null {
   const prefetched = holder[PREFETCH_GLOBAL];
@@ -31,8 +38,8 @@ export function takeDashboardPrefetch(): DashboardPrefetch | null {
 }
 
 /**
- * Both answers, when the page already has them as the app starts (taken, as above); else
- * null, and the pending ones stay for `takeDashboardPrefetch`.
+ * Both answers, when they are already in as the dashboard first renders (taken, as above);
+ * else null, and the pending ones stay for `takeDashboardPrefetch`.
  */
 export function takeSettledDashboardPrefetch(): { now: HttpResponse; hourly: HttpResponse } | null {
   const prefetched = holder[PREFETCH_GLOBAL];

@@ -8,7 +8,7 @@ import { expectObject, HourlyWeather, WeatherNow } from '../models/weather_model
 
 /** The dashboard's client of the data server; `signal` aborts a read whose screen is gone. */
 export class WeatherService {
-  // On the web the page may have asked for the first load's two answers already.
+  // The page (web) or the entry (phones) may have asked for the first load's two answers already.
   private prefetchedHourly: Promise<HttpResponse | null> | null = null;
 
   async fetchWeatherNow(signal?: AbortSignal): Promise<WeatherNow> {
