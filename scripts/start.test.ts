@@ -42,10 +42,10 @@ let project: string;
 
 beforeEach(() => {
   project = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-start-'));
+  // Every script, so that whatever steps the build has are there.
+  const scripts = fs.readdirSync(path.join(ROOT, 'scripts')).filter((f) => f.endsWith('.mjs'));
   for (const file of [
-    'scripts/start.mjs',
-    'scripts/web-build.mjs',
-    'scripts/prefetch.mjs',
+    ...scripts.map((f) => `scripts/${f}`),
     'server/index.js',
     'server/data.js',
     'src/lib/endpoints.json',

@@ -58,8 +58,17 @@ function hash(text, length) {
   return createHash('sha1').update(text).digest('hex').slice(0, length);
 }
 
+/** The scripts that make a build: a change to one of them makes every build stale. */
+export const BUILD_SCRIPTS = [
+  'scripts/web-build.mjs',
+  'scripts/prefetch.mjs',
+  'scripts/shell.mjs',
+  'scripts/service_worker.mjs',
+];
+
 /** Everything that goes into the web bundle. Missing entries are skipped. */
 const SOURCES = [
+  ...BUILD_SCRIPTS,
   'src',
   'assets',
   'public',
