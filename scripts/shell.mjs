@@ -15,8 +15,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import * as esbuild from 'esbuild';
-
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Marks the shell's outermost element, so that a page (or a test) can tell it from the app. */
@@ -48,6 +46,7 @@ export function renderShell() {
  * `style` being react-native-web's own <style> element.
  */
 export async function renderShell(root = ROOT) {
+  const esbuild = await import('esbuild');
   const result = await esbuild.build({
     stdin: { contents: ENTRY, resolveDir: root, sourcefile: 'shell-entry.jsx', loader: 'jsx' },
     bundle: true,
@@ -117,10 +116,15 @@ export function withShell(html, { markup, style }) {
   );
 }
 
-/** Writes the shell into `outDir`'s index.html. */
+/**
+ * Writes the shell into `outDir`'s index.html. A page without the empty root element stays
+ * as it is (the app then draws its first frame itself); a page with one but not as the
+ * shell needs it is an error.
+ */
 export async function writeShell(outDir, root = ROOT) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
+  if (!html.includes(ROOT_SLOT)) return false;
   fs.writeFileSync(file, withShell(html, await renderShell(root)));
   return true;
 }

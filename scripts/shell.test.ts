@@ -4,6 +4,7 @@
 
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -155,4 +156,16 @@ describe('a page the shell cannot go into', () => {
       message,
     );
   });
+});
+
+test('writeShell leaves a page without an empty root element as it is', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-shell-test-'));
+  try {
+    const page = '<!doctype html><p>built elsewhere</p>';
+    fs.writeFileSync(path.join(dir, 'index.html'), page);
+    expect(inNode<boolean>('return shell.writeShell(input);', dir)).toBe(false);
+    expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(page);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
