@@ -1,5 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { MainScreen } from './screens/main_screen';
 import { AppTheme } from './theme/app_theme';
@@ -7,10 +11,21 @@ import { ThemeProvider } from './theme/theme_context';
 
 const theme = AppTheme.lightTheme();
 
+/**
+ * The insets the first frame is drawn with. Phones know theirs before the first render; the
+ * web page learns them only in an effect, and without these the provider would draw nothing
+ * until then: an empty frame over the page's shell (scripts/shell.mjs), which is drawn at
+ * build time with these very insets. The measured ones follow at once.
+ */
+export const FIRST_METRICS: Metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
+
 /** The app: the theme around the main screen. */
 export function ZelvorApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <ThemeProvider theme={theme}>
         <StatusBar style="light" />
         <MainScreen />
