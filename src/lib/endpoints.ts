@@ -19,8 +19,8 @@ export type PageShows =
  * - `message`: a status other than 200 fails with this message, and every other failure
  *   (network, decoding, shape) with its own error. Without one, a status other than 200 is
  *   no rows, and so is every other failure, unless the feed is `logged`;
- * - `logged`: every answer goes to the diagnostic log ("Status: " and the code, then the
- *   body), and every failure other than a status, with its stack, before it is thrown on.
+ * - `logged`: the feed writes every answer to the diagnostic log ("Status: " and the code,
+ *   then the body), and any other failure with its stack before it throws it on.
  */
 export interface Endpoint {
   readonly path: string;
