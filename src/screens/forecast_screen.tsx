@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
 import { typeRoles } from '../theme/tokens';
@@ -9,13 +10,7 @@ import { WhiteCard } from '../ui/white_card';
 import { hourlyView, type HourlyItem, type HourlyView } from './forecast_rules';
 import { fetchForecast } from './forecast_screen_feed';
 import { hourlyTemperatureChart } from './temperature_chart_look';
-import {
-  TEMPERATURE_FAILURE,
-  TemperatureChartCard,
-  TemperatureList,
-  TemperaturePageFrame,
-  temperatureNoData,
-} from './temperature_page';
+import { TemperatureChartCard, TemperatureList, TemperaturePageFrame } from './temperature_page';
 
 const CHART_CARD_HEIGHT = 220;
 const SPINNER_BLUE = '#2196F3';
@@ -28,8 +23,7 @@ export function Nhietdo24h() {
       <LoadStateView
         snapshot={snapshot}
         build={hourlyView}
-        failure={TEMPERATURE_FAILURE}
-        noData={NO_DATA}
+        shows={ENDPOINTS.nhietdo24h.shows}
         spinnerColor={SPINNER_BLUE}
         messageStyle={styles.empty}
         render={renderContent}
@@ -37,8 +31,6 @@ export function Nhietdo24h() {
     </TemperaturePageFrame>
   );
 }
-
-const NO_DATA = temperatureNoData('Không có dữ liệu dự báo');
 
 function renderContent(view: HourlyView) {
   return (

@@ -9,13 +9,14 @@ import { MetricGrid } from '../cards/metric_grid';
 import { QuickForecastStrip } from '../cards/quick_forecast_strip';
 import { RecommendationCard } from '../cards/recommendation_card';
 import { WeatherHeader } from '../cards/weather_header';
+import { ENDPOINTS, sharedShows } from '../lib/endpoints';
 import { takeSettledDashboardPrefetch } from '../lib/prefetch';
 import { useLoad, type LoadSnapshot } from '../lib/use_load';
 import type { HourlyWeather, WeatherNow } from '../models/weather_models';
 import { readHourlyWeather, readWeatherNow, WeatherService } from '../services/weather_service';
 import { palette } from '../theme/palette';
 import { mainLandmark } from '../ui/a11y';
-import { LoadStateView, type FailurePolicy } from '../ui/load_state_view';
+import { LoadStateView } from '../ui/load_state_view';
 import { PullToRefreshScrollView } from '../ui/pull_to_refresh';
 import { TabGradient } from '../ui/tab_gradient';
 
@@ -34,7 +35,8 @@ async function _loadAll(service: WeatherService, signal: AbortSignal): Promise<D
   return { now, hourly };
 }
 
-const FAILURE: FailurePolicy = { show: 'error', prefix: 'Không thể tải dữ liệu.\n' };
+// Either request's failure is the page's one message, as both entries of the table say.
+const SHOWS = sharedShows(ENDPOINTS.weatherNow, ENDPOINTS.weatherHourly);
 const asLoaded = (data: DashboardData) => data;
 
 /**
@@ -76,7 +78,7 @@ export function HomeDashboardScreen() {
         <LoadStateView
           snapshot={snapshot}
           build={asLoaded}
-          failure={FAILURE}
+          shows={SHOWS}
           spinnerColor={palette.white}
           messageStyle={styles.error}
           render={(data) => (

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { PageShows } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
@@ -11,17 +12,15 @@ import { LoadStateView } from '../ui/load_state_view';
 import { WhiteCard } from '../ui/white_card';
 import { multiDayView, type MultiDayView, type WeatherCardView } from './forecast_rules';
 import { multiDayTemperatureChart } from './temperature_chart_look';
-import {
-  TEMPERATURE_FAILURE,
-  TemperatureChartCard,
-  TemperatureList,
-  TemperaturePageFrame,
-  temperatureNoData,
-} from './temperature_page';
+import { TemperatureChartCard, TemperatureList, TemperaturePageFrame } from './temperature_page';
 
-/** What sets the two multi-day pages apart: the feed, and each page's own card builder. */
+/**
+ * What sets the two multi-day pages apart: the feed and what its endpoint's entry says the
+ * page shows, and each page's own card builder.
+ */
 export interface MultiDayPage {
   fetch7DayData: (signal: AbortSignal) => Promise<FeedRow[]>;
+  shows: PageShows;
   buildWeatherCard: (card: WeatherCardView) => ReactElement;
   testID: string;
 }
@@ -37,8 +36,7 @@ export function MultiDayForecast({ page }: { page: MultiDayPage }) {
       <LoadStateView
         snapshot={snapshot}
         build={multiDayView}
-        failure={TEMPERATURE_FAILURE}
-        noData={NO_DATA}
+        shows={page.shows}
         spinnerColor={theme.colors.primary}
         render={(view: MultiDayView) => (
           <TemperatureList
@@ -56,8 +54,6 @@ export function MultiDayForecast({ page }: { page: MultiDayPage }) {
     </TemperaturePageFrame>
   );
 }
-
-const NO_DATA = temperatureNoData('Không có dữ liệu');
 
 /** One row's card: the hour, a sun and the temperature to a tenth of a degree. */
 export function WeatherCard({ card }: { card: WeatherCardView }) {

@@ -1,3 +1,4 @@
+import { ENDPOINTS } from '../lib/endpoints';
 import type { WeatherCardView } from './forecast_rules';
 import { MultiDayForecast, WeatherCard, type MultiDayPage } from './multi_day_forecast';
 import { fetch7DayData } from './nhietdo3ngay_feed';
@@ -8,6 +9,7 @@ function _buildWeatherCard(card: WeatherCardView) {
 
 const PAGE: MultiDayPage = {
   fetch7DayData,
+  shows: ENDPOINTS.nhietdo72h.shows,
   buildWeatherCard: _buildWeatherCard,
   testID: 'nhietdo72h',
 };

@@ -1,3 +1,4 @@
+import { ENDPOINTS } from '../lib/endpoints';
 import type { WeatherCardView } from './forecast_rules';
 import { MultiDayForecast, WeatherCard, type MultiDayPage } from './multi_day_forecast';
 import { fetch7DayData } from './seven_day_forecast_feed';
@@ -8,6 +9,7 @@ function _buildWeatherCard(card: WeatherCardView) {
 
 const PAGE: MultiDayPage = {
   fetch7DayData,
+  shows: ENDPOINTS.nhietdo720h.shows,
   buildWeatherCard: _buildWeatherCard,
   testID: 'seven-day-forecast',
 };

@@ -1,26 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
-import type { FeedRow } from '../lib/row';
 import { palette } from '../theme/palette';
 import { SurfaceProvider } from '../theme/surface';
 import { AppBar } from '../ui/app_bar';
 import { LineChart, type LineChartProps } from '../ui/line_chart';
-import { NO_ROWS, type FailurePolicy, type NoData } from '../ui/load_state_view';
 import { WhiteCard } from '../ui/white_card';
 
 // The pieces the temperature pages are made of: each page puts its own together.
-
-/**
- * A failed load and a row the page cannot read both show the page's no-data text: one bad
- * row spoils the whole view, and the rest of the app carries on.
- */
-export const TEMPERATURE_FAILURE: FailurePolicy = { show: 'noData' };
-
-/** No rows: the page's no-data text. */
-export function temperatureNoData(text: string): NoData<readonly FeedRow[]> {
-  return { when: NO_ROWS, text };
-}
 
 /**
  * A temperature page's frame: a white app bar over a pale body. The whole page is a light

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
 
+import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
 import { useSurfaceText } from '../theme/surface';
@@ -29,6 +30,7 @@ export function UV24Screen() {
     <UVPageStates
       snapshot={snapshot}
       build={uv24View}
+      shows={ENDPOINTS.uv24h.shows}
       emptyStyle={styles.empty}
       render={(view) => <UV24Content view={view} />}
     />

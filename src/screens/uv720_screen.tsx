@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
 import { radius, shadow } from '../theme/tokens';
@@ -44,6 +45,7 @@ const styles = StyleSheet.create({
 const PAGE: UVMultiDayPage = {
   id: 'uv720',
   build: uv720View,
+  shows: ENDPOINTS.uv240h.shows,
   chart: uv720Chart,
   banner: (
     <UVBanner caption="Dự báo UV & Mưa" title="10 ngày tới" style={styles.banner}>

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
 import { palette } from '../theme/palette';
 import { Glyph } from '../ui/glyph';
@@ -40,6 +41,7 @@ const styles = StyleSheet.create({ banner: { borderRadius: 18 } });
 const PAGE: UVMultiDayPage = {
   id: 'uv72',
   build: uv72View,
+  shows: ENDPOINTS.uv72h.shows,
   chart: uv72Chart,
   banner: (
     <UVBanner caption="Dự báo UV 3 ngày" title="72 giờ" style={styles.banner}>

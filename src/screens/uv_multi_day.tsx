@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { PageShows } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
 import { palette, withOpacity } from '../theme/palette';
@@ -33,6 +34,8 @@ export interface UVMultiDayPage {
   /** Prefix of the page's test IDs. */
   readonly id: string;
   readonly build: (rows: readonly FeedRow[]) => MultiDayView;
+  /** What the page's endpoint entry says it shows on a failure and for no rows. */
+  readonly shows: PageShows;
   /** The page's chart look (uv_chart_look.ts). */
   readonly chart: (view: MultiDayView, height: number, axisLabel: string) => LineChartProps;
   /** The page's banner, as the page puts it together. */
@@ -56,6 +59,7 @@ export function UVMultiDayScreen({
     <UVPageStates
       snapshot={futureData}
       build={page.build}
+      shows={page.shows}
       render={(view) => <MultiDayContent view={view} page={page} />}
     />
   );

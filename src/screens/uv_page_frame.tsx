@@ -1,34 +1,37 @@
 import type { ComponentType, ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type TextStyle } from 'react-native';
 
+import type { PageShows } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
 import { useTheme } from '../theme/theme_context';
 import { space } from '../theme/tokens';
-import { LoadStateView, NO_ROWS, type FailurePolicy, type NoData } from '../ui/load_state_view';
-
-// A failed load, or a row the page cannot read, shows the error's own text; no rows at
-// all shows the page's no-data text.
-const FAILURE: FailurePolicy = { show: 'error' };
-const NO_DATA: NoData<readonly FeedRow[]> = { when: NO_ROWS, text: 'Không có dữ liệu' };
+import { LoadStateView } from '../ui/load_state_view';
 
 export interface UVPageStatesProps<V> {
   snapshot: LoadSnapshot<readonly FeedRow[]>;
   build: (rows: readonly FeedRow[]) => V;
+  /** What the page's endpoint entry says it shows on a failure and for no rows. */
+  shows: PageShows;
   /** Style of the "no data" text over the default text style. */
   emptyStyle?: TextStyle;
   render: (view: V) => ReactElement;
 }
 
 /** The spinner, the message, or the page's content built from its rows. */
-export function UVPageStates<V>({ snapshot, build, emptyStyle, render }: UVPageStatesProps<V>) {
+export function UVPageStates<V>({
+  snapshot,
+  build,
+  shows,
+  emptyStyle,
+  render,
+}: UVPageStatesProps<V>) {
   const theme = useTheme();
   return (
     <LoadStateView
       snapshot={snapshot}
       build={build}
-      failure={FAILURE}
-      noData={NO_DATA}
+      shows={shows}
       spinnerColor={theme.colors.primary}
       noDataStyle={emptyStyle}
       render={render}

@@ -1,14 +1,18 @@
+import type { PageShows } from '../lib/endpoints';
 import { AppException } from '../lib/errors';
 import type { LoadSnapshot } from '../lib/use_load';
-import { NO_ROWS, loadOutcome, type FailurePolicy } from './load_state_view';
+import { loadOutcome } from './load_state_view';
 
 const build = (rows: readonly number[]) => {
   if (rows.some((n) => n < 0)) throw new TypeError('"temp" must be a number, got string');
   return rows.length;
 };
-const noData = { when: NO_ROWS, text: 'Không có dữ liệu' };
-const error: FailurePolicy = { show: 'error', prefix: 'Không thể tải dữ liệu.\n' };
-const silent: FailurePolicy = { show: 'noData' };
+const error: PageShows = {
+  failure: 'error',
+  prefix: 'Không thể tải dữ liệu.\n',
+  noData: 'Không có dữ liệu',
+};
+const silent: PageShows = { failure: 'noData', noData: 'Không có dữ liệu' };
 
 const waiting: LoadSnapshot<readonly number[]> = { state: 'waiting' };
 const failed: LoadSnapshot<readonly number[]> = {
@@ -48,7 +52,7 @@ describe('loadOutcome', () => {
     [
       'a row the page cannot read, error policy',
       done([1, -1]),
-      { show: 'error' } as const,
+      { failure: 'error', prefix: '', noData: 'Không có dữ liệu' } as const,
       { kind: 'message', text: 'TypeError: "temp" must be a number, got string', noData: false },
     ],
     [
@@ -59,10 +63,11 @@ describe('loadOutcome', () => {
     ],
     ['rows it can read', done([1, 2, 3]), silent, { kind: 'view', view: 3 }],
   ])('%s', (_, snapshot, failure, outcome) =>
-    expect(loadOutcome(snapshot, build, failure, noData)).toEqual(outcome),
+    expect(loadOutcome(snapshot, build, failure)).toEqual(outcome),
   );
 
-  it('without a no-data rule, an empty answer is still the page content', () => {
-    expect(loadOutcome(done([]), build, error)).toEqual({ kind: 'view', view: 0 });
+  it('without a no-data text, an empty answer is still the page content', () => {
+    const shows: PageShows = { failure: 'error', prefix: '', noData: null };
+    expect(loadOutcome(done([]), build, shows)).toEqual({ kind: 'view', view: 0 });
   });
 });

@@ -1,46 +1,40 @@
 import { useMemo, type ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
 
+import type { PageShows } from '../lib/endpoints';
 import { errorText } from '../lib/errors';
 import type { LoadSnapshot } from '../lib/use_load';
 import { CenteredMessage, CenteredSpinner } from './load_state';
-
-/**
- * What a page says when its load fails or brings what it cannot read: the error's own
- * text (after the page's prefix), or the page's no-data text, as for no rows.
- */
-export type FailurePolicy =
-  { readonly show: 'error'; readonly prefix?: string } | { readonly show: 'noData' };
-
-/** A load that succeeded but has nothing to show: when it is so, and what the page says. */
-export interface NoData<D> {
-  readonly when: (data: D) => boolean;
-  readonly text: string;
-}
 
 export type LoadOutcome<V> =
   | { readonly kind: 'waiting' }
   | { readonly kind: 'message'; readonly text: string; readonly noData: boolean }
   | { readonly kind: 'view'; readonly view: V };
 
-/** What a page shows for a snapshot of its load; a `build` that throws counts as a failure. */
+// No rows: a load whose data is an empty list.
+const isNoRows = (data: unknown) => Array.isArray(data) && data.length === 0;
+
+/**
+ * What a page shows for a snapshot of its load, as its endpoint's entry says; a `build`
+ * that throws counts as a failure.
+ */
 export function loadOutcome<D, V>(
   snapshot: LoadSnapshot<D>,
   build: (data: D) => V,
-  failure: FailurePolicy,
-  noData?: NoData<D>,
+  shows: PageShows,
 ): LoadOutcome<V> {
+  const noData = (text: string): LoadOutcome<V> => ({ kind: 'message', text, noData: true });
   const failed = (error: unknown): LoadOutcome<V> =>
-    failure.show === 'error'
-      ? { kind: 'message', text: `${failure.prefix ?? ''}${errorText(error)}`, noData: false }
-      : { kind: 'message', text: noData?.text ?? '', noData: true };
+    shows.failure === 'error'
+      ? { kind: 'message', text: `${shows.prefix}${errorText(error)}`, noData: false }
+      : noData(shows.noData);
   switch (snapshot.state) {
     case 'waiting':
       return { kind: 'waiting' };
     case 'failed':
       return failed(snapshot.error);
     case 'done':
-      if (noData?.when(snapshot.data)) return { kind: 'message', text: noData.text, noData: true };
+      if (shows.noData !== null && isNoRows(snapshot.data)) return noData(shows.noData);
       try {
         return { kind: 'view', view: build(snapshot.data) };
       } catch (error) {
@@ -53,8 +47,8 @@ export interface LoadStateViewProps<D, V> {
   snapshot: LoadSnapshot<D>;
   /** The page's view of its data; throws on data it cannot read. */
   build: (data: D) => V;
-  failure: FailurePolicy;
-  noData?: NoData<D>;
+  /** What its endpoint's entry says the page shows on a failure and for no rows. */
+  shows: PageShows;
   spinnerColor: string;
   messageStyle?: TextStyle;
   /** Over `messageStyle`, for the no-data text. */
@@ -66,18 +60,14 @@ export interface LoadStateViewProps<D, V> {
 export function LoadStateView<D, V>({
   snapshot,
   build,
-  failure,
-  noData,
+  shows,
   spinnerColor,
   messageStyle,
   noDataStyle,
   render,
 }: LoadStateViewProps<D, V>) {
   // The view is rebuilt only for a new snapshot, not on every render of the page.
-  const outcome = useMemo(
-    () => loadOutcome(snapshot, build, failure, noData),
-    [snapshot, build, failure, noData],
-  );
+  const outcome = useMemo(() => loadOutcome(snapshot, build, shows), [snapshot, build, shows]);
   switch (outcome.kind) {
     case 'waiting':
       return <CenteredSpinner color={spinnerColor} />;
@@ -92,6 +82,3 @@ export function LoadStateView<D, V>({
       return render(outcome.view);
   }
 }
-
-/** The no-data test of a feed's rows: none at all. */
-export const NO_ROWS = (rows: readonly unknown[]) => rows.length === 0;
