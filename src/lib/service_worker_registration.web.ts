@@ -21,12 +21,12 @@ export function registerServiceWorker({ handOver }: { handOver: boolean }): void
   if (__DEV__) return;
   const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
   if (!container) return;
-  container.register(SERVICE_WORKER_URL, { updateViaCache: 'none' }).then(
-    (registration) => {
+  container
+    .register(SERVICE_WORKER_URL, { updateViaCache: 'none' })
+    .then((registration) => {
       if (handOver) _handOverWhenInstalled(registration);
-    },
-    () => {},
-  );
+    })
+    .catch(() => {});
 }
 
 /** The message the generated worker takes as leave to activate over the old one. */
