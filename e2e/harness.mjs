@@ -166,6 +166,8 @@ function holdDevSocket(req, socket) {
 async function startServer(dist) {
   const routes = new Map();
   const requests = [];
+  // Every other request: the app's own files (a service worker's answers never come here).
+  const fileRequests = [];
   const count = (p) => requests.filter((r) => r === p).length;
   /** Paths some request of which a journey answered (any answer may be a failure it wants). */
   const routed = new Set();
@@ -200,6 +202,7 @@ async function startServer(dist) {
       send(res, answer);
       return;
     }
+    fileRequests.push(pathname);
     if (!serveScript(req, res, pathname) && !serveStatic(req, res, dist))
       send(res, json({ error: 'Not found', path: pathname }, 404));
   });
@@ -221,6 +224,8 @@ async function startServer(dist) {
     url: `${origin}/`,
     /** API paths in the order they were requested (since the last reset). */
     requests,
+    /** The paths of the app's own files requested, in order (since the last reset). */
+    fileRequests,
     /** How many times `path` was requested (since the last reset). */
     count,
     /**
@@ -250,6 +255,7 @@ async function startServer(dist) {
       routes.clear();
       routed.clear();
       requests.length = 0;
+      fileRequests.length = 0;
     },
     /** Waits until `path` has been requested `n` times (default 1). */
     async waitForRequest(p, n = 1, timeoutMs = 10000) {
@@ -282,7 +288,7 @@ export function chromiumPath() {
  *   browser: import('playwright-core').Browser,
  *   server: Awaited<ReturnType<typeof startServer>>,
  *   url: string,
- *   newPage: (options?: { width?: number, height?: number, path?: string, goto?: boolean }) =>
+ *   newPage: (options?: { width?: number, height?: number, path?: string, goto?: boolean, serviceWorkers?: 'allow' | 'block' }) =>
  *     Promise<{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, errors: string[], warnings: string[] }>,
  *   close: () => Promise<void>,
  * }>}
@@ -313,10 +319,18 @@ export async function startHarness({ dist = E2E_DIST } = {}) {
      * errors, except the browser's own "Failed to load resource" lines for requests that the
      * journey answered itself (`server.route`): a failed load of the app's own files, or of a
      * feed the journey left to its default answer, is an error. `warnings` collects console
-     * warnings.
+     * warnings. The production build registers a service worker; the context blocks it
+     * unless `serviceWorkers` is 'allow', so that no journey is served by one by accident.
      */
-    async newPage({ width = 390, height = 844, path: at = '/', goto = true } = {}) {
+    async newPage({
+      width = 390,
+      height = 844,
+      path: at = '/',
+      goto = true,
+      serviceWorkers = 'block',
+    } = {}) {
       const context = await browser.newContext({
+        serviceWorkers,
         viewport: { width, height },
         hasTouch: true,
         isMobile: true,

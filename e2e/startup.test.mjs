@@ -166,15 +166,18 @@ describe('later loads ask the server again', () => {
   });
 });
 
-describe('the other tabs come on their first visit', () => {
+describe('the other tabs come once the dashboard has settled', () => {
   test('not at start; a switch made while they load shows the tab switched to', async () => {
     const chunk = otherTabsChunk();
     const html = fs.readFileSync(path.join(E2E_DIST, 'index.html'), 'utf8');
     assert.ok(!html.includes(chunk.url), 'index.html loads the other tabs at start');
+    h.server.route(NOW, demoAnswer(NOW, { delayMs: 500 }));
     h.server.route(chunk.url, { ...chunk, delayMs: 700 });
     const { page, errors } = await h.newPage();
-    await column(page).waitFor();
+    await spinner(page).waitFor();
     assert.equal(h.server.count(chunk.url), 0);
+    await column(page).waitFor();
+    await h.server.waitForRequest(chunk.url);
     await tab(page, 'Dự báo').click();
     await spinner(page).waitFor();
     await tab(page, 'Tin tức').click();
@@ -186,18 +189,24 @@ describe('the other tabs come on their first visit', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('a failed load of their code says so, and the next visit tries again', async () => {
+  test('a failed load of their code: silent in the background, said on a visit, tried again on the next', async () => {
     const chunk = otherTabsChunk();
-    h.server.route(chunk.url, (n) => (n === 1 ? { status: 503, body: 'busy' } : chunk));
+    h.server.route(chunk.url, (n) => (n <= 2 ? { status: 503, body: 'busy' } : chunk));
     const { page } = await h.newPage();
     await column(page).waitFor();
+    await h.server.waitForRequest(chunk.url);
+    // The chunk's script element goes once its load has ended, either way.
+    await page.waitForFunction(() => !document.querySelector('script[src*="main_screen_tabs-"]'));
+    assert.equal(await page.getByText('Không thể tải dữ liệu.', { exact: false }).count(), 0);
+    assert.ok(await column(page).isVisible());
     await tab(page, 'Tin tức').click();
     await page.getByText('Không thể tải dữ liệu.', { exact: false }).waitFor();
+    assert.equal(h.server.count(chunk.url), 2);
     await tab(page, 'Tổng quan').click();
     await column(page).waitFor();
     await tab(page, 'Tin tức').click();
     await page.getByText('Tin thời tiết').waitFor();
-    assert.equal(h.server.count(chunk.url), 2);
+    assert.equal(h.server.count(chunk.url), 3);
   });
 });
 

@@ -58,6 +58,11 @@ beforeEach(() => {
   fs.mkdirSync(path.join(project, 'src'), { recursive: true });
   fs.writeFileSync(path.join(project, 'src', 'config.ts'), 'export {};\n');
   fs.mkdirSync(path.join(project, 'node_modules', 'expo', 'bin'), { recursive: true });
+  // The build's own steps after the export are real: the service worker needs Workbox.
+  fs.symlinkSync(
+    path.join(ROOT, 'node_modules', 'workbox-build'),
+    path.join(project, 'node_modules', 'workbox-build'),
+  );
   fs.writeFileSync(path.join(project, 'node_modules', 'expo', 'bin', 'cli'), FAKE_EXPORT);
 });
 

@@ -26,6 +26,9 @@ beforeAll(async () => {
     `console.log(${JSON.stringify('x'.repeat(4000))});`,
   );
   fs.writeFileSync(path.join(root, 'font.ttf'), Buffer.from([0, 1, 0, 0]));
+  fs.writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  fs.mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+  fs.writeFileSync(path.join(root, '_expo', 'static', 'js', 'web', 'index-0a1b.js'), '1;');
   fs.writeFileSync(path.join(root, '.quenova-build.json'), '{}');
   fs.writeFileSync(path.join(path.dirname(root), 'quenova-secret.txt'), 'do not serve me');
   server = createDemoServer({
@@ -81,6 +84,25 @@ describe('demo data server', () => {
     const font = await fetch(`${base}/font.ttf`);
     expect(font.headers.get('content-type')).toBe('font/ttf');
     expect(Buffer.from(await font.arrayBuffer())).toEqual(Buffer.from([0, 1, 0, 0]));
+  });
+
+  // The browser checks the service worker for an update on each visit, and the page names
+  // the scripts of its own build: those two must be asked again; the scripts, named by
+  // their content, never.
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    [
+      '/_expo/static/js/web/index-0a1b.js',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
+  ])('serves %s as %s with Cache-Control: %s', async (p, type, cacheControl) => {
+    const answer = await fetch(`${base}${p}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe(type);
+    expect(answer.headers.get('cache-control')).toBe(cacheControl);
   });
 
   it('gzips text files for clients that accept it', async () => {

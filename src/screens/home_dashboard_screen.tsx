@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -59,8 +59,11 @@ type Settled<T> = Exclude<LoadSnapshot<T>, { state: 'waiting' }>;
 const settled = <T,>(s: Settled<T>): Promise<T> =>
   s.state === 'done' ? Promise.resolve(s.data) : Promise.reject(s.error);
 
-/** The "Tổng quan" tab: the day's conditions as a column of cards. */
-export function HomeDashboardScreen() {
+/**
+ * The "Tổng quan" tab: the day's conditions as a column of cards. `onFirstLoadSettled` is
+ * called once this screen's first load has been shown, with its answers or its failure.
+ */
+export function HomeDashboardScreen({ onFirstLoadSettled }: { onFirstLoadSettled?: () => void }) {
   const [service] = useState(() => new WeatherService());
   // Each pull-to-refresh is a new rendering of the screen, which loads everything again.
   const [generation, setGeneration] = useState(0);
@@ -71,6 +74,10 @@ export function HomeDashboardScreen() {
     generation,
   );
   const snapshot = first && loaded.state === 'waiting' ? first : loaded;
+  const firstLoadSettled = generation === 0 && snapshot.state !== 'waiting';
+  useEffect(() => {
+    if (firstLoadSettled) onFirstLoadSettled?.();
+  }, [firstLoadSettled, onFirstLoadSettled]);
 
   return (
     <TabGradient>

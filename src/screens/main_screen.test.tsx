@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { OnPhone } from '../../test/phone';
 import { json, startServer, type TestServer } from '../../test/server';
@@ -30,25 +30,29 @@ const showApp = () =>
     </OnPhone>,
   );
 
-it('opens on the dashboard, which loads at once', async () => {
+// Runs first: the other tabs' code is kept once it has loaded, for the rest of this file.
+it('loads the other tabs once the dashboard has settled; a failure there is silent and a visit tries again', async () => {
+  let evaluations = 0;
+  jest.doMock('./main_screen_tabs', () => {
+    if (++evaluations <= 2) throw new Error('Loading chunk failed');
+    return jest.requireActual('./main_screen_tabs');
+  });
   showApp();
   expect(tab('Tổng quan').props.accessibilityState).toMatchObject({ selected: true });
   for (const label of ['Dự báo', 'UV & Mưa', 'Tin tức']) {
     expect(tab(label).props.accessibilityState).toMatchObject({ selected: false });
   }
+  // Nothing of the other tabs while the first load is on its way.
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+  expect(evaluations).toBe(0);
   await screen.findByTestId('dashboard-column');
   expect(server.requests).toEqual([NOW, HOURLY]);
-});
+  // Tried in the background once the dashboard has settled; its failure shows nowhere.
+  await waitFor(() => expect(evaluations).toBe(1));
+  expect(screen.queryByText(/Không thể tải dữ liệu/)).toBeNull();
+  expect(screen.getByTestId('dashboard-column')).toBeTruthy();
 
-// Runs before any other test loads those tabs: their code is kept once it has loaded.
-it('loads the other tabs on the first visit: spinner, failure, retry, a switch meanwhile', async () => {
-  let evaluations = 0;
-  jest.doMock('./main_screen_tabs', () => {
-    if (++evaluations === 1) throw new Error('Loading chunk failed');
-    return jest.requireActual('./main_screen_tabs');
-  });
-  showApp();
-  await screen.findByTestId('dashboard-column');
+  // A visit tries again, and says so when that fails too.
   fireEvent.press(tab('Tin tức'));
   expect(screen.getByTestId('spinner')).toBeTruthy();
   await screen.findByText(/^Không thể tải dữ liệu\.\s+Error: Loading chunk failed$/);
@@ -62,7 +66,7 @@ it('loads the other tabs on the first visit: spinner, failure, retry, a switch m
   expect(tab('UV & Mưa').props.accessibilityState).toMatchObject({ selected: true });
   await screen.findByTestId('uv-hub');
   expect(screen.queryByText('Tin thời tiết')).toBeNull();
-  expect(evaluations).toBe(2);
+  expect(evaluations).toBe(3);
 
   // Once loaded, a tab shows at once.
   fireEvent.press(tab('Tin tức'));

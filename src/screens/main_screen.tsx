@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../lib/errors';
+import { registerServiceWorker } from '../lib/service_worker_registration';
 import { palette, withOpacity } from '../theme/palette';
 import { useTheme } from '../theme/theme_context';
 import { shadow } from '../theme/tokens';
@@ -31,6 +32,25 @@ function loadOtherTabs(): Promise<OtherTabs> {
     },
   );
   return otherTabsLoading;
+}
+
+let settledOnce = false;
+
+/**
+ * Once the dashboard's first load has settled (its answers shown, or its failure), nothing
+ * competes with it any more: the other tabs' code comes in then, so that their first visit
+ * shows them at once even if no more code can be fetched by that time. A failure here is
+ * silent; the visit tries again. The service worker is registered after that, so that
+ * neither the first load nor the tabs' code waits for its install, and told whether this
+ * page now holds all its code (see registerServiceWorker).
+ */
+function _afterDashboardSettled(): void {
+  if (settledOnce) return;
+  settledOnce = true;
+  loadOtherTabs().then(
+    () => registerServiceWorker({ handOver: true }),
+    () => registerServiceWorker({ handOver: false }),
+  );
 }
 
 type LazyState =
@@ -88,7 +108,7 @@ const DESTINATIONS: readonly Destination[] = [
     label: 'Tổng quan',
     icon: 'home_outlined',
     selectedIcon: 'home',
-    screen: <HomeDashboardScreen />,
+    screen: <HomeDashboardScreen onFirstLoadSettled={_afterDashboardSettled} />,
   },
   {
     label: 'Dự báo',
