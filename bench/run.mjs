@@ -324,7 +324,8 @@ async function settled(page) {
  * visit in a new tab of the same context (its HTTP cache and service worker kept).
  */
 async function slowVisits(h, mode) {
-  const { page, context } = await h.newPage({ goto: false });
+  // The one section where the app's service worker may install: the return visit is its case.
+  const { page, context } = await h.newPage({ goto: false, serviceWorkers: 'allow' });
   try {
     await context.addInitScript(readyProbe, mode);
     await context.addInitScript(firstPaintsProbe, SHELL_LABEL);
