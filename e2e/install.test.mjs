@@ -1,6 +1,6 @@
 // The web build as an installable web app: what the page links (manifest, favicon, Apple touch
 // icon) is really served, the browser reads the manifest without errors and finds nothing that
-// stops an install, and no service worker is left behind.
+// stops an install, and the app's service worker is registered for the app's whole scope.
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -22,7 +22,7 @@ function pngSize(bytes) {
 }
 
 test('the manifest is read without errors and the app can be installed', async () => {
-  const { page, context, errors } = await h.newPage();
+  const { page, context, errors } = await h.newPage({ serviceWorkers: 'allow' });
   const failed = [];
   page.on('response', (r) => {
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
@@ -62,10 +62,8 @@ test('the manifest is read without errors and the app can be installed', async (
     [],
   );
 
-  assert.equal(
-    await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length)),
-    0,
-  );
+  const scope = await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.scope));
+  assert.equal(scope, h.url);
   assert.deepEqual(failed, []);
   assert.deepEqual(errors, []);
 });
