@@ -5,7 +5,7 @@ import type { FeedRow } from '../lib/row';
 import { palette } from '../theme/palette';
 import { SurfaceProvider } from '../theme/surface';
 import { AppBar } from '../ui/app_bar';
-import { LineChart, type LineChartProps } from '../ui/line_chart';
+import { LineChart, type LineChartProps } from '../ui/chart/line_chart';
 import { NO_ROWS, type FailurePolicy, type NoData } from '../ui/load_state_view';
 import { WhiteCard } from '../ui/white_card';
 

@@ -8,7 +8,7 @@ import { useTheme } from '../theme/theme_context';
 import { radius, shadow, typeRoles } from '../theme/tokens';
 import type { GlyphName } from '../ui/glyph';
 import { Glyph } from '../ui/glyph';
-import { LineChart } from '../ui/line_chart';
+import { LineChart } from '../ui/chart/line_chart';
 import { WhiteCard } from '../ui/white_card';
 import { fetchData } from './uv24_screen_feed';
 import { uv24Chart } from './uv_chart_look';

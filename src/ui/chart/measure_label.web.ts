@@ -1,6 +1,6 @@
 // Axis label widths in the web build, measured with the font the labels are drawn in, so a
 // label is only dropped when it really would touch its neighbour.
-import { estimateTextWidth, type MeasureText } from './chart_geometry';
+import { estimateTextWidth, type MeasureText } from './text_width';
 
 // The font the labels are drawn in: the page's text font (public/index.html), system-ui
 // first. Measuring in react-native-web's own list instead would measure another font where

@@ -14,12 +14,13 @@ import {
   TOOLTIP_PAD_Y,
   guessTooltipSize,
   tooltipBelow,
-  type ChartLayout,
-} from './chart_geometry';
+} from './tooltip_place';
+import type { ChartLayout } from './layout';
+import type { Selection } from './selection';
 // Only types come from the phones' version: on the web that path leads back to this file.
-import type { Selection, TooltipLayerHandle } from './chart_tooltip_view';
+import type { TooltipLayerHandle } from './tooltip_view';
 
-export type { Selection, TooltipLayerHandle } from './chart_tooltip_view';
+export type { TooltipLayerHandle } from './tooltip_view';
 
 export const TooltipLayer = memo(function TooltipLayer({
   ref,

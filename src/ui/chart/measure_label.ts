@@ -1,9 +1,9 @@
 // Axis label widths on phones. React Native cannot measure text synchronously, so the width
-// is summed from a table of the platform font's glyph advances (./chart_geometry). The web
-// build measures with its real font (./line_chart_text.web).
+// is summed from a table of the platform font's glyph advances (./text_width). The web
+// build measures with its real font (./measure_label.web).
 import { Platform } from 'react-native';
 
-import { glyphTableWidth, type MeasureText } from './chart_geometry';
+import { glyphTableWidth, type MeasureText } from './text_width';
 
 const font = Platform.OS === 'ios' ? 'sanFrancisco' : 'roboto';
 

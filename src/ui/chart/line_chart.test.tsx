@@ -3,9 +3,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import * as geometry from './chart_geometry';
+import * as geometry from './layout';
 import { LineChart } from './line_chart';
-import type { ChartSeries, LineChartProps } from './line_chart_types';
+import type { ChartSeries, LineChartProps } from './types';
 
 const hours = Array.from({ length: 24 }, (_, i) => `${String(i).padStart(2, '0')}:00`);
 
