@@ -106,8 +106,9 @@ export function placeLeftLabels(
   sy: (v: number) => number,
   bandRight: number,
   measure: MeasureText = estimateTextWidth,
+  textScale = 1,
 ): PlacedLabel[] {
-  const h = lineHeight(axis.fontSize);
+  const h = lineHeight(axis.fontSize) * textScale;
   const boxes: LabelBox[] = [];
   for (const value of labelValues(span, axis.interval ?? autoInterval)) {
     const text = axis.text(value);

@@ -58,6 +58,8 @@ export function layoutChart(
   props: LayoutInput,
   width: number,
   measure: MeasureText = estimateTextWidth,
+  /** How much larger than their font size texts are drawn (a text-size setting); `measure` counts it in. */
+  textScale = 1,
 ): ChartLayout {
   const { series, height, grid, leftLabels, bottomLabels } = props;
   const plot = {
@@ -146,7 +148,9 @@ export function layoutChart(
     series: drawings,
     grid: gridPath,
     leftLabels:
-      leftLabels && ySpan ? placeLeftLabels(leftLabels, ySpan, autoY, sy, plot.left, measure) : [],
+      leftLabels && ySpan
+        ? placeLeftLabels(leftLabels, ySpan, autoY, sy, plot.left, measure, textScale)
+        : [],
     bottomLabels:
       bottomLabels && xSpan
         ? placeBottomLabels(bottomLabels, xSpan, autoX, sx, plot.bottom, width, measure)

@@ -1,14 +1,22 @@
 // The app's one line chart. Its arithmetic lives in the modules beside it (./layout and what
 // it puts together); this file only draws it and follows the finger.
 import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { Defs, G, LinearGradient, Path, Stop, Svg } from '../svg';
 import type { PlacedLabel } from './axis_labels';
 import { layoutChart, type ChartLayout } from './layout';
-import { measureLabel } from './measure_label';
+import { labelTextScale, measureLabel } from './measure_label';
 import { useChartScrub, type ScrubStep } from './scrub';
 import { nextPosition, selectAt, stepPositions, type Selection } from './selection';
+import { lineHeight } from './text_width';
 import { TooltipLayer, type TooltipLayerHandle } from './tooltip_view';
 import type { ChartAxisLabels, ChartGrid, ChartSeries, LineChartProps } from './types';
 
@@ -42,6 +50,7 @@ export function LineChart(props: LineChartProps) {
             { series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels },
             width,
             measureLabel,
+            labelTextScale(),
           ),
     [width, series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels],
   );
@@ -144,6 +153,12 @@ export function LineChart(props: LineChartProps) {
 // browsers still list an image's insides (the svg, every axis label), so hide them there.
 const _WEB = Platform.OS === 'web';
 
+// In the browser the drawing gets a compositing layer of its own, so that the tooltip moving
+// over it is composited above the drawing, which is rasterised once. Sharing one layer,
+// every move of a drag re-rasterised the curve and its hundreds of dots beneath the bubble:
+// most of the work of each frame, and the frames that answer the next moves came later.
+const OWN_LAYER = { willChange: 'transform' } as ViewStyle;
+
 /** Writes what the tooltip says into the live region, for a screen reader to announce. */
 function announceText(region: View | null, selection: Selection | null) {
   // On react-native-web a View's ref is its DOM element.
@@ -170,7 +185,7 @@ const ChartDrawing = memo(function ChartDrawing({
     <Svg
       width={width + pad.left + pad.right}
       height={height + pad.top + pad.bottom}
-      style={[styles.canvas, { left: -pad.left, top: -pad.top }]}
+      style={[styles.canvas, { left: -pad.left, top: -pad.top }, _WEB && OWN_LAYER]}
     >
       <Defs>
         {series.map((s, i) =>
@@ -245,7 +260,14 @@ function AxisLabels({
   axis: ChartAxisLabels;
   align: 'right' | 'center';
 }) {
-  const textStyle = { fontSize: axis.fontSize, color: axis.color, textAlign: align };
+  // The line box is given, not left to the font: WebKit's own for a small label (7 px at
+  // 6 px) cut the bottom of its glyphs, since a one-line label clips to its box.
+  const textStyle = {
+    fontSize: axis.fontSize,
+    lineHeight: lineHeight(axis.fontSize),
+    color: axis.color,
+    textAlign: align,
+  };
   return labels.map((l) => (
     <View
       key={l.key}

@@ -65,6 +65,11 @@ export function glyphTableWidth(text: string, fontSize: number, font: GlyphFont)
   return em * fontSize * (font === 'sanFrancisco' ? 1.08 : 1);
 }
 
+/**
+ * The line box a one-line label gets: 1.2 em rounded up to a pixel, which holds the ascent
+ * and descent of every font the labels meet (Roboto, San Francisco, Helvetica's metrics in
+ * WebKit, DejaVu), so that a label clipped to its one line loses no part of a glyph.
+ */
 export function lineHeight(fontSize: number): number {
   return Math.ceil(fontSize * LINE_HEIGHT_EM);
 }

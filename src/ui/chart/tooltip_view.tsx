@@ -3,6 +3,8 @@
 import { memo, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ChartLayout } from './layout';
+import type { Selection } from './selection';
 import {
   MARKER_RADIUS,
   TOOLTIP_LIFT,
@@ -13,8 +15,6 @@ import {
   tooltipBelow,
   tooltipCentre,
 } from './tooltip_place';
-import type { ChartLayout } from './layout';
-import type { Selection } from './selection';
 import type { TooltipLine } from './types';
 
 export interface TooltipLayerHandle {
