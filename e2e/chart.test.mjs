@@ -197,3 +197,80 @@ test('a 200k-row feed draws a path of bounded size, its tooltip reads real rows,
   );
   assert.deepEqual(errors, []);
 });
+
+/**
+ * Every axis label of `chart`: its text's drawn size, whether its box cuts it, and where its
+ * text stands.
+ */
+const axisLabels = (chart) =>
+  chart.evaluate((root) =>
+    [...root.querySelectorAll('[dir="auto"]')].map((n) => {
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const ink = range.getBoundingClientRect();
+      const box = n.getBoundingClientRect();
+      return {
+        text: n.textContent,
+        fontSize: Number.parseFloat(getComputedStyle(n).fontSize),
+        cut:
+          n.scrollWidth > n.clientWidth ||
+          n.scrollHeight > n.clientHeight ||
+          ink.top < box.top - 0.5 ||
+          ink.bottom > box.bottom + 0.5,
+        left: ink.left,
+        right: ink.right,
+        top: ink.top,
+        bottom: ink.bottom,
+      };
+    }),
+  );
+
+test('at a 200% text size every chart label is larger, whole, and clear of its neighbours', async () => {
+  const { page, context, errors } = await h.newPage({ width: 360, goto: false });
+  // A phone's text-size setting, in place before the app draws anything.
+  await context.addInitScript(() => {
+    const css = 'html { text-size-adjust: 200%; -webkit-text-size-adjust: 200% }';
+    new MutationObserver((_, observer) => {
+      if (!document.head) return;
+      observer.disconnect();
+      document.head.appendChild(
+        Object.assign(document.createElement('style'), { textContent: css }),
+      );
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(h.url);
+  const charts = [
+    ['hourly_chart', null, null, 11],
+    ['nhietdo24h-chart', 'nav-1', null, 6],
+    ['uv720-chart', 'nav-2', '10 ngày', 10],
+  ];
+  for (const [id, nav, tab, fontSize] of charts) {
+    if (nav) await page.getByTestId(nav).click();
+    if (tab) await page.getByRole('tab', { name: tab }).click();
+    const chart = page.getByTestId(id);
+    await chart.locator('svg path').first().waitFor();
+    await steady(chart);
+    const labels = await axisLabels(chart);
+    assert.ok(labels.length >= 4, `${id}: ${labels.length} labels`);
+    assert.ok(
+      labels.some((l) => l.fontSize >= 2 * fontSize),
+      `${id}: labels drawn at ${labels.map((l) => l.fontSize)}`,
+    );
+    for (const l of labels) assert.equal(l.cut, false, `${id}: "${l.text}" is cut by its box`);
+    // Texts of one axis never overlap: the bottom row (labels sharing its top) and the left
+    // column (the others).
+    const row = Math.max(...labels.map((l) => l.top));
+    const axes = [labels.filter((l) => l.top === row), labels.filter((l) => l.top !== row)];
+    for (const axis of axes) {
+      for (let i = 0; i < axis.length; i++) {
+        for (let j = i + 1; j < axis.length; j++) {
+          const [a, b] = [axis[i], axis[j]];
+          const apart =
+            a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+          assert.ok(apart, `${id}: "${a.text}" overlaps "${b.text}"`);
+        }
+      }
+    }
+  }
+  assert.deepEqual(errors, []);
+});

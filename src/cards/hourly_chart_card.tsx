@@ -5,8 +5,8 @@ import type { HourlyWeather } from '../models/weather_models';
 import { palette } from '../theme/palette';
 import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
+import { LineChart } from '../ui/chart/line_chart';
 import { FrostedCard } from '../ui/frosted_card';
-import { LineChart } from '../ui/line_chart';
 import { hourlyChartProps } from './hourly_chart_look';
 
 /** The day's temperatures as one curve against the hour. */

@@ -1,5 +1,5 @@
 import { HourlyWeather } from '../models/weather_models';
-import { layoutChart } from '../ui/chart_geometry';
+import { layoutChart } from '../ui/chart/layout';
 import { hourlyChartProps } from './hourly_chart_look';
 
 function hours(temps: number[]): HourlyWeather[] {

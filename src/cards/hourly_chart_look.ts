@@ -3,7 +3,7 @@
 import { clippedText } from '../lib/text_limit';
 import type { HourlyWeather } from '../models/weather_models';
 import { palette, withOpacity } from '../theme/palette';
-import type { LineChartProps, SelectedPoint } from '../ui/line_chart_types';
+import type { LineChartProps, SelectedPoint } from '../ui/chart/types';
 import {
   HOURLY_GRID_INTERVAL,
   hourlyBottomLabel,

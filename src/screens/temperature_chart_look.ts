@@ -3,7 +3,7 @@
 import { labelAt, type Point } from '../lib/series';
 import { clippedText } from '../lib/text_limit';
 import { palette, withOpacity } from '../theme/palette';
-import type { ChartSeries, LineChartProps, SelectedPoint } from '../ui/line_chart_types';
+import type { ChartSeries, LineChartProps, SelectedPoint } from '../ui/chart/types';
 import {
   HOURLY_LABEL_INTERVAL,
   MULTI_DAY_GRID_INTERVAL,

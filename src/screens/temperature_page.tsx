@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 import { palette } from '../theme/palette';
 import { SurfaceProvider } from '../theme/surface';
 import { AppBar } from '../ui/app_bar';
-import { LineChart, type LineChartProps } from '../ui/line_chart';
+import { LineChart, type LineChartProps } from '../ui/chart/line_chart';
 import { WhiteCard } from '../ui/white_card';
 
 // The pieces the temperature pages are made of: each page puts its own together.

@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { json, serverForTests, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
-import { LineChart } from '../ui/line_chart';
-import type { LineChartProps } from '../ui/line_chart_types';
+import { LineChart } from '../ui/chart/line_chart';
+import type { LineChartProps } from '../ui/chart/types';
 import { UV24Screen } from './uv24_screen';
 
 const PATH = ENDPOINTS.uv24h.path;

@@ -9,7 +9,7 @@ import type {
   ChartTooltip,
   LineChartProps,
   SelectedPoint,
-} from '../ui/line_chart_types';
+} from '../ui/chart/types';
 import type { MultiDayView, UV24View } from './uv_rules';
 
 /** The UV series: deep purple, 3 wide, dotted, over a faint purple area. */

@@ -6,6 +6,8 @@
 // changes size.
 import { memo, useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
 
+import type { ChartLayout } from './layout';
+import type { Selection } from './selection';
 import {
   MARKER_RADIUS,
   TOOLTIP_LIFT,
@@ -14,12 +16,11 @@ import {
   TOOLTIP_PAD_Y,
   guessTooltipSize,
   tooltipBelow,
-  type ChartLayout,
-} from './chart_geometry';
+} from './tooltip_place';
 // Only types come from the phones' version: on the web that path leads back to this file.
-import type { Selection, TooltipLayerHandle } from './chart_tooltip_view';
+import type { TooltipLayerHandle } from './tooltip_view';
 
-export type { Selection, TooltipLayerHandle } from './chart_tooltip_view';
+export type { TooltipLayerHandle } from './tooltip_view';
 
 export const TooltipLayer = memo(function TooltipLayer({
   ref,
@@ -200,10 +201,12 @@ const markerStyle: Partial<CSSStyleDeclaration> = {
   border: '2px solid #FFFFFF',
 };
 
-// What react-native-web gives a bold, centred Text in the system font.
+// What react-native-web gives a bold, centred Text, in the page's text font
+// (public/index.html): system-ui first, the same font where the Apple names exist, and found
+// without a lookup of each missing name when a line's text is shaped anew at every move.
 const textStyle: Partial<CSSStyleDeclaration> = {
   margin: '0',
-  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   fontWeight: 'bold',
   textAlign: 'center',
   whiteSpace: 'pre-wrap',

@@ -1,32 +1,26 @@
-// The app's one line chart. Geometry lives in ./chart_geometry; this file only draws it
-// and follows the finger.
+// The app's one line chart. Its arithmetic lives in the modules beside it (./layout and what
+// it puts together); this file only draws it and follows the finger.
 import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-
 import {
-  TOUCH_RADIUS,
-  defaultTooltipLines,
-  layoutChart,
-  nearestIndex,
-  stepPositions,
-  type ChartLayout,
-  type PlacedLabel,
-} from './chart_geometry';
-import { useChartScrub, type ScrubStep } from './chart_scrub';
-import { TooltipLayer, type Selection, type TooltipLayerHandle } from './chart_tooltip_view';
-import { measureLabel } from './line_chart_text';
-import type {
-  ChartAxisLabels,
-  ChartGrid,
-  ChartSeries,
-  ChartTooltip,
-  LineChartProps,
-  SelectedPoint,
-  TooltipLine,
-} from './line_chart_types';
-import { Defs, G, LinearGradient, Path, Stop, Svg } from './svg';
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
-export type * from './line_chart_types';
+import { Defs, G, LinearGradient, Path, Stop, Svg } from '../svg';
+import type { PlacedLabel } from './axis_labels';
+import { layoutChart, type ChartLayout } from './layout';
+import { labelTextScale, measureLabel } from './measure_label';
+import { useChartScrub, type ScrubStep } from './scrub';
+import { nextPosition, selectAt, stepPositions, type Selection } from './selection';
+import { lineHeight } from './text_width';
+import { TooltipLayer, type TooltipLayerHandle } from './tooltip_view';
+import type { ChartAxisLabels, ChartGrid, ChartSeries, LineChartProps } from './types';
+
+export type * from './types';
 
 // Label boxes are measured, but a font may still render a hair wider than measured; the
 // text gets this much room either side so that such a label is still drawn whole on one line.
@@ -56,6 +50,7 @@ export function LineChart(props: LineChartProps) {
             { series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels },
             width,
             measureLabel,
+            labelTextScale(),
           ),
     [width, series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels],
   );
@@ -158,6 +153,12 @@ export function LineChart(props: LineChartProps) {
 // browsers still list an image's insides (the svg, every axis label), so hide them there.
 const _WEB = Platform.OS === 'web';
 
+// In the browser the drawing gets a compositing layer of its own, so that the tooltip moving
+// over it is composited above the drawing, which is rasterised once. Sharing one layer,
+// every move of a drag re-rasterised the curve and its hundreds of dots beneath the bubble:
+// most of the work of each frame, and the frames that answer the next moves came later.
+const OWN_LAYER = { willChange: 'transform' } as ViewStyle;
+
 /** Writes what the tooltip says into the live region, for a screen reader to announce. */
 function announceText(region: View | null, selection: Selection | null) {
   // On react-native-web a View's ref is its DOM element.
@@ -166,67 +167,6 @@ function announceText(region: View | null, selection: Selection | null) {
   node.textContent = selection
     ? selection.lines.map((l) => l.text.replace(/\s*\n\s*/g, ', ')).join(', ')
     : '';
-}
-
-/** Index of the first position past `x` in `direction`, the end it stops at when none is. */
-function nextPosition(xs: Float64Array, x: number, direction: 1 | -1): number {
-  // First index with xs[i] > x (or, going left, the last with xs[i] < x).
-  let lo = 0;
-  let hi = xs.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (direction === 1 ? xs[mid]! <= x + 1e-6 : xs[mid]! < x - 1e-6) lo = mid + 1;
-    else hi = mid;
-  }
-  const i = direction === 1 ? lo : lo - 1;
-  return Math.min(xs.length - 1, Math.max(0, i));
-}
-
-function selectAt(
-  layout: ChartLayout,
-  series: readonly ChartSeries[],
-  tooltip: ChartTooltip,
-  x: number,
-  previous: Selection | null,
-): Selection | null {
-  const points: SelectedPoint[] = [];
-  const pixels: { x: number; y: number; color: string | undefined }[] = [];
-  let anchorX = 0;
-  let anchorY = Infinity;
-  layout.series.forEach((d, seriesIndex) => {
-    const i = nearestIndex(d.xs, x, TOUCH_RADIUS);
-    if (i < 0) return;
-    const s = series[seriesIndex]!;
-    const p = s.points[i]!;
-    points.push({ seriesIndex, pointIndex: i, x: p.x, y: p.y });
-    pixels.push({ x: d.xs[i]!, y: d.ys[i]!, color: s.color });
-    if (d.ys[i]! < anchorY) {
-      anchorY = d.ys[i]!;
-      anchorX = d.xs[i]!;
-    }
-  });
-  if (points.length === 0) return null;
-  const key = points.map((p) => `${p.seriesIndex}:${p.pointIndex}`).join(',');
-  // A move that stays on the same points has nothing new to say.
-  if (previous && previous.key === key && previous.layout === layout) return previous;
-  const lines: TooltipLine[] = tooltip.lines
-    ? tooltip.lines(points)
-    : defaultTooltipLines(
-        points,
-        series.map((s) => s.color),
-        tooltip.color,
-      );
-  return {
-    x: anchorX,
-    y: anchorY,
-    points,
-    markers: pixels,
-    lines,
-    background: tooltip.background,
-    fontSize: tooltip.fontSize ?? 14,
-    layout,
-    key,
-  };
 }
 
 const ChartDrawing = memo(function ChartDrawing({
@@ -245,7 +185,7 @@ const ChartDrawing = memo(function ChartDrawing({
     <Svg
       width={width + pad.left + pad.right}
       height={height + pad.top + pad.bottom}
-      style={[styles.canvas, { left: -pad.left, top: -pad.top }]}
+      style={[styles.canvas, { left: -pad.left, top: -pad.top }, _WEB && OWN_LAYER]}
     >
       <Defs>
         {series.map((s, i) =>
@@ -320,7 +260,14 @@ function AxisLabels({
   axis: ChartAxisLabels;
   align: 'right' | 'center';
 }) {
-  const textStyle = { fontSize: axis.fontSize, color: axis.color, textAlign: align };
+  // The line box is given, not left to the font: WebKit's own for a small label (7 px at
+  // 6 px) cut the bottom of its glyphs, since a one-line label clips to its box.
+  const textStyle = {
+    fontSize: axis.fontSize,
+    lineHeight: lineHeight(axis.fontSize),
+    color: axis.color,
+    textAlign: align,
+  };
   return labels.map((l) => (
     <View
       key={l.key}

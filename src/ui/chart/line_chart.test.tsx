@@ -1,11 +1,12 @@
 // onLayout never fires under Jest: a test either fires a 'layout' event on the chart's
 // root (as a parent's width would arrive on a device) or passes the `width` prop.
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import * as geometry from './chart_geometry';
+import * as geometry from './layout';
 import { LineChart } from './line_chart';
-import type { ChartSeries, LineChartProps } from './line_chart_types';
+import type { ChartSeries, LineChartProps } from './types';
 
 const hours = Array.from({ length: 24 }, (_, i) => `${String(i).padStart(2, '0')}:00`);
 
@@ -69,6 +70,22 @@ describe('LineChart', () => {
     expect(screen.queryByText('21:00')).toBeNull();
     expect(screen.getByText('22°')).toBeTruthy();
     expect(screen.getByLabelText('Biểu đồ nhiệt độ')).toBeTruthy();
+  });
+
+  it('gives each axis label a line box that holds its font, not the font’s own', () => {
+    const small = { fontSize: 6, bandSize: 22, text: (v: number) => hours[Math.trunc(v)] ?? '' };
+    render(
+      <LineChart
+        {...props([hourly(24)], {
+          bottomLabels: { ...props([]).bottomLabels!, ...small },
+        })}
+        width={334}
+      />,
+    );
+    const lineBox = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    // 6-px hours in an 8-px box, 11-px degrees in a 14-px one.
+    expect(lineBox('00:00')).toMatchObject({ fontSize: 6, lineHeight: 8 });
+    expect(lineBox('22°')).toMatchObject({ fontSize: 11, lineHeight: 14 });
   });
 
   it('shows the nearest point while pressed and follows a drag, then hides on release', () => {

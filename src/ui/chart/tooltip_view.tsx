@@ -1,8 +1,10 @@
 // The chart's tooltip drawn: a ring on each selected point and the bubble of text above
-// them. The web build has its own version (./chart_tooltip_view.web).
+// them. The web build has its own version (./tooltip_view.web).
 import { memo, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ChartLayout } from './layout';
+import type { Selection } from './selection';
 import {
   MARKER_RADIUS,
   TOOLTIP_LIFT,
@@ -12,26 +14,8 @@ import {
   guessTooltipSize,
   tooltipBelow,
   tooltipCentre,
-} from './chart_geometry';
-import type { ChartLayout } from './chart_geometry';
-import type { SelectedPoint, TooltipLine } from './line_chart_types';
-
-/** What the tooltip shows for the points the finger (or a key) picked. */
-export interface Selection {
-  /** Chart-pixel anchor: the highest selected point. */
-  readonly x: number;
-  readonly y: number;
-  readonly points: readonly SelectedPoint[];
-  /** Chart-pixel position and series colour of each selected point. */
-  readonly markers: readonly { x: number; y: number; color: string | undefined }[];
-  readonly lines: readonly TooltipLine[];
-  readonly background: string;
-  readonly fontSize: number;
-  /** Which points, for telling a new selection from the one shown. */
-  readonly key: string;
-  /** The layout it was picked in: a selection outlives no change of the data. */
-  readonly layout: ChartLayout;
-}
+} from './tooltip_place';
+import type { TooltipLine } from './types';
 
 export interface TooltipLayerHandle {
   /** Shows `selection` (none: hides the tooltip), drawn before this returns. */

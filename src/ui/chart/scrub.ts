@@ -1,6 +1,6 @@
 // A finger pressed on the chart and dragged across it, reported as x from the chart's left
 // edge. Phones use React Native's responder system; the web build has its own version
-// (./chart_scrub.web).
+// (./scrub.web).
 import { useMemo, useRef, type RefObject } from 'react';
 import type { GestureResponderEvent, View, ViewProps } from 'react-native';
 

@@ -6,9 +6,9 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 // Only types come from the phones' version: on the web that path leads back to this file.
-import type { ScrubHandlers, ScrubStep } from './chart_scrub';
+import type { ScrubHandlers, ScrubStep } from './scrub';
 
-export type { ScrubHandlers, ScrubStep } from './chart_scrub';
+export type { ScrubHandlers, ScrubStep } from './scrub';
 
 /** Props to spread on the chart's root view, whose ref is `root`. */
 export function useChartScrub(root: RefObject<View | null>, handlers: ScrubHandlers): ViewProps {

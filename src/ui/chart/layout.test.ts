@@ -1,0 +1,125 @@
+import { layoutChart } from './layout';
+import { areaPath, dotsPath, linePath } from './paths';
+import { drawsReduced } from './reduce';
+import { linearScale } from './scales';
+import type { ChartSeries } from './types';
+
+describe('layoutChart', () => {
+  const line = (points: { x: number; y: number }[], extra: Partial<ChartSeries> = {}) => ({
+    points,
+    color: '#000',
+    width: 3,
+    smoothness: 0.35,
+    ...extra,
+  });
+
+  it('puts a single point in the middle of the plot', () => {
+    const l = layoutChart({ series: [line([{ x: 0, y: 5 }])], height: 200 }, 300);
+    expect(Array.from(l.series[0]!.xs)).toEqual([150]);
+    expect(Array.from(l.series[0]!.ys)).toEqual([100]);
+  });
+
+  it('lays out an empty chart without axes', () => {
+    const l = layoutChart(
+      {
+        series: [line([])],
+        height: 200,
+        grid: { color: '#000', width: 1 },
+        leftLabels: { bandSize: 30, text: String, fontSize: 10, color: '#000' },
+      },
+      300,
+    );
+    expect(l.series[0]!.line).toBe('');
+    expect(l.grid).toBe('');
+    expect(l.leftLabels).toEqual([]);
+  });
+
+  it('grows the canvas to a line drawn above the range instead of clipping it', () => {
+    const l = layoutChart(
+      {
+        series: [
+          line([
+            { x: 0, y: 1 },
+            { x: 1, y: 2 },
+          ]),
+          line([
+            { x: 0, y: 0 },
+            { x: 1, y: 8 },
+          ]),
+        ],
+        height: 200,
+        minY: 0,
+        maxY: 4,
+      },
+      300,
+    );
+    // y = 8 is 200 px above the top; the stroke adds 1.5 and a pixel of margin.
+    expect(l.pad.top).toBe(203);
+    expect(l.pad.bottom).toBe(3);
+  });
+
+  it('draws grid lines across the plot at the automatic interval', () => {
+    const l = layoutChart(
+      {
+        series: [
+          line([
+            { x: 0, y: 0 },
+            { x: 1, y: 11.5 },
+          ]),
+        ],
+        height: 260,
+        grid: { color: '#000', width: 0.4, dashed: true },
+        bottomLabels: { bandSize: 22, text: String, fontSize: 10, color: '#000' },
+      },
+      300,
+    );
+    expect(l.grid.match(/M/g)).toHaveLength(5); // 2, 4, 6, 8, 10
+    expect(l.grid.startsWith('M0 ')).toBe(true);
+  });
+});
+
+describe('layoutChart with long series', () => {
+  const series = (n: number, extra: Partial<ChartSeries> = {}): ChartSeries => ({
+    points: Array.from({ length: n }, (_, i) => ({
+      x: i,
+      y: 26 + 4 * Math.sin(i / 3) + (i % 5) / 10,
+    })),
+    color: '#000',
+    width: 3,
+    smoothness: 0.35,
+    dots: { radius: 4 },
+    area: { color: '#0001' },
+    ...extra,
+  });
+
+  it.each([24, 720, 1200])('draws %i points exactly as given at 300 wide', (n) => {
+    const s = series(n);
+    const l = layoutChart({ series: [s], height: 200 }, 300);
+    const sx = linearScale({ min: 0, max: n - 1 }, 0, 300);
+    const ys = Array.from(l.series[0]!.ys);
+    const px = s.points.map((p, i) => ({ x: sx(p.x), y: ys[i]! }));
+    expect(l.series[0]!.line).toBe(linePath(px, 0.35));
+    expect(l.series[0]!.dots).toBe(dotsPath(px, 4));
+    expect(l.series[0]!.area).toBe(areaPath(px, 200, 0.35));
+  });
+
+  it('draws 200,000 points in a path that follows the width, touch still on every point', () => {
+    const l = layoutChart({ series: [series(200000)], height: 200 }, 300);
+    const d = l.series[0]!;
+    expect(d.line.length).toBeLessThan(60000);
+    expect(d.line).not.toContain('C');
+    expect(d.area.length).toBeLessThan(60000);
+    expect(d.dots.length).toBeLessThan(400000);
+    expect(d.xs).toHaveLength(200000);
+    expect(d.xs[199999]).toBe(300);
+  });
+
+  it.each([
+    [1200, 300, false],
+    [1201, 300, true],
+    [5, 0, true],
+    [4, 0.5, false],
+  ])('%i points over %d px reduced: %s', (n, w, want) => {
+    expect(drawsReduced(n, w)).toBe(want);
+  });
+});

@@ -1,0 +1,15 @@
+// Axis label widths on phones. React Native cannot measure text synchronously, so the width
+// is summed from a table of the platform font's glyph advances (./text_width). The web
+// build measures with its real font, at the size the browser draws it (./measure_label.web).
+import { Platform } from 'react-native';
+
+import { glyphTableWidth, type MeasureText } from './text_width';
+
+const font = Platform.OS === 'ios' ? 'sanFrancisco' : 'roboto';
+
+/** How much larger than their font size labels are taken to be drawn: as given, on phones. */
+export function labelTextScale(): number {
+  return 1;
+}
+
+export const measureLabel: MeasureText = (text, fontSize) => glyphTableWidth(text, fontSize, font);

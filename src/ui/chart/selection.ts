@@ -1,0 +1,141 @@
+// The points under the finger or the keyboard's step.
+import type { ChartLayout } from './layout';
+import { defaultTooltipLines } from './tooltip_place';
+import type { ChartSeries, ChartTooltip, SelectedPoint, TooltipLine } from './types';
+
+/** How far from the finger (horizontally, in pixels) a point may be and still be picked. */
+export const TOUCH_RADIUS = 10;
+
+/**
+ * Index of the value in `xs` (increasing) nearest to `x`, if within `radius`; −1
+ * otherwise. Binary search, so a drag over hundreds of points stays cheap. On a tie the
+ * earlier point wins.
+ */
+export function nearestIndex(xs: ArrayLike<number>, x: number, radius = TOUCH_RADIUS): number {
+  const n = xs.length;
+  if (n === 0 || Number.isNaN(x)) return -1;
+  let lo = 0;
+  let hi = n; // first index with xs[i] >= x
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (xs[mid]! < x) lo = mid + 1;
+    else hi = mid;
+  }
+  let best = -1;
+  let bestDist = Infinity;
+  for (const i of [lo - 1, lo]) {
+    if (i < 0 || i >= n) continue;
+    const d = Math.abs(xs[i]! - x);
+    if (d < bestDist) {
+      best = i;
+      bestDist = d;
+    }
+  }
+  return bestDist <= radius ? best : -1;
+}
+
+const positionsOf = new WeakMap<ChartLayout, Float64Array>();
+
+/**
+ * The pixel x of every point of every series, in increasing order without repeats: where
+ * the keyboard's steps land. Each is where a finger would put the tooltip on that point.
+ */
+export function stepPositions(layout: ChartLayout): Float64Array {
+  const known = positionsOf.get(layout);
+  if (known) return known;
+  let total = 0;
+  for (const d of layout.series) total += d.xs.length;
+  const all = new Float64Array(total);
+  let at = 0;
+  for (const d of layout.series) {
+    all.set(d.xs, at);
+    at += d.xs.length;
+  }
+  all.sort();
+  let n = 0;
+  for (let i = 0; i < all.length; i++) {
+    if (n === 0 || all[i]! !== all[n - 1]!) all[n++] = all[i]!;
+  }
+  const positions = all.slice(0, n);
+  positionsOf.set(layout, positions);
+  return positions;
+}
+
+/** What the tooltip shows for the points the finger (or a key) picked. */
+export interface Selection {
+  /** Chart-pixel anchor: the highest selected point. */
+  readonly x: number;
+  readonly y: number;
+  readonly points: readonly SelectedPoint[];
+  /** Chart-pixel position and series colour of each selected point. */
+  readonly markers: readonly { x: number; y: number; color: string | undefined }[];
+  readonly lines: readonly TooltipLine[];
+  readonly background: string;
+  readonly fontSize: number;
+  /** Which points, for telling a new selection from the one shown. */
+  readonly key: string;
+  /** The layout it was picked in: a selection outlives no change of the data. */
+  readonly layout: ChartLayout;
+}
+
+/** Index of the first position past `x` in `direction`, the end it stops at when none is. */
+export function nextPosition(xs: Float64Array, x: number, direction: 1 | -1): number {
+  // First index with xs[i] > x (or, going left, the last with xs[i] < x).
+  let lo = 0;
+  let hi = xs.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (direction === 1 ? xs[mid]! <= x + 1e-6 : xs[mid]! < x - 1e-6) lo = mid + 1;
+    else hi = mid;
+  }
+  const i = direction === 1 ? lo : lo - 1;
+  return Math.min(xs.length - 1, Math.max(0, i));
+}
+
+/** What the tooltip shows at `x`: `previous` itself while the same points stay picked. */
+export function selectAt(
+  layout: ChartLayout,
+  series: readonly ChartSeries[],
+  tooltip: ChartTooltip,
+  x: number,
+  previous: Selection | null,
+): Selection | null {
+  const points: SelectedPoint[] = [];
+  const pixels: { x: number; y: number; color: string | undefined }[] = [];
+  let anchorX = 0;
+  let anchorY = Infinity;
+  layout.series.forEach((d, seriesIndex) => {
+    const i = nearestIndex(d.xs, x, TOUCH_RADIUS);
+    if (i < 0) return;
+    const s = series[seriesIndex]!;
+    const p = s.points[i]!;
+    points.push({ seriesIndex, pointIndex: i, x: p.x, y: p.y });
+    pixels.push({ x: d.xs[i]!, y: d.ys[i]!, color: s.color });
+    if (d.ys[i]! < anchorY) {
+      anchorY = d.ys[i]!;
+      anchorX = d.xs[i]!;
+    }
+  });
+  if (points.length === 0) return null;
+  const key = points.map((p) => `${p.seriesIndex}:${p.pointIndex}`).join(',');
+  // A move that stays on the same points has nothing new to say.
+  if (previous && previous.key === key && previous.layout === layout) return previous;
+  const lines: TooltipLine[] = tooltip.lines
+    ? tooltip.lines(points)
+    : defaultTooltipLines(
+        points,
+        series.map((s) => s.color),
+        tooltip.color,
+      );
+  return {
+    x: anchorX,
+    y: anchorY,
+    points,
+    markers: pixels,
+    lines,
+    background: tooltip.background,
+    fontSize: tooltip.fontSize ?? 14,
+    layout,
+    key,
+  };
+}
