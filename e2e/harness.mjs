@@ -288,7 +288,7 @@ export function chromiumPath() {
  *   browser: import('playwright-core').Browser,
  *   server: Awaited<ReturnType<typeof startServer>>,
  *   url: string,
- *   newPage: (options?: { width?: number, height?: number, path?: string, goto?: boolean, serviceWorkers?: 'allow' | 'block' }) =>
+ *   newPage: (options?: { width?: number, height?: number, path?: string, goto?: boolean, serviceWorkers?: 'allow' | 'block', textSize?: number }) =>
  *     Promise<{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, errors: string[], warnings: string[] }>,
  *   close: () => Promise<void>,
  * }>}
@@ -321,6 +321,8 @@ export async function startHarness({ dist = E2E_DIST } = {}) {
      * feed the journey left to its default answer, is an error. `warnings` collects console
      * warnings. The production build registers a service worker; the context blocks it
      * unless `serviceWorkers` is 'allow', so that no journey is served by one by accident.
+     * `textSize` (percent) is the phone's text-size setting, as a mobile browser applies it:
+     * `text-size-adjust` on the page.
      */
     async newPage({
       width = 390,
@@ -328,6 +330,7 @@ export async function startHarness({ dist = E2E_DIST } = {}) {
       path: at = '/',
       goto = true,
       serviceWorkers = 'block',
+      textSize = 100,
     } = {}) {
       const context = await browser.newContext({
         serviceWorkers,
@@ -339,6 +342,7 @@ export async function startHarness({ dist = E2E_DIST } = {}) {
         timezoneId: 'Asia/Ho_Chi_Minh',
       });
       contexts.add(context);
+      if (textSize !== 100) await context.addInitScript(textSizeScript, textSize);
       const page = await context.newPage();
       const errors = [];
       const warnings = [];
@@ -363,6 +367,22 @@ export async function startHarness({ dist = E2E_DIST } = {}) {
       await server.close();
     },
   };
+}
+
+/**
+ * Runs in the page before its own scripts: the text size a person has chosen in the phone's
+ * settings. Chromium applies `text-size-adjust` only in a mobile context (`isMobile`), and it
+ * scales react-native-web's px font sizes, which a larger root font size does not.
+ */
+function textSizeScript(percent) {
+  const css = `html { -webkit-text-size-adjust: ${percent}%; text-size-adjust: ${percent}%; }`;
+  const add = () => {
+    const style = document.createElement('style');
+    style.textContent = css;
+    document.head.append(style);
+  };
+  if (document.head) add();
+  else document.addEventListener('DOMContentLoaded', add, { once: true });
 }
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));

@@ -32,7 +32,8 @@ function isExecutable(file) {
   }
 }
 
-function findChromium() {
+/** The Chromium to drive: CHROMIUM_PATH, else the first of the usual names on PATH; null if none. */
+export function findChromium() {
   const given = process.env.CHROMIUM_PATH;
   if (given) return isExecutable(given) ? given : null;
   const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
@@ -88,10 +89,12 @@ async function main() {
   });
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e) => {
-    console.error(`test:e2e: ${e.message}`);
-    process.exit(1);
-  },
-);
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().then(
+    (code) => process.exit(code),
+    (e) => {
+      console.error(`test:e2e: ${e.message}`);
+      process.exit(1);
+    },
+  );
+}

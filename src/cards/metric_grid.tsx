@@ -21,6 +21,12 @@ const TILE_GLYPHS: Record<MetricTile['kind'], GlyphName> = {
   wind: 'air',
 };
 
+/**
+ * A length to the 1/64 px that layout works in, rounded down as the ratio of the first frame
+ * rounds it, so the measured tile is exactly as high as the first frame's.
+ */
+const layoutUnits = (px: number) => Math.floor(px * 64) / 64;
+
 /** Humidity, UV, rain and wind as a two-by-two grid (one tile a row when two would clip). */
 export function MetricGrid({ now }: { now: WeatherNow }) {
   const tiles = metricTiles(now);
@@ -28,6 +34,11 @@ export function MetricGrid({ now }: { now: WeatherNow }) {
   const [width, setWidth] = useState<number | null>(null);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const perRow = width === null ? 2 : metricTilesPerRow(width, fontScale);
+  // The tile's ratio gives its least height; large text makes it taller, never cuts it.
+  const minHeight =
+    width === null
+      ? null
+      : layoutUnits((width - METRIC_GAP * (perRow - 1)) / perRow / METRIC_TILE_RATIO);
   const rows = [];
   for (let i = 0; i < tiles.length; i += perRow) rows.push(tiles.slice(i, i + perRow));
   return (
@@ -40,6 +51,7 @@ export function MetricGrid({ now }: { now: WeatherNow }) {
               label={tile.label}
               value={tile.value}
               glyph={TILE_GLYPHS[tile.kind]}
+              minHeight={minHeight}
             />
           ))}
         </View>
@@ -48,24 +60,33 @@ export function MetricGrid({ now }: { now: WeatherNow }) {
   );
 }
 
-function _MetricCard({ label, value, glyph }: { label: string; value: string; glyph: GlyphName }) {
+function _MetricCard({
+  label,
+  value,
+  glyph,
+  minHeight,
+}: {
+  label: string;
+  value: string;
+  glyph: GlyphName;
+  /** Null until the grid has been measured: the ratio alone sizes the first frame. */
+  minHeight: number | null;
+}) {
   return (
     <View
-      style={styles.cell}
+      style={minHeight === null ? styles.firstCell : styles.cell}
       accessible
       accessibilityLabel={`${label}: ${value}`}
       testID="metric_tile"
     >
-      {/* overflow is hidden, so a long text is cut rather than stretching the tile. */}
-      <FrostedCard style={styles.tile}>
+      {/* Its texts wrap: a long one makes the tile (and its row) taller. */}
+      <FrostedCard style={minHeight === null ? styles.firstTile : [styles.tile, { minHeight }]}>
         <Glyph name={glyph} color={palette.sunAmber} />
         <View style={styles.spring} />
-        <Text style={styles.label} numberOfLines={1}>
+        <Text style={styles.label} numberOfLines={2}>
           {label}
         </Text>
-        <Text style={styles.value} numberOfLines={1}>
-          {value}
-        </Text>
+        <Text style={styles.value}>{value}</Text>
       </FrostedCard>
     </View>
   );
@@ -74,8 +95,11 @@ function _MetricCard({ label, value, glyph }: { label: string; value: string; gl
 const styles = StyleSheet.create({
   grid: { gap: METRIC_GAP },
   row: { flexDirection: 'row', gap: METRIC_GAP },
-  cell: { flex: 1, aspectRatio: METRIC_TILE_RATIO },
-  tile: { flex: 1, alignItems: 'flex-start' },
+  firstCell: { flex: 1, aspectRatio: METRIC_TILE_RATIO },
+  firstTile: { flex: 1, alignItems: 'flex-start' },
+  cell: { flex: 1 },
+  // Grows to the row's height when the tile beside it is the taller one.
+  tile: { flexGrow: 1, alignItems: 'flex-start' },
   spring: { flex: 1 },
   label: { color: palette.mistBlue, ...typeRoles.label },
   value: { color: palette.white, fontSize: 18, fontWeight: '700' },

@@ -16,7 +16,7 @@ export function WeatherHeader({ updateTime }: { updateTime: string }) {
           Zizo Ridi Duve
         </Text>
         <Text style={styles.label}>Trà Vinh cũ</Text>
-        <Text style={styles.update} numberOfLines={2}>
+        <Text style={styles.update} numberOfLines={3}>
           {updateLine(updateTime)}
         </Text>
       </View>

@@ -9,7 +9,8 @@ import { SevenDayForecastScreen } from './seven_day_forecast';
 
 const look = StyleSheet.create({
   track: {
-    height: 52,
+    // At least 52 high: large text makes the track taller rather than cutting its labels.
+    minHeight: 52,
     padding: 0,
     backgroundColor: withOpacity(palette.white, 0.1),
     borderRadius: radius.pill,

@@ -58,9 +58,7 @@ function renderItem(item: HourlyItem) {
             size={22}
             accessibilityLabel="Nắng"
           />
-          <Text style={styles.temp} numberOfLines={1}>
-            {item.temp}
-          </Text>
+          <Text style={styles.temp}>{item.temp}</Text>
         </View>
       </View>
     </WhiteCard>

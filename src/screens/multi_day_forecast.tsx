@@ -60,17 +60,20 @@ export function WeatherCard({ card }: { card: WeatherCardView }) {
   return (
     <WhiteCard style={styles.card}>
       <View style={styles.cardRow}>
-        <Text style={styles.hour} numberOfLines={2}>
+        <Text style={styles.hour} numberOfLines={3}>
           {card.hour}
         </Text>
-        <Glyph name="wb_sunny" color={palette.orange} accessibilityLabel="Nắng" />
-        <Text style={styles.temp} numberOfLines={1}>
-          {card.temp}
-        </Text>
+        <View style={styles.tempBox}>
+          <Glyph name="wb_sunny" color={palette.orange} accessibilityLabel="Nắng" />
+          <Text style={styles.temp}>{card.temp}</Text>
+        </View>
       </View>
     </WhiteCard>
   );
 }
+
+/** The hour's least width beside the temperature; below it the temperature moves under it. */
+const HOUR_BASIS = 120;
 
 const styles = StyleSheet.create({
   title: { color: palette.darkText, fontWeight: '700' },
@@ -81,9 +84,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     gap: 8,
+    // On a narrow screen the sun and the temperature go under the hour, whole.
+    flexWrap: 'wrap',
   },
   // minWidth 0: a label with no place to break must still give way to the temperature.
-  hour: { flex: 1, minWidth: 0, color: palette.darkText, ...typeRoles.figure },
-  // A bounded share of the row, so a freak value never pushes the hour out.
-  temp: { color: palette.orange, fontSize: 18, fontWeight: '700', maxWidth: '50%' },
+  hour: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: HOUR_BASIS,
+    minWidth: 0,
+    color: palette.darkText,
+    ...typeRoles.figure,
+  },
+  // Never wider than the row: a freak value wraps on a line of its own under the hour.
+  tempBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginLeft: 'auto',
+    maxWidth: '100%',
+  },
+  temp: { color: palette.orange, fontSize: 18, fontWeight: '700', flexShrink: 1 },
 });

@@ -86,9 +86,7 @@ function _buildInfoCard(color: string, glyph: GlyphName, caption: string, value:
       <Glyph name={glyph} size={24} color={color} />
       <View style={styles.spring} />
       <Text style={styles.infoCaption}>{caption}</Text>
-      <Text style={[styles.infoValue, { color }]} numberOfLines={1}>
-        {value}
-      </Text>
+      <Text style={[styles.infoValue, { color }]}>{value}</Text>
     </WhiteCard>
   );
 }
@@ -110,17 +108,11 @@ const UV24ListItem = memo(function UV24ListItem({
         <Text style={[base, styles.itemTitle]} numberOfLines={2}>
           {entry.hour}
         </Text>
-        <Text style={base} numberOfLines={1}>
-          {entry.rainLine}
-        </Text>
+        <Text style={base}>{entry.rainLine}</Text>
       </View>
       <View style={styles.trailing}>
-        <Text style={[base, styles.itemTemp]} numberOfLines={1}>
-          {entry.tempText}
-        </Text>
-        <Text style={[base, styles.itemUV, { color }]} numberOfLines={1}>
-          {entry.uvText}
-        </Text>
+        <Text style={[base, styles.itemTemp]}>{entry.tempText}</Text>
+        <Text style={[base, styles.itemUV, { color }]}>{entry.uvText}</Text>
       </View>
     </View>
   );

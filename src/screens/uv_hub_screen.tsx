@@ -12,7 +12,8 @@ const look = StyleSheet.create({
   subtitle: { lineHeight: 14 * 1.4 },
   refresh: { backgroundColor: withOpacity(palette.white, 0.08), borderRadius: radius.m },
   track: {
-    height: 54,
+    // At least 54 high: large text makes the track taller rather than cutting its labels.
+    minHeight: 54,
     padding: 5,
     backgroundColor: withOpacity(palette.white, 0.06),
     borderRadius: 28,

@@ -175,9 +175,7 @@ function SummaryCard(props: {
       <Glyph name={props.glyph} size={26} color={props.glyphColor} />
       <View style={styles.spring} />
       <BodyText style={styles.caption}>{props.caption}</BodyText>
-      <BodyText style={[styles.summaryValue, props.valueStyle]} numberOfLines={1}>
-        {props.value}
-      </BodyText>
+      <BodyText style={[styles.summaryValue, props.valueStyle]}>{props.value}</BodyText>
     </WhiteCard>
   );
 }
@@ -228,9 +226,7 @@ export const UVListCard = memo(function UVListCard({
         <BodyText style={[styles.bold, titleStyle]} numberOfLines={2}>
           {entry.title}
         </BodyText>
-        <BodyText style={[styles.bold, { color: entry.color }]} numberOfLines={1}>
-          {entry.uvText}
-        </BodyText>
+        <BodyText style={[styles.bold, { color: entry.color }]}>{entry.uvText}</BodyText>
       </View>
       <View style={styles.right}>{children}</View>
     </WhiteCard>
@@ -242,9 +238,7 @@ export function RainLine({ text }: { text: string }) {
   return (
     <View style={styles.line}>
       <Glyph name="water_drop" size={18} color={palette.rainBlue} accessibilityLabel="Lượng mưa" />
-      <BodyText style={styles.rain} numberOfLines={1}>
-        {text}
-      </BodyText>
+      <BodyText style={styles.rain}>{text}</BodyText>
     </View>
   );
 }
@@ -260,18 +254,12 @@ export function TempLine({ temp }: { temp: TempFigure }) {
         accessibilityLabel={temp.kind === 'single' ? 'Nhiệt độ' : 'Nhiệt độ cao nhất và thấp nhất'}
       />
       {temp.kind === 'single' ? (
-        <BodyText style={styles.temp} numberOfLines={1}>
-          {temp.text}
-        </BodyText>
+        <BodyText style={styles.temp}>{temp.text}</BodyText>
       ) : (
         <>
-          <BodyText style={styles.temp} numberOfLines={1}>
-            {temp.max}
-          </BodyText>
+          <BodyText style={styles.temp}>{temp.max}</BodyText>
           <BodyText style={styles.slash}>{' / '}</BodyText>
-          <BodyText style={styles.min} numberOfLines={1}>
-            {temp.min}
-          </BodyText>
+          <BodyText style={styles.min}>{temp.min}</BodyText>
         </>
       )}
     </View>
@@ -309,7 +297,7 @@ const styles = StyleSheet.create({
   },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0, gap: 2 },
   bold: { fontWeight: '700' },
-  // Within the card whatever the feed's texts: they shorten with an ellipsis instead.
+  // Within the card whatever the feed's texts: they wrap inside it instead.
   right: { marginLeft: 'auto', maxWidth: '100%', alignItems: 'flex-end', gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
   rain: { fontWeight: '600', flexShrink: 1 },
