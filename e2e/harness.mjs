@@ -460,13 +460,13 @@ export async function waitUntil(condition, what, timeoutMs = 15000) {
  * demo feeds and no requests counted before each test. The handle is filled in once the
  * harness has started, so tests use it as they would the harness itself.
  *
- *   const h = useHarness();
+ *   const h = harnessForTests();
  *   test('…', async () => { const { page } = await h.newPage(); … });
  *
  * @param {Parameters<typeof startHarness>[0]} [options]
  * @returns {Awaited<ReturnType<typeof startHarness>>}
  */
-export function useHarness(options) {
+export function harnessForTests(options) {
   const handle = /** @type {Awaited<ReturnType<typeof startHarness>>} */ ({});
   before(async () => {
     Object.assign(handle, await startHarness(options));
