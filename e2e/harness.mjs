@@ -237,15 +237,15 @@ async function startServer(dist) {
     },
     /**
      * Holds the answers to `path` until `release()` (the demo feed unless `answer` is given),
-     * from its `from`-th request on (default the first; the ones before get the default
-     * answer): a journey sees what the app shows while it waits for as long as it looks,
+     * from its `from`-th request (default the first) to its `to`-th (default every later
+     * one); the others get the default answer: a journey sees what the app shows while it waits for as long as it looks,
      * and the answer comes once it has. `asked()` resolves once a held request has come.
      * @returns {{ release: () => void, asked: () => Promise<void> }}
      */
-    hold(p, answer, { from = 1 } = {}) {
+    hold(p, answer, { from = 1, to = Infinity } = {}) {
       const held = heldAnswer(answer ?? demoAnswer(p));
       holds.add(held);
-      routes.set(p, (n) => (n >= from ? held.answer : undefined));
+      routes.set(p, (n) => (n >= from && n <= to ? held.answer : undefined));
       return {
         release: held.release,
         asked: () => waitForRequest(p, from),
