@@ -194,7 +194,7 @@ async function startServer(dist) {
       downloads.add(res);
       res.on('close', () => downloads.delete(res));
       let answer = routes.get(pathname);
-      if (typeof answer === 'function') answer = answer(count(pathname), req);
+      if (typeof answer === 'function') answer = answer(count(pathname), req, res);
       if (answer !== undefined) routed.add(pathname);
       if (answer === undefined) {
         answer =
@@ -229,8 +229,9 @@ async function startServer(dist) {
     /** How many times `path` was requested (since the last reset). */
     count,
     /**
-     * Sets the answer of `path`: an Answer, or a function (n, req) → Answer | undefined
-     * called with the 1-based number of this request to the path (undefined: the default).
+     * Sets the answer of `path`: an Answer, or a function (n, req, res) → Answer | undefined
+     * called with the 1-based number of this request to the path (undefined: the default);
+     * `res` emits 'close' once that answer is over, sent or abandoned by the client.
      */
     route(p, answer) {
       routes.set(p, answer);
