@@ -437,11 +437,9 @@ export async function mousePullDown(page, locator, distance = 160) {
  * The one fixed wait of the journeys, for a journey that asserts that nothing happens:
  * waits `ms` so that what must not happen (`what`, e.g. 'no second request') has had the
  * time to show up. Anything a journey waits *for* is a condition instead (a request count
- * at the server, a DOM state, a held answer). A bare number (or nothing) is the wait
- * alone, as older journeys call it.
+ * at the server, a DOM state, a held answer).
  */
 export function settle(what, ms = 400) {
-  if (what === undefined || typeof what === 'number') return pause(what ?? ms);
   if (typeof what !== 'string' || !what) throw new Error('settle: say what must not happen');
   return pause(ms);
 }
