@@ -20,6 +20,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
+import { chromiumPath } from '../e2e/chromium.mjs';
 
 /** The app's endpoint table: the paths the big feeds stand in for. */
 const ENDPOINTS = createRequire(import.meta.url)('../src/lib/endpoints.json');
@@ -181,7 +182,7 @@ function summary(samples) {
 }
 
 export async function main() {
-  const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const chromium = chromiumPath();
   await ensureWebBuild({ outDir: DIST, dataServer: DATA_SERVER });
   process.env.E2E_DIST = DIST;
   process.env.CHROMIUM_PATH = chromium;

@@ -27,6 +27,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { chromiumPath } from '../e2e/chromium.mjs';
 import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
 import { ensureFloor, startScripts } from './floor.mjs';
 
@@ -61,19 +62,6 @@ const SLOW_LINK = {
 const SLOW_CPU = 4;
 /** The bottom bar's last tab: once it shows, the app's shell is on screen. */
 const SHELL_LABEL = 'Tin tức';
-
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const c of candidates.filter(Boolean)) {
-    try {
-      fs.accessSync(c, fs.constants.X_OK);
-      return c;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error('no Chromium found: set CHROMIUM_PATH (on Debian: apt-get install chromium)');
-}
 
 // ---------------------------------------------------------------------------------------
 // Statistics
@@ -707,7 +695,7 @@ function printTable(table) {
 
 async function main() {
   if (process.env.BENCH_ONLY === 'big') return (await import('./big_feeds.mjs')).main();
-  const chromium = findChromium();
+  const chromium = chromiumPath();
   await ensureWebBuild({ outDir: DIST, dataServer: DATA_SERVER });
   await ensureFloor(DIST);
   // The harness reads where the build is and which browser to drive when it loads.

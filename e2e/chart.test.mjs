@@ -2,17 +2,14 @@
 // shown whenever they fit, and a huge feed drawn at the cost of the pixels, not the rows.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { DEFAULT_FEEDS, ENDPOINTS, json, settle, startHarness } from './harness.mjs';
+import { DEFAULT_FEEDS, ENDPOINTS, harnessForTests, json, waitForRest } from './harness.mjs';
 
 const HOURLY = ENDPOINTS.weatherHourly.path;
 const UV240 = ENDPOINTS.uv240h.path;
 
-let h;
-before(async () => (h = await startHarness()));
-after(() => h?.close());
-beforeEach(() => h.server.reset());
+const h = harnessForTests();
 
 const tooltipIn = (chart) => chart.getByTestId('line-chart-tooltip');
 
@@ -50,15 +47,7 @@ async function pressAt(page, chart, x) {
 }
 
 /** Waits until the chart stops moving (a hub's pager springs into place after a tab tap). */
-async function steady(chart) {
-  let last = null;
-  for (;;) {
-    const box = await chart.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) return;
-    last = box;
-    await settle(100);
-  }
-}
+const steady = (chart) => waitForRest(chart, 'the chart to stop moving');
 
 async function openDashboardChart(options) {
   const opened = await h.newPage(options);
@@ -189,8 +178,8 @@ test('a 200k-row feed draws a path of bounded size, its tooltip reads real rows,
   });
   await page.getByTestId('nav-1').click();
   await page.getByTestId('forecast-hub').waitFor();
-  await settle(300);
-  assert.ok((await page.evaluate(() => window.__frames)) > 0, 'the page kept painting');
+  // A page that froze on the tap paints no frame again.
+  await page.waitForFunction(() => window.__frames > 0, null, { timeout: 10000 });
   assert.ok(
     (await page.evaluate(() => document.getElementsByTagName('*').length)) < 3000,
     'the DOM stays small',

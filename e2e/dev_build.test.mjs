@@ -51,7 +51,7 @@ test('a tour of the development build logs no warning and no error', async () =>
   await page.getByTestId('nav-3').click();
   await page.getByTestId('nav-0').click();
   await page.getByTestId('dashboard-column').waitFor();
-  await settle();
+  await settle('no late warning or error');
 
   assert.deepEqual({ errors, warnings }, { errors: [], warnings: [] });
 });

@@ -30,10 +30,14 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
 import { DATA_SERVER_PLACEHOLDER, buildStamp } from '../scripts/web-build.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+
+export { CHROMIUM_ARGS, chromiumPath };
 
 const require = createRequire(import.meta.url);
 const { demoFeeds } = require('../server/data.js');
@@ -55,16 +59,7 @@ export const FIXED_CLOCK = new Date('2026-12-19T11:30:00Z');
 /** The demo feeds the server answers with by default, keyed by path. */
 export const DEFAULT_FEEDS = demoFeeds({ now: FIXED_CLOCK, variant: 1 });
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-sync',
-  '--disable-component-update',
-];
-
-const { json, sendAnswer } = require('../test/canned_server.js');
+const { heldAnswer, json, sendAnswer } = require('../test/canned_server.js');
 
 /** A JSON answer: `json({ data: [] })`, `json({ error: 'x' }, 500)`. */
 export { json };
@@ -174,7 +169,17 @@ async function startServer(dist) {
   const sockets = new Set();
   // API answers still being sent: each holds one of the browser's connections to the host.
   const downloads = new Set();
+  // Answers held for a journey (`hold`): let go at the reset, so none outlives its journey.
+  const holds = new Set();
   let serveScript = () => false;
+
+  async function waitForRequest(p, n = 1, timeoutMs = 15000) {
+    const deadline = Date.now() + timeoutMs;
+    while (count(p) < n) {
+      if (Date.now() > deadline) throw new Error(`${p} requested ${count(p)} times, expected ${n}`);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  }
 
   const server = http.createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -191,7 +196,7 @@ async function startServer(dist) {
       downloads.add(res);
       res.on('close', () => downloads.delete(res));
       let answer = routes.get(pathname);
-      if (typeof answer === 'function') answer = answer(count(pathname), req);
+      if (typeof answer === 'function') answer = answer(count(pathname), req, res);
       if (answer !== undefined) routed.add(pathname);
       if (answer === undefined) {
         answer =
@@ -229,11 +234,28 @@ async function startServer(dist) {
     /** How many times `path` was requested (since the last reset). */
     count,
     /**
-     * Sets the answer of `path`: an Answer, or a function (n, req) → Answer | undefined
-     * called with the 1-based number of this request to the path (undefined: the default).
+     * Sets the answer of `path`: an Answer, or a function (n, req, res) → Answer | undefined
+     * called with the 1-based number of this request to the path (undefined: the default);
+     * `res` emits 'close' once that answer is over, sent or abandoned by the client.
      */
     route(p, answer) {
       routes.set(p, answer);
+    },
+    /**
+     * Holds the answers to `path` until `release()` (the demo feed unless `answer` is given),
+     * from its `from`-th request (default the first) to its `to`-th (default every later
+     * one); the others get the default answer: a journey sees what the app shows while it waits for as long as it looks,
+     * and the answer comes once it has. `asked()` resolves once a held request has come.
+     * @returns {{ release: () => void, asked: () => Promise<void> }}
+     */
+    hold(p, answer, { from = 1, to = Infinity } = {}) {
+      const held = heldAnswer(answer ?? demoAnswer(p));
+      holds.add(held);
+      routes.set(p, (n) => (n >= from && n <= to ? held.answer : undefined));
+      return {
+        release: held.release,
+        asked: () => waitForRequest(p, from),
+      };
     },
     /** How many API answers are still being sent (the client has not let go of them). */
     openDownloads: () => downloads.size,
@@ -252,33 +274,21 @@ async function startServer(dist) {
     },
     /** Back to the demo feeds, with no requests counted. */
     reset() {
+      for (const held of holds) held.release();
+      holds.clear();
       routes.clear();
       routed.clear();
       requests.length = 0;
       fileRequests.length = 0;
     },
     /** Waits until `path` has been requested `n` times (default 1). */
-    async waitForRequest(p, n = 1, timeoutMs = 10000) {
-      const deadline = Date.now() + timeoutMs;
-      while (count(p) < n) {
-        if (Date.now() > deadline)
-          throw new Error(`${p} requested ${count(p)} times, expected ${n}`);
-        await new Promise((r) => setTimeout(r, 20));
-      }
-    },
+    waitForRequest,
     close: () =>
       new Promise((resolve) => {
         for (const s of sockets) s.destroy();
         server.close(() => resolve());
       }),
   };
-}
-
-/** The Chromium to drive: CHROMIUM_PATH as e2e/run.mjs found it. */
-export function chromiumPath() {
-  const found = process.env.CHROMIUM_PATH;
-  if (!found) throw new Error('CHROMIUM_PATH is not set: run the journeys with `npm run test:e2e`');
-  return found;
 }
 
 /**
@@ -457,8 +467,16 @@ export async function mousePullDown(page, locator, distance = 160) {
   await page.mouse.up();
 }
 
-/** Waits `ms` so that a request that should not happen has had the time to show up. */
-export const settle = (ms = 400) => pause(ms);
+/**
+ * The one fixed wait of the journeys, for a journey that asserts that nothing happens:
+ * waits `ms` so that what must not happen (`what`, e.g. 'no second request') has had the
+ * time to show up. Anything a journey waits *for* is a condition instead (a request count
+ * at the server, a DOM state, a held answer).
+ */
+export function settle(what, ms = 400) {
+  if (typeof what !== 'string' || !what) throw new Error('settle: say what must not happen');
+  return pause(ms);
+}
 
 /** Waits until `condition()` holds, checking every 20 ms; `what` names it if it never does. */
 export async function waitUntil(condition, what, timeoutMs = 15000) {
@@ -466,5 +484,47 @@ export async function waitUntil(condition, what, timeoutMs = 15000) {
   while (!condition()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await pause(20);
+  }
+}
+
+/**
+ * The usual set-up of a journey file: one harness (server and browser) for the file,
+ * started before its first test and closed after its last, with the server back to the
+ * demo feeds and no requests counted before each test. The handle is filled in once the
+ * harness has started, so tests use it as they would the harness itself.
+ *
+ *   const h = harnessForTests();
+ *   test('…', async () => { const { page } = await h.newPage(); … });
+ *
+ * @param {Parameters<typeof startHarness>[0]} [options]
+ * @returns {Awaited<ReturnType<typeof startHarness>>}
+ */
+export function harnessForTests(options) {
+  const handle = /** @type {Awaited<ReturnType<typeof startHarness>>} */ ({});
+  before(async () => {
+    Object.assign(handle, await startHarness(options));
+  });
+  after(async () => {
+    await handle.close?.();
+  });
+  beforeEach(() => handle.server.reset());
+  return handle;
+}
+
+/**
+ * Waits until `locator` stands still: the same box over a few checks in a row (a pager's
+ * spring, say, has come to rest), so a gesture starts from where a person would see it.
+ */
+export async function waitForRest(locator, what = 'the element to stand still', timeoutMs = 15000) {
+  const deadline = Date.now() + timeoutMs;
+  let last = null;
+  let same = 0;
+  while (same < 3) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    const box = await locator.boundingBox();
+    const key = box && [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+    same = key && key === last ? same + 1 : 0;
+    last = key;
+    await pause(50);
   }
 }

@@ -1,18 +1,11 @@
 // The harness itself: which failed loads a journey hears of.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ENDPOINTS, json, startHarness } from './harness.mjs';
+import { ENDPOINTS, harnessForTests, json, settle, waitUntil } from './harness.mjs';
 
-let h;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.server.reset());
+const h = harnessForTests();
 
 /** Loads `src` as a script element, or with fetch, and waits until it has failed. */
 async function load(page, how, src) {
@@ -30,8 +23,6 @@ async function load(page, how, src) {
             .catch(() => null),
     [how, src],
   );
-  // The console line comes through the DevTools protocol after the load has ended.
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
 }
 
 test('a failed load is an error unless the journey answered that request itself', async () => {
@@ -46,7 +37,11 @@ test('a failed load is an error unless the journey answered that request itself'
   for (const [name, how, src, reported] of cases) {
     const { page, errors } = await h.newPage();
     await load(page, how, src);
-    const heard = errors.filter((e) => e.includes('Failed to load resource'));
+    // The console line comes through the DevTools protocol after the load has ended.
+    const failedLoads = () => errors.filter((e) => e.includes('Failed to load resource'));
+    if (reported) await waitUntil(() => failedLoads().length > 0, `the error for ${name}`);
+    else await settle(`no error for ${name}`, 200);
+    const heard = failedLoads();
     assert.equal(heard.length > 0, reported, `${name}: ${JSON.stringify(errors)}`);
     if (reported) assert.match(heard[0], new RegExp(src.replaceAll('.', '\\.')));
     await page.context().close();

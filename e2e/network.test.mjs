@@ -3,23 +3,23 @@
 // hold one of the browser's few connections to the host.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { DEFAULT_FEEDS, ENDPOINTS, json, pullDown, startHarness, waitUntil } from './harness.mjs';
+import {
+  DEFAULT_FEEDS,
+  ENDPOINTS,
+  harnessForTests,
+  json,
+  pullDown,
+  waitUntil,
+} from './harness.mjs';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
 const UV24 = ENDPOINTS.uv24h.path;
 const T24 = ENDPOINTS.nhietdo24h.path;
 
-let h;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.server.reset());
+const h = harnessForTests();
 
 const nav = (page, i) => page.getByTestId(`nav-${i}`);
 const updated = (page, time) => page.getByText(`Cập nhật: ${time}`, { exact: true }).first();

@@ -1,8 +1,7 @@
 // `npm run test:e2e`: the browser journeys (e2e/*.test.mjs) in headless Chromium.
 //
-// Finds a Chromium (CHROMIUM_PATH, else chromium / chromium-browser / google-chrome on
-// PATH). Without one the journeys are skipped with a line saying so, except under CI,
-// where that is a failure. Builds the web app into .e2e-dist/ when it is missing or older
+// Finds a Chromium (e2e/chromium.mjs). Without one the journeys are skipped with a line
+// saying so, except under CI, where that is a failure. Builds the web app into .e2e-dist/ when it is missing or older
 // than the sources, for the placeholder address that each journey's server replaces with
 // its own free port (e2e/harness.mjs), so runs side by side share that one build; likewise
 // the development build in .e2e-dist-dev/ when a journey that loads it runs. Then runs
@@ -15,6 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
+import { findChromium, noChromiumReason } from './chromium.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
@@ -23,35 +23,10 @@ const E2E_DEV_DIST = path.join(ROOT, '.e2e-dist-dev');
 /** Journey files that load the development build, which is made only when one of them runs. */
 const NEEDS_DEV_BUILD = /^dev_build\./;
 
-function isExecutable(file) {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** The Chromium to drive: CHROMIUM_PATH, else the first of the usual names on PATH; null if none. */
-export function findChromium() {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return isExecutable(given) ? given : null;
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return null;
-}
-
 async function main() {
   const chromium = findChromium();
   if (!chromium) {
-    const why = process.env.CHROMIUM_PATH
-      ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not an executable`
-      : 'no Chromium found (set CHROMIUM_PATH, or on Debian: apt-get install chromium)';
+    const why = noChromiumReason();
     if (process.env.CI) {
       console.error(`Browser journeys FAILED to start: ${why}. CI needs them to run.`);
       return 1;

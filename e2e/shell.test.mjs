@@ -4,19 +4,18 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
 import {
   E2E_DIST,
   ENDPOINTS,
   ROOT,
-  demoAnswer,
+  harnessForTests,
   json,
   mousePullDown,
   pullDown,
   settle,
-  startHarness,
 } from './harness.mjs';
 
 const NOW = ENDPOINTS.weatherNow.path;
@@ -28,14 +27,7 @@ const NOTICES = [
   'Chỉ số UV cao trong khung giờ trưa, nên hạn chế ra ngoài.',
 ];
 
-let h;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.server.reset());
+const h = harnessForTests();
 
 const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
 const column = (page) => page.getByTestId('dashboard-column');
@@ -59,10 +51,11 @@ async function readyDashboard() {
 
 describe('dashboard load', () => {
   test('shows the spinner, then the ready column from the server', async () => {
-    h.server.route(NOW, demoAnswer(NOW, { delayMs: 600 }));
+    const held = h.server.hold(NOW);
     const { page, errors } = await h.newPage();
     await spinner(page).waitFor();
     assert.equal(await column(page).count(), 0);
+    held.release();
     await column(page).waitFor();
     assert.equal(await spinner(page).count(), 0);
     assert.deepEqual(h.server.requests, [NOW, HOURLY]);
@@ -76,7 +69,7 @@ describe('dashboard load', () => {
     await page
       .getByText('Exception: Không lấy được dữ liệu thời tiết hiện tại', { exact: false })
       .waitFor();
-    await settle();
+    await settle('no request for the hours');
     assert.deepEqual(h.server.requests, [NOW]);
     assert.equal(await column(page).count(), 0);
     assert.deepEqual(errors, []);
@@ -105,7 +98,7 @@ describe('bottom bar', () => {
     await page.getByText('Tin thời tiết', { exact: true }).waitFor();
     for (const notice of NOTICES) await page.getByText(notice, { exact: true }).waitFor();
     assert.equal(await column(page).count(), 0);
-    await settle();
+    await settle('no request from the news tab');
     assert.deepEqual(h.server.requests, [NOW, HOURLY]);
     assert.equal(await selectedLook(tab(page, 'Tin tức'), 'Tin tức'), true);
     assert.equal(await selectedLook(tab(page, 'Tổng quan'), 'Tổng quan'), false);
@@ -116,9 +109,10 @@ describe('bottom bar', () => {
     const { page, errors } = await readyDashboard();
     await tab(page, 'Tin tức').tap();
     await page.getByText(NOTICES[0], { exact: true }).waitFor();
-    h.server.route(NOW, demoAnswer(NOW, { delayMs: 400 }));
+    const held = h.server.hold(NOW, undefined, { from: 2 });
     await tab(page, 'Tổng quan').tap();
     await spinner(page).waitFor();
+    held.release();
     await column(page).waitFor();
     assert.deepEqual(h.server.requests, [NOW, HOURLY, NOW, HOURLY]);
     assert.deepEqual(errors, []);
@@ -131,7 +125,7 @@ describe('bottom bar', () => {
       document.querySelector('[data-testid="dashboard-column"]').dataset.seen = 'yes';
     });
     await tab(page, 'Tổng quan').tap();
-    await settle(600);
+    await settle('no request and no fresh dashboard from the tap', 600);
     assert.deepEqual(h.server.requests, [NOW, HOURLY]);
     assert.equal(
       await page.locator('[data-testid="dashboard-column"][data-seen="yes"]').count(),
@@ -144,9 +138,11 @@ describe('bottom bar', () => {
 describe('pull-to-refresh on the web', () => {
   test('a touch pull at the top sends both requests again and shows the spinner meanwhile', async () => {
     const { page, errors } = await readyDashboard();
-    h.server.route(HOURLY, demoAnswer(HOURLY, { delayMs: 500 }));
+    const held = h.server.hold(HOURLY, undefined, { from: 2 });
     await pullDown(page, column(page));
     await spinner(page).waitFor();
+    held.release();
+    await spinner(page).waitFor({ state: 'detached' });
     await column(page).waitFor();
     assert.deepEqual(h.server.requests, [NOW, HOURLY, NOW, HOURLY]);
     assert.deepEqual(errors, []);
@@ -155,7 +151,7 @@ describe('pull-to-refresh on the web', () => {
   test('a short pull does nothing', async () => {
     const { page, errors } = await readyDashboard();
     await pullDown(page, column(page), 40);
-    await settle();
+    await settle('no refresh from a short pull');
     assert.deepEqual(h.server.requests, [NOW, HOURLY]);
     assert.deepEqual(errors, []);
   });
@@ -175,7 +171,7 @@ describe('pull-to-refresh on the web', () => {
     const message = page.getByText('Không thể tải dữ liệu.', { exact: false });
     await message.waitFor();
     await pullDown(page, page.locator('#root'));
-    await settle();
+    await settle('no refresh from a pull on the error');
     assert.deepEqual(h.server.requests, [NOW]);
   });
 });

@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { writePrefetch } from '../scripts/prefetch.mjs';
 import {
@@ -17,21 +17,15 @@ import {
   json,
   settle,
   demoAnswer,
+  harnessForTests,
   pullDown,
-  startHarness,
+  waitUntil,
 } from './harness.mjs';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
 
-let h;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.server.reset());
+const h = harnessForTests();
 
 const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
 const column = (page) => page.getByTestId('dashboard-column');
@@ -60,7 +54,7 @@ describe('the first load', () => {
     h.server.route(HOURLY, recorded(HOURLY));
     const { page, errors } = await h.newPage();
     await column(page).getByText('Khuyến nghị hôm nay').waitFor();
-    await settle();
+    await settle('no third request');
     assert.deepEqual(h.server.requests, [NOW, HOURLY]);
     // Chromium says no-cache itself for a fetch that must not come from a cache.
     assert.deepEqual(headers, ['no-cache', 'no-cache']);
@@ -110,17 +104,18 @@ describe('the first load', () => {
       const { page } = await h.newPage();
       await page.getByText('Không thể tải dữ liệu.', { exact: false }).waitFor();
       await page.getByText(error).waitFor();
-      await settle();
+      await settle('no request for the hours');
       assert.deepEqual(h.server.requests, [NOW]);
       assert.equal(await column(page).count(), 0);
     });
   }
 
   test('shows the spinner while the first answer is on its way', async () => {
-    h.server.route(NOW, demoAnswer(NOW, { delayMs: 800 }));
+    const held = h.server.hold(NOW);
     const { page, errors } = await h.newPage();
     await spinner(page).waitFor();
     assert.deepEqual(h.server.requests, [NOW]);
+    held.release();
     await column(page).waitFor();
     assert.deepEqual(h.server.requests, [NOW, HOURLY]);
     assert.deepEqual(errors, []);
@@ -132,7 +127,7 @@ describe('the first load', () => {
     await page
       .getByText('Exception: Không lấy được dữ liệu thời tiết 24h', { exact: false })
       .waitFor();
-    await settle();
+    await settle('no third request');
     assert.deepEqual(h.server.requests, [NOW, HOURLY]);
     assert.equal(await column(page).count(), 0);
   });
@@ -149,12 +144,15 @@ describe('later loads ask the server again', () => {
   });
 
   test('leaving before the answers come, then coming back', async () => {
-    h.server.route(NOW, (n) => demoAnswer(NOW, n === 1 ? { delayMs: 600 } : {}));
+    // The first answer comes only once the screen that asked for it is gone.
+    const held = h.server.hold(NOW, undefined, { to: 1 });
     const { page, errors } = await h.newPage();
     await spinner(page).waitFor();
     await tab(page, 'Tin tức').click();
     await page.getByText('Tin thời tiết').waitFor();
-    await settle(900);
+    held.release();
+    await waitUntil(() => h.server.openDownloads() === 0, 'the first answer to be sent');
+    await settle('no request for the hours from the gone screen');
     // The gone screen's answer changed nothing, and the hours were never asked for.
     assert.ok(await page.getByText('Tin thời tiết').isVisible());
     assert.equal(await column(page).count(), 0);
@@ -171,16 +169,20 @@ describe('the other tabs come once the dashboard has settled', () => {
     const chunk = otherTabsChunk();
     const html = fs.readFileSync(path.join(E2E_DIST, 'index.html'), 'utf8');
     assert.ok(!html.includes(chunk.url), 'index.html loads the other tabs at start');
-    h.server.route(NOW, demoAnswer(NOW, { delayMs: 500 }));
-    h.server.route(chunk.url, { ...chunk, delayMs: 700 });
+    const now = h.server.hold(NOW);
+    const held = h.server.hold(chunk.url, chunk);
     const { page, errors } = await h.newPage();
-    await spinner(page).waitFor();
-    assert.equal(h.server.count(chunk.url), 0);
+    await h.server.waitForRequest(NOW);
+    assert.equal(h.server.count(chunk.url), 0, 'the other tabs asked for during the first load');
+    now.release();
     await column(page).waitFor();
     await h.server.waitForRequest(chunk.url);
     await tab(page, 'Dự báo').click();
     await spinner(page).waitFor();
     await tab(page, 'Tin tức').click();
+    await h.server.waitForRequest(chunk.url);
+    assert.equal(await tab(page, 'Tin tức').getAttribute('aria-selected'), 'true');
+    held.release();
     await page.getByText('Tin thời tiết').waitFor();
     assert.equal(await tab(page, 'Tin tức').getAttribute('aria-selected'), 'true');
     await tab(page, 'UV & Mưa').click();

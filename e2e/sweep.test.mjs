@@ -9,15 +9,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  CASES,
-  ENDPOINTS,
-  LATE_MS,
-  NETWORK_CASES,
-  NEWS,
-  TABS,
-  expectedView,
-} from './sweep_cases.mjs';
+import { CASES, ENDPOINTS, NETWORK_CASES, NEWS, TABS, expectedView } from './sweep_cases.mjs';
 import { settle, startHarness, waitUntil } from './harness.mjs';
 
 /** How long a page may take to show its data or its message, the 5 MB body included. */
@@ -162,15 +154,25 @@ async function runCase(lane, endpoint, kase) {
   const errorsFrom = errors.length;
   const logsFrom = logs.length;
   let requests = 0;
-  let firstAt = 0;
   let status = 0;
   let firstFreed = false;
-  h.server.route(endpoint.path, (_, req) => {
+  let firstSent = false;
+  // The delayed case's late answer goes once the fresh page shows its own, not on a clock.
+  let releaseLate = () => {};
+  const late = new Promise((resolve) => (releaseLate = resolve));
+  h.server.route(endpoint.path, (_, req, res) => {
     requests += 1;
-    // The browser lets go of an abandoned download by closing its connection.
-    if (requests === 1) req.socket.once('close', () => (firstFreed = true));
-    if (requests === 1) firstAt = Date.now();
-    const answer = kase.answer(endpoint, requests);
+    // Over once it is sent, or once the browser lets go of it (abandoned, it closes the
+    // connection). One listener per answer: a socket's listeners would pile up over the
+    // cases that reuse one kept-alive connection.
+    if (requests === 1) {
+      res.once('close', () => {
+        firstFreed = true;
+        firstSent = res.writableFinished;
+      });
+    }
+    let answer = kase.answer(endpoint, requests);
+    if (kase.delayed && requests === 1) answer = { ...answer, delayMs: undefined, until: late };
     status = answer.status ?? 200;
     return answer;
   });
@@ -182,8 +184,9 @@ async function runCase(lane, endpoint, kase) {
       await goToNews(page);
       await openPage(page, endpoint);
       await checkView(page, endpoint, expected);
-      // The late answer has arrived by now: the fresh page must still show its own.
-      await settle(Math.max(0, firstAt + LATE_MS + 700 - Date.now()));
+      releaseLate();
+      await waitUntil(() => firstFreed, 'the late answer to be over', VIEW_TIMEOUT_MS);
+      await settle('the late answer changes nothing on the fresh page', 700);
     }
     if (kase.revisit) {
       // The first answer is shown, and may be cached by its headers; the next visit asks again.
@@ -196,6 +199,7 @@ async function runCase(lane, endpoint, kase) {
       assert.equal(await scopeOf(page, endpoint).getByTestId('spinner').count(), 1, 'waiting');
       await goToNews(page);
       await waitUntil(() => firstFreed, 'the abandoned download to be let go', VIEW_TIMEOUT_MS);
+      assert.equal(firstSent, false, 'the abandoned download is let go before its end');
       await openPage(page, endpoint);
     }
     await checkView(page, endpoint, expected);
@@ -206,6 +210,7 @@ async function runCase(lane, endpoint, kase) {
     await goToNews(page);
     assert.deepEqual(errors.slice(errorsFrom), [], 'no uncaught error and no console error');
   } finally {
+    releaseLate();
     h.server.route(endpoint.path, undefined);
   }
 }

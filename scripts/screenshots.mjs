@@ -16,7 +16,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { findChromium } from '../e2e/run.mjs';
+import { findChromium } from '../e2e/chromium.mjs';
 import { openScreen, SCREENS, scrollParts } from '../e2e/screens.mjs';
 import { DATA_SERVER_PLACEHOLDER, ensureWebBuild, ROOT } from './web-build.mjs';
 

@@ -13,12 +13,20 @@ export interface Answer {
   delayMs?: number;
   /** Send the headers at once, then the body one byte every this many milliseconds. */
   dripMs?: number;
+  /** Hold the answer back until this settles (see `heldAnswer`). */
+  until?: Promise<void>;
   /** Headers besides Content-Length and Content-Type (e.g. cache headers); null removes one. */
   headers?: Record<string, string | null>;
 }
 
 export const JSON_UTF8: string;
 export function json(value: unknown, status?: number): Answer;
+/** An answer held back until `release()`. */
+export interface HeldAnswer {
+  answer: Answer;
+  release(): void;
+}
+export function heldAnswer(answer: Answer): HeldAnswer;
 export function bodyBytes(body: Answer['body']): Buffer;
 export function sendAnswer(
   res: ServerResponse,

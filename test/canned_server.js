@@ -25,6 +25,7 @@ function bodyBytes(body) {
  * (`defaultType` unless given; null sends none), and the body. `delayMs` holds it all back,
  * `dropAfter` sends only that many body bytes and then cuts the connection, `dripMs` sends
  * the headers at once and then the body a byte at a time, as a bad mobile link does.
+ * `until` (a promise, see `heldAnswer`) holds it back until the test lets it go.
  */
 function sendAnswer(res, answer, { headers = {}, defaultType = JSON_UTF8 } = {}) {
   const send = () => {
@@ -56,8 +57,24 @@ function sendAnswer(res, answer, { headers = {}, defaultType = JSON_UTF8 } = {})
     }
     res.end(body);
   };
-  if (answer.delayMs) setTimeout(send, answer.delayMs);
-  else send();
+  const sendNow = () => {
+    // A client that gave up while the answer was held has nothing left to send to.
+    if (!res.destroyed) send();
+  };
+  const sendLater = () => (answer.delayMs ? setTimeout(sendNow, answer.delayMs) : sendNow());
+  if (answer.until) answer.until.then(sendLater);
+  else sendLater();
 }
 
-module.exports = { JSON_UTF8, bodyBytes, json, sendAnswer };
+/**
+ * `answer`, held back until the test calls `release()`: a test sees what the client shows
+ * while it waits (a spinner, say) for as long as it looks, however slow the machine, and
+ * then lets the answer go. Every request given `answer` is held until that one release.
+ */
+function heldAnswer(answer) {
+  let release;
+  const until = new Promise((resolve) => (release = () => resolve()));
+  return { answer: { ...answer, until }, release };
+}
+
+module.exports = { JSON_UTF8, bodyBytes, heldAnswer, json, sendAnswer };

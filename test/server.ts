@@ -2,9 +2,9 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { setBaseUrl } from '../src/lib/http';
-import { json, sendAnswer, type Answer } from './canned_server';
+import { heldAnswer, json, sendAnswer, type Answer } from './canned_server';
 
-export { json, type Answer };
+export { heldAnswer, json, type Answer };
 
 export type Route = Answer | ((count: number) => Answer);
 

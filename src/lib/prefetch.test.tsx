@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { runEarlyScript } from '../../test/early_script';
 import { OnPhone } from '../../test/phone';
@@ -35,6 +35,12 @@ const showApp = () =>
   );
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
+
+/**
+ * Gives a request that must not come the time to show up. Inside act: a load still settling
+ * in that time updates the screen, as it would for a person.
+ */
+const noFurtherRequest = (ms = 100) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 const cases: [string, Answer, RegExp | 'column', string[]][] = [
   ['a 200 with the readings', json({ temperature: 31 }), 'column', [NOW, HOURLY]],
@@ -99,7 +105,7 @@ it.each(cases)(
     expect(screen.getByTestId('spinner')).toBeTruthy();
     if (shown === 'column') await screen.findByTestId('dashboard-column');
     else expect(await screen.findByText(shown)).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 100));
+    await noFurtherRequest();
     expect(server.requests).toEqual(requests);
   },
 );
@@ -133,7 +139,7 @@ it('leaves nothing for a later screen when the first one is gone before its answ
   const first = showApp();
   first.unmount();
   // The gone screen's first answer is dropped, and the hours are never asked for.
-  await new Promise((r) => setTimeout(r, 300));
+  await noFurtherRequest(300);
   expect(server.requests).toEqual([NOW]);
   showApp();
   await screen.findByTestId('dashboard-column');
@@ -156,7 +162,7 @@ describe('answers already in when the app starts', () => {
     showApp();
     expect(screen.getByTestId('dashboard-column')).toBeTruthy();
     expect(screen.queryByTestId('spinner')).toBeNull();
-    await new Promise((r) => setTimeout(r, 100));
+    await noFurtherRequest();
     expect(screen.getByText('31.0°C')).toBeTruthy();
     expect(server.requests).toEqual([NOW, HOURLY]);
   });
@@ -167,6 +173,8 @@ describe('answers already in when the app starts', () => {
     await arrived();
     showApp();
     expect(screen.getByText(/Exception: Không lấy được dữ liệu thời tiết 24h$/)).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-column')).toBeNull();
+    await noFurtherRequest();
     expect(screen.queryByTestId('dashboard-column')).toBeNull();
     expect(server.requests).toEqual([NOW, HOURLY]);
   });
@@ -181,7 +189,7 @@ describe('answers already in when the app starts', () => {
     await arrived();
     showApp();
     expect(await screen.findByText(/^Không thể tải dữ liệu\.\s+SyntaxError: /)).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 100));
+    await noFurtherRequest();
     expect(server.requests).toEqual([NOW]);
   });
 });
