@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
-import { palette } from '../theme/palette';
+import { makeStyles, useStyles } from '../theme/themed_styles';
+import { useTheme } from '../theme/theme_context';
 import { typeRoles } from '../theme/tokens';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph, type GlyphName } from '../ui/glyph';
@@ -29,6 +30,7 @@ const layoutUnits = (px: number) => Math.floor(px * 64) / 64;
 
 /** Humidity, UV, rain and wind as a two-by-two grid (one tile a row when two would clip). */
 export function MetricGrid({ now }: { now: WeatherNow }) {
+  const styles = useStyles(themedStyles);
   const tiles = metricTiles(now);
   const { fontScale } = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
@@ -72,6 +74,8 @@ function _MetricCard({
   /** Null until the grid has been measured: the ratio alone sizes the first frame. */
   minHeight: number | null;
 }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   return (
     <View
       style={minHeight === null ? styles.firstCell : styles.cell}
@@ -81,7 +85,7 @@ function _MetricCard({
     >
       {/* Its texts wrap: a long one makes the tile (and its row) taller. */}
       <FrostedCard style={minHeight === null ? styles.firstTile : [styles.tile, { minHeight }]}>
-        <Glyph name={glyph} color={palette.sunAmber} />
+        <Glyph name={glyph} color={theme.accent.sun} />
         <View style={styles.spring} />
         <Text style={styles.label} numberOfLines={2}>
           {label}
@@ -92,7 +96,8 @@ function _MetricCard({
   );
 }
 
-const styles = StyleSheet.create({
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
   grid: { gap: METRIC_GAP },
   row: { flexDirection: 'row', gap: METRIC_GAP },
   firstCell: { flex: 1, aspectRatio: METRIC_TILE_RATIO },
@@ -101,6 +106,7 @@ const styles = StyleSheet.create({
   // Grows to the row's height when the tile beside it is the taller one.
   tile: { flexGrow: 1, alignItems: 'flex-start' },
   spring: { flex: 1 },
-  label: { color: palette.mistBlue, ...typeRoles.label },
-  value: { color: palette.white, fontSize: 18, fontWeight: '700' },
-});
+  label: { color: theme.ink.onBlueQuiet, ...typeRoles.label },
+  value: { color: theme.ink.onBlue, fontSize: 18, fontWeight: '700' },
+  }),
+);
