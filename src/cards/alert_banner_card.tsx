@@ -29,18 +29,18 @@ export function AlertBannerCard({ updateTime }: { updateTime: string }) {
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-  box: {
-    borderRadius: 10,
-    backgroundColor: theme.fill.alertCard,
-    borderWidth: 1,
-    borderColor: theme.fill.alertBorder,
-    padding: 16,
-    alignItems: 'stretch',
-    gap: 8,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  title: { flex: 1, color: theme.ink.onBlue, ...typeRoles.cardTitle },
-  message: { color: theme.ink.onBlueQuiet, fontSize: 14 },
-  update: { color: theme.ink.onBlueQuiet, ...typeRoles.caption },
+    box: {
+      borderRadius: 10,
+      backgroundColor: theme.fill.alertCard,
+      borderWidth: 1,
+      borderColor: theme.fill.alertBorder,
+      padding: 16,
+      alignItems: 'stretch',
+      gap: 8,
+    },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+    title: { flex: 1, color: theme.ink.onBlue, ...typeRoles.cardTitle },
+    message: { color: theme.ink.onBlueQuiet, fontSize: 14 },
+    update: { color: theme.ink.onBlueQuiet, ...typeRoles.caption },
   }),
 );

@@ -29,8 +29,8 @@ export function HourlyChartCard({ hourly }: { hourly: readonly HourlyWeather[] }
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-  card: { alignItems: 'stretch' },
-  title: { color: theme.ink.onBlue, ...typeRoles.cardTitle },
-  subtitle: { color: theme.ink.onBlueQuiet, ...typeRoles.label, marginTop: 4, marginBottom: 16 },
+    card: { alignItems: 'stretch' },
+    title: { color: theme.ink.onBlue, ...typeRoles.cardTitle },
+    subtitle: { color: theme.ink.onBlueQuiet, ...typeRoles.label, marginTop: 4, marginBottom: 16 },
   }),
 );

@@ -98,15 +98,15 @@ function _MetricCard({
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-  grid: { gap: METRIC_GAP },
-  row: { flexDirection: 'row', gap: METRIC_GAP },
-  firstCell: { flex: 1, aspectRatio: METRIC_TILE_RATIO },
-  firstTile: { flex: 1, alignItems: 'flex-start' },
-  cell: { flex: 1 },
-  // Grows to the row's height when the tile beside it is the taller one.
-  tile: { flexGrow: 1, alignItems: 'flex-start' },
-  spring: { flex: 1 },
-  label: { color: theme.ink.onBlueQuiet, ...typeRoles.label },
-  value: { color: theme.ink.onBlue, fontSize: 18, fontWeight: '700' },
+    grid: { gap: METRIC_GAP },
+    row: { flexDirection: 'row', gap: METRIC_GAP },
+    firstCell: { flex: 1, aspectRatio: METRIC_TILE_RATIO },
+    firstTile: { flex: 1, alignItems: 'flex-start' },
+    cell: { flex: 1 },
+    // Grows to the row's height when the tile beside it is the taller one.
+    tile: { flexGrow: 1, alignItems: 'flex-start' },
+    spring: { flex: 1 },
+    label: { color: theme.ink.onBlueQuiet, ...typeRoles.label },
+    value: { color: theme.ink.onBlue, fontSize: 18, fontWeight: '700' },
   }),
 );

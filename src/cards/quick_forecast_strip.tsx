@@ -63,20 +63,20 @@ function HourTile({ hour, temp }: { hour: string; temp: number }) {
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-  card: { alignItems: 'stretch' },
-  title: { color: theme.ink.onBlue, ...typeRoles.cardTitle, marginBottom: 12 },
-  list: { height: STRIP_HEIGHT, flexGrow: 0 },
-  row: { gap: 10 },
-  tile: {
-    width: 84,
-    height: STRIP_HEIGHT,
-    borderRadius: 10,
-    backgroundColor: theme.fill.stripTile,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  hour: { color: theme.ink.onBlueQuiet, ...typeRoles.caption },
-  temp: { color: theme.ink.onBlue, fontSize: 14, fontWeight: '700' },
+    card: { alignItems: 'stretch' },
+    title: { color: theme.ink.onBlue, ...typeRoles.cardTitle, marginBottom: 12 },
+    list: { height: STRIP_HEIGHT, flexGrow: 0 },
+    row: { gap: 10 },
+    tile: {
+      width: 84,
+      height: STRIP_HEIGHT,
+      borderRadius: 10,
+      backgroundColor: theme.fill.stripTile,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+    },
+    hour: { color: theme.ink.onBlueQuiet, ...typeRoles.caption },
+    temp: { color: theme.ink.onBlue, fontSize: 14, fontWeight: '700' },
   }),
 );

@@ -41,11 +41,11 @@ const LINE_HEIGHT = TEXT_SIZE * 1.45;
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-  card: { alignItems: 'stretch', gap: space.sm },
-  title: { color: theme.ink.onBlue, ...typeRoles.cardTitle, marginBottom: 2 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  // Sits the 18 glyph on the middle of the first line of text.
-  bullet: { height: LINE_HEIGHT, justifyContent: 'center' },
-  tip: { flex: 1, color: theme.ink.onBlueQuiet, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT },
+    card: { alignItems: 'stretch', gap: space.sm },
+    title: { color: theme.ink.onBlue, ...typeRoles.cardTitle, marginBottom: 2 },
+    row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+    // Sits the 18 glyph on the middle of the first line of text.
+    bullet: { height: LINE_HEIGHT, justifyContent: 'center' },
+    tip: { flex: 1, color: theme.ink.onBlueQuiet, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT },
   }),
 );

@@ -45,14 +45,20 @@ export function WeatherHeader({ updateTime }: { updateTime: string }) {
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titles: { flex: 1, alignItems: 'flex-start' },
-  label: { color: theme.ink.onBlue, ...typeRoles.figure },
-  place: { color: theme.ink.onBlue, fontSize: 28, fontWeight: '700' },
-  update: { color: theme.ink.onBlueQuiet, fontSize: 14, marginTop: 2 },
-  bellBox: { borderRadius: 10, backgroundColor: theme.fill.bell },
-  // The standard icon button: a 48 square target around a 24 glyph, a round highlight.
-  bell: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  bellPressed: { backgroundColor: theme.fill.bellPressed },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    titles: { flex: 1, alignItems: 'flex-start' },
+    label: { color: theme.ink.onBlue, ...typeRoles.figure },
+    place: { color: theme.ink.onBlue, fontSize: 28, fontWeight: '700' },
+    update: { color: theme.ink.onBlueQuiet, fontSize: 14, marginTop: 2 },
+    bellBox: { borderRadius: 10, backgroundColor: theme.fill.bell },
+    // The standard icon button: a 48 square target around a 24 glyph, a round highlight.
+    bell: {
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bellPressed: { backgroundColor: theme.fill.bellPressed },
   }),
 );

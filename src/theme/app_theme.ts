@@ -93,7 +93,8 @@ export interface Theme {
     bellRipple: string;
     /** The pull-to-refresh indicator's disc. */
     pullIndicator: string;
-    /** The bottom bar's selected tab. */
+    /** The bottom bar, and its selected tab. */
+    navBar: string;
     navSelected: string;
   };
   /** The hubs' header and segmented tabs. */
@@ -143,6 +144,8 @@ export interface Theme {
     };
     /** The ring around each selected point. */
     markerRing: string;
+    /** A default tooltip line of a series without a colour. */
+    uncolouredLine: string;
   };
   space: typeof space;
   radius: typeof radius;
@@ -228,6 +231,7 @@ export const AppTheme = {
         bellPressed: withOpacity(palette.white, 0.12),
         bellRipple: withOpacity(palette.white, 0.24),
         pullIndicator: withOpacity(palette.navyBlue, 0.9),
+        navBar: palette.cardBlue,
         navSelected: withOpacity(palette.navyBlue, 0.18),
       },
       hub: {
@@ -271,6 +275,7 @@ export const AppTheme = {
           temperature: palette.orange,
         },
         markerRing: palette.white,
+        uncolouredLine: palette.black,
       },
       space,
       radius,
