@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
-import { makeStyles, useStyles } from '../theme/themed_styles';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
 import { comfortLabel, temperatureText } from './dashboard_rules';

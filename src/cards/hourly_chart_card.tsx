@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { HourlyWeather } from '../models/weather_models';
-import { makeStyles, useStyles } from '../theme/themed_styles';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { LineChart } from '../ui/chart/line_chart';

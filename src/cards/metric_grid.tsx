@@ -2,8 +2,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
-import { makeStyles, useStyles } from '../theme/themed_styles';
+import type { Theme } from '../theme/app_theme';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph, type GlyphName } from '../ui/glyph';
@@ -30,6 +31,7 @@ const layoutUnits = (px: number) => Math.floor(px * 64) / 64;
 
 /** Humidity, UV, rain and wind as a two-by-two grid (one tile a row when two would clip). */
 export function MetricGrid({ now }: { now: WeatherNow }) {
+  const theme = useTheme();
   const styles = useStyles(themedStyles);
   const tiles = metricTiles(now);
   const { fontScale } = useWindowDimensions();
@@ -54,6 +56,7 @@ export function MetricGrid({ now }: { now: WeatherNow }) {
               value={tile.value}
               glyph={TILE_GLYPHS[tile.kind]}
               minHeight={minHeight}
+              theme={theme}
             />
           ))}
         </View>
@@ -67,15 +70,16 @@ function _MetricCard({
   value,
   glyph,
   minHeight,
+  theme,
 }: {
   label: string;
   value: string;
   glyph: GlyphName;
   /** Null until the grid has been measured: the ratio alone sizes the first frame. */
   minHeight: number | null;
+  theme: Theme;
 }) {
-  const theme = useTheme();
-  const styles = useStyles(themedStyles);
+  const styles = themedStyles(theme);
   return (
     <View
       style={minHeight === null ? styles.firstCell : styles.cell}

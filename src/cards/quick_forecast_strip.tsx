@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HourlyWeather } from '../models/weather_models';
-import { makeStyles, useStyles } from '../theme/themed_styles';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Theme } from '../theme/app_theme';
-import { makeStyles } from '../theme/themed_styles';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles } from '../theme/themed_styles';
 import { radius } from '../theme/tokens';
 import { HubFrame, type HubConfig } from '../ui/hub_frame';
 import { Nhietdo24h } from './forecast_screen';

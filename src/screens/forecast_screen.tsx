@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
-import { makeStyles, useStyles } from '../theme/themed_styles';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { LoadStateView } from '../ui/load_state_view';

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../lib/errors';
 import { registerServiceWorker } from '../lib/service_worker_registration';
-import { makeStyles, useStyles } from '../theme/themed_styles';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { shadow } from '../theme/tokens';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { CenteredMessage, CenteredSpinner } from '../ui/load_state';

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { makeStyles, useStyles } from '../theme/themed_styles';
-import { useTheme } from '../theme/theme_context';
 import { SurfaceProvider } from '../theme/surface';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { AppBar } from '../ui/app_bar';
 import { LineChart, type LineChartProps } from '../ui/chart/line_chart';
 import { WhiteCard } from '../ui/white_card';

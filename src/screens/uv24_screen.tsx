@@ -3,10 +3,10 @@ import { StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'rea
 
 import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
-import { makeStyles, useStyles } from '../theme/themed_styles';
-import { useTheme } from '../theme/theme_context';
 import type { Theme } from '../theme/app_theme';
 import { useSurfaceText } from '../theme/surface';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { radius, shadow, typeRoles } from '../theme/tokens';
 import { LineChart } from '../ui/chart/line_chart';
 import type { GlyphName } from '../ui/glyph';

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
-import { makeStyles, useStyles } from '../theme/themed_styles';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { radius, shadow } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { loadData } from './uv720_screen_feed';

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Theme } from '../theme/app_theme';
-import { makeStyles } from '../theme/themed_styles';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles } from '../theme/themed_styles';
 import { radius, shadow } from '../theme/tokens';
 import { HubFrame, type HubConfig } from '../ui/hub_frame';
 import { UV24Screen } from './uv24_screen';

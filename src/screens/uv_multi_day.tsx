@@ -15,10 +15,10 @@ import {
 import type { PageShows } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
-import { makeStyles, useStyles } from '../theme/themed_styles';
-import { useTheme } from '../theme/theme_context';
 import type { Theme } from '../theme/app_theme';
 import { BodyText, useSurfaceText } from '../theme/surface';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { radius, space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { LineChart } from '../ui/chart/line_chart';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { makeStyles, useStyles } from '../theme/themed_styles';
-import { useTheme } from '../theme/theme_context';
 import { BodyText } from '../theme/surface';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { radius, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
@@ -21,10 +21,10 @@ const DOT = 18;
 const DOT_GAP = 12;
 
 function _buildLevel(color: string, range: string, label: string, spacing: LegendSpacing) {
-  return <_Level key={range} color={color} range={range} label={label} spacing={spacing} />;
+  return <LegendLevel key={range} color={color} range={range} label={label} spacing={spacing} />;
 }
 
-function _Level({
+function LegendLevel({
   color,
   range,
   label,

@@ -15,8 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { Theme } from '../theme/app_theme';
-import { makeStyles, useStyles } from '../theme/themed_styles';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { space } from '../theme/tokens';
 import { heading, mainLandmark } from './a11y';
 import { Glyph } from './glyph';
