@@ -54,6 +54,16 @@ const LAYERS = [
   { target: './src/cards', from: './src/screens', message: 'cards never import screens.' },
 ];
 
+// The palette is the theme's own: the app outside theme/ reads colours by role from the theme.
+const PALETTE_PRIVATE = {
+  target: [...others('theme'), './src/*.ts', './src/*.tsx'],
+  from: './src/theme/palette.ts',
+  message: 'Read colours by role from the theme (useTheme, makeStyles), not from the palette.',
+};
+
+// A colour written as text (#RRGGBB, rgb(), rgba()) belongs in theme/palette.ts only.
+const COLOUR_LITERAL = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*)$/`;
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -97,6 +107,27 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYERS, PALETTE_PRIVATE] }] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [PALETTE_PRIVATE] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/palette.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${COLOUR_LITERAL}]`,
+          message: 'A colour belongs in theme/palette.ts; read it by role from the theme.',
+        },
+        {
+          selector: `TemplateElement[value.raw=${COLOUR_LITERAL.replace('^(', '(')}]`,
+          message: 'A colour belongs in theme/palette.ts; read it by role from the theme.',
+        },
+      ],
+    },
   },
 ]);

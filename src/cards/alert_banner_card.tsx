@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, withOpacity } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
@@ -8,10 +9,12 @@ import { updateLine } from './dashboard_rules';
 
 /** A standing notice: no warning feed exists, so the message never changes. */
 export function AlertBannerCard({ updateTime }: { updateTime: string }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   return (
     <View style={styles.box} testID="alert_banner_card">
       <View style={styles.titleRow}>
-        <Glyph name="notifications_active_rounded" size={30} color={palette.white} />
+        <Glyph name="notifications_active_rounded" size={30} color={theme.ink.onBlue} />
         <Text style={styles.title} {...heading(2)}>
           Thông báo thời tiết
         </Text>
@@ -24,18 +27,20 @@ export function AlertBannerCard({ updateTime }: { updateTime: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    borderRadius: 10,
-    backgroundColor: withOpacity(palette.white, 0.08),
-    borderWidth: 1,
-    borderColor: withOpacity(palette.white, 0.08),
-    padding: 16,
-    alignItems: 'stretch',
-    gap: 8,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  title: { flex: 1, color: palette.white, ...typeRoles.cardTitle },
-  message: { color: palette.mistBlue, fontSize: 14 },
-  update: { color: palette.mistBlue, ...typeRoles.caption },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    box: {
+      borderRadius: 10,
+      backgroundColor: theme.fill.alertCard,
+      borderWidth: 1,
+      borderColor: theme.fill.alertBorder,
+      padding: 16,
+      alignItems: 'stretch',
+      gap: 8,
+    },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+    title: { flex: 1, color: theme.ink.onBlue, ...typeRoles.cardTitle },
+    message: { color: theme.ink.onBlueQuiet, fontSize: 14 },
+    update: { color: theme.ink.onBlueQuiet, ...typeRoles.caption },
+  }),
+);

@@ -1,18 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
-import { palette, withOpacity } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
 import { comfortLabel, temperatureText } from './dashboard_rules';
 
 /** The temperature now, large, with how it feels. */
 export function CurrentWeatherCard({ now }: { now: WeatherNow }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   return (
     <FrostedCard style={styles.row}>
       {/* The same sun whatever the sky: an emblem, not a reading, so screen readers skip it. */}
       <View style={styles.sunBox}>
-        <Glyph name="wb_sunny_rounded" size={38} color={palette.sunAmber} />
+        <Glyph name="wb_sunny_rounded" size={38} color={theme.accent.sun} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.temperature} numberOfLines={1}>
@@ -24,18 +27,20 @@ export function CurrentWeatherCard({ now }: { now: WeatherNow }) {
   );
 }
 
-const styles = StyleSheet.create({
-  // With large text on a narrow phone the temperature goes under the sun rather than being cut.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
-  sunBox: {
-    width: 72,
-    height: 72,
-    borderRadius: 10,
-    backgroundColor: withOpacity(palette.navyBlue, 0.16),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-start' },
-  temperature: { color: palette.white, fontSize: 34, fontWeight: '800' },
-  comfort: { color: palette.mistBlue, fontSize: 15 },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    // With large text on a narrow phone the temperature goes under the sun rather than being cut.
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
+    sunBox: {
+      width: 72,
+      height: 72,
+      borderRadius: 10,
+      backgroundColor: theme.fill.nowCard,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    texts: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-start' },
+    temperature: { color: theme.ink.onBlue, fontSize: 34, fontWeight: '800' },
+    comfort: { color: theme.ink.onBlueQuiet, fontSize: 15 },
+  }),
+);

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { HourlyWeather } from '../models/weather_models';
-import { palette } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { LineChart } from '../ui/chart/line_chart';
@@ -11,8 +12,10 @@ import { hourlyChartProps } from './hourly_chart_look';
 
 /** The day's temperatures as one curve against the hour. */
 export function HourlyChartCard({ hourly }: { hourly: readonly HourlyWeather[] }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   // The chart lays itself out again whenever its props change identity.
-  const chart = useMemo(() => hourlyChartProps(hourly), [hourly]);
+  const chart = useMemo(() => hourlyChartProps(hourly, theme), [hourly, theme]);
   return (
     <FrostedCard style={styles.card}>
       <Text style={styles.title} {...heading(2)}>
@@ -24,8 +27,10 @@ export function HourlyChartCard({ hourly }: { hourly: readonly HourlyWeather[] }
   );
 }
 
-const styles = StyleSheet.create({
-  card: { alignItems: 'stretch' },
-  title: { color: palette.white, ...typeRoles.cardTitle },
-  subtitle: { color: palette.mistBlue, ...typeRoles.label, marginTop: 4, marginBottom: 16 },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    card: { alignItems: 'stretch' },
+    title: { color: theme.ink.onBlue, ...typeRoles.cardTitle },
+    subtitle: { color: theme.ink.onBlueQuiet, ...typeRoles.label, marginTop: 4, marginBottom: 16 },
+  }),
+);

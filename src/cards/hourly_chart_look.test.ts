@@ -1,4 +1,5 @@
 import { HourlyWeather } from '../models/weather_models';
+import { defaultTheme } from '../theme/theme_context';
 import { layoutChart } from '../ui/chart/layout';
 import { hourlyChartProps } from './hourly_chart_look';
 
@@ -20,12 +21,12 @@ describe('hourly chart as the chart lays it out', () => {
     [1, [0]],
   ])('%i records: hours under records %p', (n, under) => {
     const list = hourNames(n);
-    const { bottomLabels } = layoutChart(hourlyChartProps(list), 900);
+    const { bottomLabels } = layoutChart(hourlyChartProps(list, defaultTheme), 900);
     expect(bottomLabels.map((l) => l.text)).toEqual(under.map((i) => list[i]!.hour));
   });
 
   it('26.4 to 33.7: y runs exactly over the data, grid at 28, 30 and 32, labels 26° to 33°', () => {
-    const props = hourlyChartProps(hours([30.1, 26.4, 29, 33.7, 31]));
+    const props = hourlyChartProps(hours([30.1, 26.4, 29, 33.7, 31]), defaultTheme);
     const chart = layoutChart(props, 334);
     const { top, bottom } = chart.plot;
     const pixelOf = (t: number) => bottom - ((t - 26.4) / (33.7 - 26.4)) * (bottom - top);
@@ -41,7 +42,7 @@ describe('hourly chart as the chart lays it out', () => {
   });
 
   it('an empty list lays out with x from 0 to 0 and nothing to draw', () => {
-    const props = hourlyChartProps([]);
+    const props = hourlyChartProps([], defaultTheme);
     expect([props.minX, props.maxX]).toEqual([0, 0]);
     const chart = layoutChart(props, 334);
     expect([chart.grid, chart.series[0]!.line]).toEqual(['', '']);

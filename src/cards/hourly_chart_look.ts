@@ -2,7 +2,7 @@
 // dashboard_rules computes from the records.
 import { clippedText } from '../lib/text_limit';
 import type { HourlyWeather } from '../models/weather_models';
-import { palette, withOpacity } from '../theme/palette';
+import type { Theme } from '../theme/app_theme';
 import type { LineChartProps, SelectedPoint } from '../ui/chart/types';
 import {
   HOURLY_GRID_INTERVAL,
@@ -15,8 +15,9 @@ import {
 } from './dashboard_rules';
 
 /** Everything the hourly chart draws, from the day's records. */
-export function hourlyChartProps(hourly: readonly HourlyWeather[]): LineChartProps {
-  const labelStyle = { fontSize: 11, color: palette.mistBlue };
+export function hourlyChartProps(hourly: readonly HourlyWeather[], theme: Theme): LineChartProps {
+  const { chart } = theme;
+  const labelStyle = { fontSize: 11, color: chart.axisOnBlue };
   return {
     testID: 'hourly_chart',
     height: 220,
@@ -24,19 +25,14 @@ export function hourlyChartProps(hourly: readonly HourlyWeather[]): LineChartPro
     series: [
       {
         points: hourly.map((h, i) => ({ x: i, y: h.temp })),
-        color: palette.navyBlue,
+        color: chart.hourlyLine,
         width: 3.5,
         smoothness: 0.35,
-        dots: { radius: 3.2, fill: palette.white, stroke: palette.navyBlue, strokeWidth: 2 },
-        area: {
-          gradient: {
-            top: withOpacity(palette.navyBlue, 0.3),
-            bottom: withOpacity(palette.navyBlue, 0.02),
-          },
-        },
+        dots: { radius: 3.2, fill: chart.dotFill, stroke: chart.hourlyLine, strokeWidth: 2 },
+        area: { gradient: { top: chart.hourlyAreaTop, bottom: chart.hourlyAreaBottom } },
       },
     ],
-    grid: { interval: HOURLY_GRID_INTERVAL, color: withOpacity(palette.white, 0.08), width: 1 },
+    grid: { interval: HOURLY_GRID_INTERVAL, color: chart.grid.hourly, width: 1 },
     leftLabels: { bandSize: 34, text: hourlyLeftLabel, ...labelStyle },
     bottomLabels: {
       bandSize: 22,
@@ -46,11 +42,11 @@ export function hourlyChartProps(hourly: readonly HourlyWeather[]): LineChartPro
       ...labelStyle,
     },
     tooltip: {
-      background: palette.blueGrey,
+      background: chart.tooltip.background,
       fontSize: 14,
-      color: palette.navyBlue,
+      color: chart.tooltip.hourlyText,
       lines: (selected: readonly SelectedPoint[]) =>
-        selected.map((p) => ({ text: hourlyTooltipText(p.y), color: palette.navyBlue })),
+        selected.map((p) => ({ text: hourlyTooltipText(p.y), color: chart.tooltip.hourlyText })),
     },
     accessibilityLabel: hourlyChartSummary(hourly),
   };

@@ -2,7 +2,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
-import { palette } from '../theme/palette';
+import type { Theme } from '../theme/app_theme';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph, type GlyphName } from '../ui/glyph';
@@ -29,6 +31,8 @@ const layoutUnits = (px: number) => Math.floor(px * 64) / 64;
 
 /** Humidity, UV, rain and wind as a two-by-two grid (one tile a row when two would clip). */
 export function MetricGrid({ now }: { now: WeatherNow }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   const tiles = metricTiles(now);
   const { fontScale } = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
@@ -52,6 +56,7 @@ export function MetricGrid({ now }: { now: WeatherNow }) {
               value={tile.value}
               glyph={TILE_GLYPHS[tile.kind]}
               minHeight={minHeight}
+              theme={theme}
             />
           ))}
         </View>
@@ -65,13 +70,16 @@ function _MetricCard({
   value,
   glyph,
   minHeight,
+  theme,
 }: {
   label: string;
   value: string;
   glyph: GlyphName;
   /** Null until the grid has been measured: the ratio alone sizes the first frame. */
   minHeight: number | null;
+  theme: Theme;
 }) {
+  const styles = themedStyles(theme);
   return (
     <View
       style={minHeight === null ? styles.firstCell : styles.cell}
@@ -81,7 +89,7 @@ function _MetricCard({
     >
       {/* Its texts wrap: a long one makes the tile (and its row) taller. */}
       <FrostedCard style={minHeight === null ? styles.firstTile : [styles.tile, { minHeight }]}>
-        <Glyph name={glyph} color={palette.sunAmber} />
+        <Glyph name={glyph} color={theme.accent.sun} />
         <View style={styles.spring} />
         <Text style={styles.label} numberOfLines={2}>
           {label}
@@ -92,15 +100,17 @@ function _MetricCard({
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { gap: METRIC_GAP },
-  row: { flexDirection: 'row', gap: METRIC_GAP },
-  firstCell: { flex: 1, aspectRatio: METRIC_TILE_RATIO },
-  firstTile: { flex: 1, alignItems: 'flex-start' },
-  cell: { flex: 1 },
-  // Grows to the row's height when the tile beside it is the taller one.
-  tile: { flexGrow: 1, alignItems: 'flex-start' },
-  spring: { flex: 1 },
-  label: { color: palette.mistBlue, ...typeRoles.label },
-  value: { color: palette.white, fontSize: 18, fontWeight: '700' },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    grid: { gap: METRIC_GAP },
+    row: { flexDirection: 'row', gap: METRIC_GAP },
+    firstCell: { flex: 1, aspectRatio: METRIC_TILE_RATIO },
+    firstTile: { flex: 1, alignItems: 'flex-start' },
+    cell: { flex: 1 },
+    // Grows to the row's height when the tile beside it is the taller one.
+    tile: { flexGrow: 1, alignItems: 'flex-start' },
+    spring: { flex: 1 },
+    label: { color: theme.ink.onBlueQuiet, ...typeRoles.label },
+    value: { color: theme.ink.onBlue, fontSize: 18, fontWeight: '700' },
+  }),
+);

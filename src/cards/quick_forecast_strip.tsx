@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HourlyWeather } from '../models/weather_models';
-import { palette, withOpacity } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
@@ -15,6 +16,7 @@ const STRIP_HEIGHT = 110;
  * ScrollView draws them all, where a virtualized list would only add code and work at start.
  */
 export function QuickForecastStrip({ hourly }: { hourly: readonly HourlyWeather[] }) {
+  const styles = useStyles(themedStyles);
   return (
     <FrostedCard style={styles.card}>
       <Text style={styles.title} {...heading(2)}>
@@ -37,6 +39,8 @@ export function QuickForecastStrip({ hourly }: { hourly: readonly HourlyWeather[
 }
 
 function HourTile({ hour, temp }: { hour: string; temp: number }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   const degrees = wholeDegrees(temp);
   return (
     <View
@@ -49,7 +53,7 @@ function HourTile({ hour, temp }: { hour: string; temp: number }) {
         {hour}
       </Text>
       {/* The same cloud on every tile: decoration, not a forecast of the sky. */}
-      <Glyph name="wb_cloudy_outlined" color={palette.sunAmber} />
+      <Glyph name="wb_cloudy_outlined" color={theme.accent.sun} />
       <Text style={styles.temp} numberOfLines={1}>
         {degrees}
       </Text>
@@ -57,20 +61,22 @@ function HourTile({ hour, temp }: { hour: string; temp: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { alignItems: 'stretch' },
-  title: { color: palette.white, ...typeRoles.cardTitle, marginBottom: 12 },
-  list: { height: STRIP_HEIGHT, flexGrow: 0 },
-  row: { gap: 10 },
-  tile: {
-    width: 84,
-    height: STRIP_HEIGHT,
-    borderRadius: 10,
-    backgroundColor: withOpacity(palette.white, 0.05),
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  hour: { color: palette.mistBlue, ...typeRoles.caption },
-  temp: { color: palette.white, fontSize: 14, fontWeight: '700' },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    card: { alignItems: 'stretch' },
+    title: { color: theme.ink.onBlue, ...typeRoles.cardTitle, marginBottom: 12 },
+    list: { height: STRIP_HEIGHT, flexGrow: 0 },
+    row: { gap: 10 },
+    tile: {
+      width: 84,
+      height: STRIP_HEIGHT,
+      borderRadius: 10,
+      backgroundColor: theme.fill.stripTile,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+    },
+    hour: { color: theme.ink.onBlueQuiet, ...typeRoles.caption },
+    temp: { color: theme.ink.onBlue, fontSize: 14, fontWeight: '700' },
+  }),
+);

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
-import { palette } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
@@ -12,6 +13,8 @@ const TEXT_SIZE = 14;
 
 /** Advice for the day, worked out afresh from the readings on every rendering. */
 export function RecommendationCard({ now }: { now: WeatherNow }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   return (
     <FrostedCard style={styles.card}>
       <Text style={styles.title} {...heading(2)}>
@@ -21,7 +24,7 @@ export function RecommendationCard({ now }: { now: WeatherNow }) {
         <View key={i} style={styles.row} testID="recommendation_tip">
           {/* A bullet: the text says everything. */}
           <View style={styles.bullet}>
-            <Glyph name="check_circle_outline" size={18} color={palette.sunAmber} />
+            <Glyph name="check_circle_outline" size={18} color={theme.accent.sun} />
           </View>
           <Text style={styles.tip}>{tip}</Text>
         </View>
@@ -36,11 +39,13 @@ function _tips(now: WeatherNow): string[] {
 
 const LINE_HEIGHT = TEXT_SIZE * 1.45;
 
-const styles = StyleSheet.create({
-  card: { alignItems: 'stretch', gap: space.sm },
-  title: { color: palette.white, ...typeRoles.cardTitle, marginBottom: 2 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  // Sits the 18 glyph on the middle of the first line of text.
-  bullet: { height: LINE_HEIGHT, justifyContent: 'center' },
-  tip: { flex: 1, color: palette.mistBlue, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    card: { alignItems: 'stretch', gap: space.sm },
+    title: { color: theme.ink.onBlue, ...typeRoles.cardTitle, marginBottom: 2 },
+    row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+    // Sits the 18 glyph on the middle of the first line of text.
+    bullet: { height: LINE_HEIGHT, justifyContent: 'center' },
+    tip: { flex: 1, color: theme.ink.onBlueQuiet, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT },
+  }),
+);

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, withOpacity } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
@@ -8,6 +9,8 @@ import { updateLine } from './dashboard_rules';
 
 /** The dashboard's title block, straight on the tab's gradient: what, where and when. */
 export function WeatherHeader({ updateTime }: { updateTime: string }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
@@ -27,27 +30,35 @@ export function WeatherHeader({ updateTime }: { updateTime: string }) {
           accessibilityRole="button"
           accessibilityLabel="Thông báo"
           onPress={() => {}}
-          android_ripple={{ color: withOpacity(palette.white, 0.24), borderless: true, radius: 20 }}
+          android_ripple={{ color: theme.fill.bellRipple, borderless: true, radius: 20 }}
           style={({ pressed }) => [
             styles.bell,
             pressed && Platform.OS !== 'android' && styles.bellPressed,
           ]}
         >
-          <Glyph name="notifications_none" color={palette.white} />
+          <Glyph name="notifications_none" color={theme.ink.onBlue} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titles: { flex: 1, alignItems: 'flex-start' },
-  label: { color: palette.white, ...typeRoles.figure },
-  place: { color: palette.white, fontSize: 28, fontWeight: '700' },
-  update: { color: palette.mistBlue, fontSize: 14, marginTop: 2 },
-  bellBox: { borderRadius: 10, backgroundColor: withOpacity(palette.white, 0.08) },
-  // The standard icon button: a 48 square target around a 24 glyph, a round highlight.
-  bell: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  bellPressed: { backgroundColor: withOpacity(palette.white, 0.12) },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    titles: { flex: 1, alignItems: 'flex-start' },
+    label: { color: theme.ink.onBlue, ...typeRoles.figure },
+    place: { color: theme.ink.onBlue, fontSize: 28, fontWeight: '700' },
+    update: { color: theme.ink.onBlueQuiet, fontSize: 14, marginTop: 2 },
+    bellBox: { borderRadius: 10, backgroundColor: theme.fill.bell },
+    // The standard icon button: a 48 square target around a 24 glyph, a round highlight.
+    bell: {
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bellPressed: { backgroundColor: theme.fill.bellPressed },
+  }),
+);

@@ -3,6 +3,7 @@
 import { hourlyChartProps } from '../cards/hourly_chart_look';
 import { readFeed } from '../lib/feed';
 import { expectObject, HourlyWeather } from '../models/weather_models';
+import { defaultTheme } from '../theme/theme_context';
 import { hourlyView, multiDayView } from './forecast_rules';
 import { uv24View, uv720View, uv72View } from './uv_rules';
 
@@ -67,7 +68,7 @@ describe('feeds of 200,000 rows', () => {
       () => {
         const rows = readFeed(bigFeed((i, v) => ({ hour: hour(i), temp: v + 20 })));
         const hourly = rows.map((r, i) => HourlyWeather.fromJson(expectObject(r, `row ${i}`)));
-        return hourlyChartProps(hourly).accessibilityLabel ?? '';
+        return hourlyChartProps(hourly, defaultTheme).accessibilityLabel ?? '';
       },
       /thấp nhất 20\.5°C, cao nhất 29\.5°C$/,
     ],

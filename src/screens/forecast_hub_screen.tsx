@@ -1,26 +1,31 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { palette, withOpacity } from '../theme/palette';
+import type { Theme } from '../theme/app_theme';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles } from '../theme/themed_styles';
 import { radius } from '../theme/tokens';
-import { HUB_LABEL_COLORS, HubFrame, type HubConfig } from '../ui/hub_frame';
+import { HubFrame, type HubConfig } from '../ui/hub_frame';
 import { Nhietdo24h } from './forecast_screen';
 import { Nhietdo72h } from './nhietdo3ngay';
 import { SevenDayForecastScreen } from './seven_day_forecast';
 
-const look = StyleSheet.create({
-  track: {
-    // At least 52 high: large text makes the track taller rather than cutting its labels.
-    minHeight: 52,
-    padding: 0,
-    backgroundColor: withOpacity(palette.white, 0.1),
-    borderRadius: radius.pill,
-  },
-  indicator: { backgroundColor: palette.navyBlue, borderRadius: radius.pill },
-  selected: { color: HUB_LABEL_COLORS.selected },
-  other: { color: HUB_LABEL_COLORS.other },
-});
+const themedLook = makeStyles((theme) =>
+  StyleSheet.create({
+    track: {
+      // At least 52 high: large text makes the track taller rather than cutting its labels.
+      minHeight: 52,
+      padding: 0,
+      backgroundColor: theme.hub.forecastTrack,
+      borderRadius: radius.pill,
+    },
+    indicator: { backgroundColor: theme.hub.forecastIndicator, borderRadius: radius.pill },
+    selected: { color: theme.hub.tabSelected },
+    other: { color: theme.hub.tabOther },
+  }),
+);
 
-const FORECAST_HUB: HubConfig = {
+const forecastHub = (theme: Theme, look = themedLook(theme)): HubConfig => ({
   title: 'Dự báo',
   testID: 'forecast-hub',
   tabs: [
@@ -33,9 +38,11 @@ const FORECAST_HUB: HubConfig = {
     indicator: look.indicator,
     label: { selected: look.selected, other: look.other },
   },
-};
+});
 
 /** The "Dự báo" tab: the 24-hour, 3-day and longer-range temperature pages. */
 export function ForecastHubScreen() {
-  return <HubFrame hub={FORECAST_HUB} />;
+  const theme = useTheme();
+  const hub = useMemo(() => forecastHub(theme), [theme]);
+  return <HubFrame hub={hub} />;
 }

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
-import { palette } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { LoadStateView } from '../ui/load_state_view';
@@ -13,10 +14,11 @@ import { hourlyTemperatureChart } from './temperature_chart_look';
 import { TemperatureChartCard, TemperatureList, TemperaturePageFrame } from './temperature_page';
 
 const CHART_CARD_HEIGHT = 220;
-const SPINNER_BLUE = '#2196F3';
 
 /** The "24h" page of the forecast hub: the next 24 hours' temperatures, fetched on every mount. */
 export function Nhietdo24h() {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   const snapshot = useLoad(fetchForecast);
   return (
     <TemperaturePageFrame testID="nhietdo24h" title="Nhiệt độ 24h tới" titleStyle={styles.title}>
@@ -24,7 +26,7 @@ export function Nhietdo24h() {
         snapshot={snapshot}
         build={hourlyView}
         shows={ENDPOINTS.nhietdo24h.shows}
-        spinnerColor={SPINNER_BLUE}
+        spinnerColor={theme.spinner.onWhite}
         messageStyle={styles.empty}
         render={renderContent}
       />
@@ -33,10 +35,18 @@ export function Nhietdo24h() {
 }
 
 function renderContent(view: HourlyView) {
+  return <HourlyContent view={view} />;
+}
+
+function HourlyContent({ view }: { view: HourlyView }) {
+  const theme = useTheme();
   return (
     <TemperatureList
       chart={
-        <TemperatureChartCard height={CHART_CARD_HEIGHT} chart={hourlyTemperatureChart(view)} />
+        <TemperatureChartCard
+          height={CHART_CARD_HEIGHT}
+          chart={hourlyTemperatureChart(view, theme)}
+        />
       }
       items={view.items}
       renderItem={renderItem}
@@ -45,6 +55,12 @@ function renderContent(view: HourlyView) {
 }
 
 function renderItem(item: HourlyItem) {
+  return <HourlyItemCard item={item} />;
+}
+
+function HourlyItemCard({ item }: { item: HourlyItem }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   return (
     <WhiteCard style={styles.itemCard}>
       <View style={styles.itemRow}>
@@ -54,7 +70,7 @@ function renderItem(item: HourlyItem) {
         <View style={styles.tempBox}>
           <Glyph
             name="wb_sunny_rounded"
-            color={palette.orange}
+            color={theme.accent.temperature}
             size={22}
             accessibilityLabel="Nắng"
           />
@@ -65,20 +81,22 @@ function renderItem(item: HourlyItem) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { color: palette.darkText, fontSize: 18, fontWeight: '700' },
-  empty: { color: palette.captionGrey },
-  itemCard: { marginHorizontal: 16, marginVertical: 4 },
-  itemRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  // minWidth 0: a label with no place to break must still give way to the temperature.
-  hour: { color: palette.darkText, ...typeRoles.figure, flexShrink: 1, minWidth: 0 },
-  // The feed's own texts get a bounded share of the row, so neither pushes the other out.
-  tempBox: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '50%' },
-  temp: { color: '#000000', ...typeRoles.figure, flexShrink: 1 },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    title: { color: theme.ink.onWhite, fontSize: 18, fontWeight: '700' },
+    empty: { color: theme.ink.caption },
+    itemCard: { marginHorizontal: 16, marginVertical: 4 },
+    itemRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+    },
+    // minWidth 0: a label with no place to break must still give way to the temperature.
+    hour: { color: theme.ink.onWhite, ...typeRoles.figure, flexShrink: 1, minWidth: 0 },
+    // The feed's own texts get a bounded share of the row, so neither pushes the other out.
+    tempBox: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '50%' },
+    temp: { color: theme.ink.onWhiteStrong, ...typeRoles.figure, flexShrink: 1 },
+  }),
+);

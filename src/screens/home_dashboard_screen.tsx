@@ -14,7 +14,8 @@ import { takeSettledDashboardPrefetch } from '../lib/prefetch';
 import { useLoad, type LoadSnapshot } from '../lib/use_load';
 import type { HourlyWeather, WeatherNow } from '../models/weather_models';
 import { readHourlyWeather, readWeatherNow, WeatherService } from '../services/weather_service';
-import { palette } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { mainLandmark } from '../ui/a11y';
 import { LoadStateView } from '../ui/load_state_view';
 import { PullToRefreshScrollView } from '../ui/pull_to_refresh';
@@ -64,6 +65,8 @@ const settled = <T,>(s: Settled<T>): Promise<T> =>
  * called once this screen's first load has been shown, with its answers or its failure.
  */
 export function HomeDashboardScreen({ onFirstLoadSettled }: { onFirstLoadSettled?: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   const [service] = useState(() => new WeatherService());
   // Each pull-to-refresh is a new rendering of the screen, which loads everything again.
   const [generation, setGeneration] = useState(0);
@@ -86,13 +89,13 @@ export function HomeDashboardScreen({ onFirstLoadSettled }: { onFirstLoadSettled
           snapshot={snapshot}
           build={asLoaded}
           shows={SHOWS}
-          spinnerColor={palette.white}
+          spinnerColor={theme.spinner.onBlue}
           messageStyle={styles.error}
           render={(data) => (
             <PullToRefreshScrollView
               testID="dashboard-column"
               onRefresh={() => setGeneration((g) => g + 1)}
-              indicatorColor={palette.white}
+              indicatorColor={theme.spinner.onBlue}
               contentContainerStyle={styles.column}
             >
               <ReadyColumn data={data} />
@@ -106,6 +109,7 @@ export function HomeDashboardScreen({ onFirstLoadSettled }: { onFirstLoadSettled
 
 // Memoized: the first load's data is shown at once, then comes again through the load.
 const ReadyColumn = memo(function ReadyColumn({ data: { now, hourly } }: { data: DashboardData }) {
+  const styles = useStyles(themedStyles);
   return (
     <View style={styles.cards}>
       <WeatherHeader updateTime={now.updateTime} />
@@ -119,11 +123,13 @@ const ReadyColumn = memo(function ReadyColumn({ data: { now, hourly } }: { data:
   );
 });
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { padding: 16, paddingBottom: 24 },
-  // On a tablet the column stays phone-wide: the metric tiles keep their shape without
-  // growing into posters.
-  cards: { gap: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  error: { color: palette.white, fontSize: 14, lineHeight: 20 },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    column: { padding: 16, paddingBottom: 24 },
+    // On a tablet the column stays phone-wide: the metric tiles keep their shape without
+    // growing into posters.
+    cards: { gap: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
+    error: { color: theme.ink.onBlue, fontSize: 14, lineHeight: 20 },
+  }),
+);

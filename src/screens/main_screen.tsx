@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../lib/errors';
 import { registerServiceWorker } from '../lib/service_worker_registration';
-import { palette, withOpacity } from '../theme/palette';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { shadow } from '../theme/tokens';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
@@ -60,6 +60,8 @@ type LazyState =
 
 /** A tab whose code arrives with the other tabs: a spinner until it is there. */
 function LazyTab({ pick }: { pick: (tabs: OtherTabs) => ComponentType }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   const [loaded, setLoaded] = useState<LazyState>(() =>
     otherTabs ? { state: 'done', screen: pick(otherTabs) } : { state: 'waiting' },
   );
@@ -82,7 +84,7 @@ function LazyTab({ pick }: { pick: (tabs: OtherTabs) => ComponentType }) {
   }, []);
   switch (loaded.state) {
     case 'waiting':
-      return <CenteredSpinner color={palette.white} />;
+      return <CenteredSpinner color={theme.spinner.onBlue} />;
     case 'failed':
       return (
         <CenteredMessage
@@ -135,6 +137,7 @@ export function MainScreen() {
   const [selected, setSelected] = useState(0);
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
+  const styles = useStyles(themedStyles);
   // Same index → React bails out of the update, so the shown tab is left untouched.
   const select = useCallback((index: number) => setSelected(index), []);
   const current = DESTINATIONS[selected] ?? DESTINATIONS[0]!;
@@ -178,7 +181,9 @@ function NavItem({
   selected: boolean;
   onSelect: (index: number) => void;
 }) {
-  const color = selected ? palette.white : withOpacity(palette.mistBlue, 0.75);
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
+  const color = selected ? theme.ink.onBlue : theme.ink.navIdle;
   return (
     <Pressable
       style={styles.item}
@@ -201,29 +206,37 @@ function NavItem({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden' },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: palette.cardBlue,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    ...shadow(4),
-  },
-  // 68 high unless large text needs more.
-  item: {
-    flex: 1,
-    minHeight: 68,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    paddingHorizontal: 2,
-    paddingVertical: 4,
-  },
-  pill: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  pillSelected: { backgroundColor: withOpacity(palette.navyBlue, 0.18) },
-  label: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
-  labelSelected: { fontWeight: '700' },
-  error: { color: palette.white, fontSize: 14, lineHeight: 20 },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    body: { flex: 1, overflow: 'hidden' },
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: theme.fill.navBar,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      ...shadow(4),
+    },
+    // 68 high unless large text needs more.
+    item: {
+      flex: 1,
+      minHeight: 68,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 4,
+      paddingHorizontal: 2,
+      paddingVertical: 4,
+    },
+    pill: {
+      width: 56,
+      height: 30,
+      borderRadius: 15,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pillSelected: { backgroundColor: theme.fill.navSelected },
+    label: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
+    labelSelected: { fontWeight: '700' },
+    error: { color: theme.ink.onBlue, fontSize: 14, lineHeight: 20 },
+  }),
+);

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PageShows } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 import { useLoad } from '../lib/use_load';
-import { palette } from '../theme/palette';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { LoadStateView } from '../ui/load_state_view';
@@ -30,6 +30,7 @@ const CHART_CARD_HEIGHT = 250;
 /** A multi-day temperature page: its feed as a chart over a fixed range, then one card a row. */
 export function MultiDayForecast({ page }: { page: MultiDayPage }) {
   const theme = useTheme();
+  const styles = useStyles(themedStyles);
   const snapshot = useLoad(page.fetch7DayData);
   return (
     <TemperaturePageFrame testID={page.testID} title="Dự báo 7 ngày tới" titleStyle={styles.title}>
@@ -43,7 +44,7 @@ export function MultiDayForecast({ page }: { page: MultiDayPage }) {
             chart={
               <TemperatureChartCard
                 height={CHART_CARD_HEIGHT}
-                chart={multiDayTemperatureChart(view)}
+                chart={multiDayTemperatureChart(view, theme)}
               />
             }
             items={view.cards}
@@ -57,6 +58,8 @@ export function MultiDayForecast({ page }: { page: MultiDayPage }) {
 
 /** One row's card: the hour, a sun and the temperature to a tenth of a degree. */
 export function WeatherCard({ card }: { card: WeatherCardView }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   return (
     <WhiteCard style={styles.card}>
       <View style={styles.cardRow}>
@@ -64,7 +67,7 @@ export function WeatherCard({ card }: { card: WeatherCardView }) {
           {card.hour}
         </Text>
         <View style={styles.tempBox}>
-          <Glyph name="wb_sunny" color={palette.orange} accessibilityLabel="Nắng" />
+          <Glyph name="wb_sunny" color={theme.accent.temperature} accessibilityLabel="Nắng" />
           <Text style={styles.temp}>{card.temp}</Text>
         </View>
       </View>
@@ -75,34 +78,36 @@ export function WeatherCard({ card }: { card: WeatherCardView }) {
 /** The hour's least width beside the temperature; below it the temperature moves under it. */
 const HOUR_BASIS = 120;
 
-const styles = StyleSheet.create({
-  title: { color: palette.darkText, fontWeight: '700' },
-  card: { marginHorizontal: 16, marginVertical: 4 },
-  cardRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    gap: 8,
-    // On a narrow screen the sun and the temperature go under the hour, whole.
-    flexWrap: 'wrap',
-  },
-  // minWidth 0: a label with no place to break must still give way to the temperature.
-  hour: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: HOUR_BASIS,
-    minWidth: 0,
-    color: palette.darkText,
-    ...typeRoles.figure,
-  },
-  // Never wider than the row: a freak value wraps on a line of its own under the hour.
-  tempBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginLeft: 'auto',
-    maxWidth: '100%',
-  },
-  temp: { color: palette.orange, fontSize: 18, fontWeight: '700', flexShrink: 1 },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    title: { color: theme.ink.onWhite, fontWeight: '700' },
+    card: { marginHorizontal: 16, marginVertical: 4 },
+    cardRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      gap: 8,
+      // On a narrow screen the sun and the temperature go under the hour, whole.
+      flexWrap: 'wrap',
+    },
+    // minWidth 0: a label with no place to break must still give way to the temperature.
+    hour: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: HOUR_BASIS,
+      minWidth: 0,
+      color: theme.ink.onWhite,
+      ...typeRoles.figure,
+    },
+    // Never wider than the row: a freak value wraps on a line of its own under the hour.
+    tempBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      marginLeft: 'auto',
+      maxWidth: '100%',
+    },
+    temp: { color: theme.accent.temperature, fontSize: 18, fontWeight: '700', flexShrink: 1 },
+  }),
+);

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../theme/palette';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { mainLandmark } from '../ui/a11y';
 import { AppBar } from '../ui/app_bar';
 
@@ -15,6 +15,7 @@ function notices(): string[] {
 
 /** The "Tin tức" tab: the fixed weather notices. */
 export function NewsScreen() {
+  const styles = useStyles(themedStyles);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} {...mainLandmark}>
@@ -34,9 +35,11 @@ export function NewsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.cardBlue },
-  list: { padding: 16, gap: 12 },
-  box: { backgroundColor: palette.cardBlue, borderRadius: 12, padding: 16 },
-  text: { color: palette.white, fontSize: 15, lineHeight: 21 },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.fill.screen },
+    list: { padding: 16, gap: 12 },
+    box: { backgroundColor: theme.fill.card, borderRadius: 12, padding: 16 },
+    text: { color: theme.ink.onBlue, fontSize: 15, lineHeight: 21 },
+  }),
+);

@@ -2,7 +2,7 @@
 // function a page, over the views that forecast_rules computes from the rows.
 import { labelAt, type Point } from '../lib/series';
 import { clippedText } from '../lib/text_limit';
-import { palette, withOpacity } from '../theme/palette';
+import type { Theme } from '../theme/app_theme';
 import type { ChartSeries, LineChartProps, SelectedPoint } from '../ui/chart/types';
 import {
   HOURLY_LABEL_INTERVAL,
@@ -16,56 +16,60 @@ import {
 /** The temperature pages' curve: orange, 3 wide with rounded ends, white dots ringed in orange. */
 function orangeCurve(
   points: readonly Point[],
-  { dotRadius, areaOpacity }: { dotRadius: number; areaOpacity: number },
+  theme: Theme,
+  { dotRadius, area }: { dotRadius: number; area: string },
 ): ChartSeries {
+  const color = theme.accent.temperature;
   return {
     points,
-    color: palette.orange,
+    color,
     width: 3,
     roundedEnds: true,
     smoothness: 0.35,
-    dots: { radius: dotRadius, fill: palette.white, stroke: palette.orange, strokeWidth: 2 },
-    area: { color: withOpacity(palette.orange, areaOpacity) },
+    dots: { radius: dotRadius, fill: theme.chart.dotFill, stroke: color, strokeWidth: 2 },
+    area: { color: area },
   };
 }
 
 export type TemperatureChart = Omit<LineChartProps, 'height'>;
 
 /** The "24h" page's chart. */
-export function hourlyTemperatureChart(view: HourlyView): TemperatureChart {
+export function hourlyTemperatureChart(view: HourlyView, theme: Theme): TemperatureChart {
+  const { chart } = theme;
   return {
     testID: 'nhietdo24h-chart',
-    series: [orangeCurve(view.points, { dotRadius: 3, areaOpacity: 0.1 })],
+    series: [orangeCurve(view.points, theme, { dotRadius: 3, area: chart.temperatureArea24h })],
     bottomLabels: {
       bandSize: 22,
       interval: HOURLY_LABEL_INTERVAL,
       text: (x) => clippedText(labelAt(view.labels, x)),
       fontSize: 6,
-      color: palette.captionGrey,
+      color: chart.axisTemperature,
       gap: 8,
     },
     tooltip: {
-      background: withOpacity(palette.orangeAccent, 0.9),
-      color: palette.white,
+      background: chart.tooltip.temperature24h,
+      color: chart.tooltip.text,
       lines: (selected: readonly SelectedPoint[]) =>
-        selected.map((p) => ({ text: hourlyTooltip(p.y), color: palette.white })),
+        selected.map((p) => ({ text: hourlyTooltip(p.y), color: chart.tooltip.text })),
     },
     accessibilityLabel: view.summary,
   };
 }
 
 /** The multi-day pages' chart: a fixed range with grid lines, a label under every point. */
-export function multiDayTemperatureChart(view: MultiDayView): TemperatureChart {
+export function multiDayTemperatureChart(view: MultiDayView, theme: Theme): TemperatureChart {
+  const { chart } = theme;
   return {
     testID: 'multi-day-chart',
     minX: view.minX,
     maxX: view.maxX,
     minY: view.minY,
     maxY: view.maxY,
-    series: [orangeCurve(view.points, { dotRadius: 4, areaOpacity: 0.12 })],
+    series: [orangeCurve(view.points, theme, { dotRadius: 4, area: chart.temperatureArea })],
     grid: {
       interval: MULTI_DAY_GRID_INTERVAL,
-      color: withOpacity(palette.captionGrey, 0.15),
+      color: chart.grid.temperature,
       width: 1,
     },
     bottomLabels: {
@@ -73,15 +77,15 @@ export function multiDayTemperatureChart(view: MultiDayView): TemperatureChart {
       interval: 1,
       text: (x) => clippedText(labelAt(view.labels, x)),
       fontSize: 10,
-      color: palette.captionGrey,
+      color: chart.axisTemperature,
       gap: 8,
     },
     tooltip: {
-      background: palette.orange,
-      color: palette.white,
+      background: chart.tooltip.temperature,
+      color: chart.tooltip.text,
       lines: (selected: readonly SelectedPoint[]) =>
         selected.flatMap((p) =>
-          tooltipAt(view.tooltips, p.x).map((text) => ({ text, color: palette.white })),
+          tooltipAt(view.tooltips, p.x).map((text) => ({ text, color: chart.tooltip.text })),
         ),
     },
     accessibilityLabel: view.summary,

@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { palette } from '../theme/palette';
 import { SurfaceProvider } from '../theme/surface';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { AppBar } from '../ui/app_bar';
 import { LineChart, type LineChartProps } from '../ui/chart/line_chart';
 import { WhiteCard } from '../ui/white_card';
@@ -24,13 +25,15 @@ export function TemperaturePageFrame({
   testID: string;
   children: ReactNode;
 }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   return (
     <SurfaceProvider surface="light">
       <View style={styles.page} testID={testID}>
         <AppBar
           title={title}
-          backgroundColor={palette.white}
-          foregroundColor={palette.darkText}
+          backgroundColor={theme.fill.paleBar}
+          foregroundColor={theme.ink.onWhite}
           elevation={0.5}
           titleStyle={titleStyle}
         />
@@ -53,6 +56,7 @@ export function TemperatureList<I>({
   items: readonly I[];
   renderItem: (item: I) => ReactElement;
 }) {
+  const styles = useStyles(themedStyles);
   return (
     <FlatList
       data={items}
@@ -81,6 +85,7 @@ export function TemperatureChartCard({
   height: number;
   chart: Omit<LineChartProps, 'height'>;
 }) {
+  const styles = useStyles(themedStyles);
   return (
     <WhiteCard style={[styles.chartCard, { height }]}>
       <LineChart {...chart} height={height - 2 * CHART_PADDING} />
@@ -88,8 +93,10 @@ export function TemperatureChartCard({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.paleGrey },
-  list: { paddingBottom: 16 },
-  chartCard: { margin: 16, padding: CHART_PADDING },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.fill.palePage },
+    list: { paddingBottom: 16 },
+    chartCard: { margin: 16, padding: CHART_PADDING },
+  }),
+);

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { json, startServer, type Answer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
+import { defaultTheme as theme } from '../theme/theme_context';
 import { Nhietdo24h } from './forecast_screen';
 import { Nhietdo72h } from './nhietdo3ngay';
 import { SevenDayForecastScreen } from './seven_day_forecast';
@@ -41,7 +42,7 @@ const PAGES: PageCase[] = [
     path: ENDPOINTS.nhietdo24h.path,
     title: 'Nhiệt độ 24h tới',
     noData: 'Không có dữ liệu dự báo',
-    noDataColor: '#9E9E9E',
+    noDataColor: theme.ink.caption,
     logged: false,
   },
   {
@@ -50,7 +51,7 @@ const PAGES: PageCase[] = [
     path: ENDPOINTS.nhietdo72h.path,
     title: 'Dự báo 7 ngày tới',
     noData: 'Không có dữ liệu',
-    noDataColor: 'rgba(0,0,0,0.87)',
+    noDataColor: theme.surfaces.light.text,
     logged: true,
   },
   {
@@ -59,7 +60,7 @@ const PAGES: PageCase[] = [
     path: ENDPOINTS.nhietdo720h.path,
     title: 'Dự báo 7 ngày tới',
     noData: 'Không có dữ liệu',
-    noDataColor: 'rgba(0,0,0,0.87)',
+    noDataColor: theme.surfaces.light.text,
     logged: true,
   },
 ];

@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { json, serverForTests, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
+import { defaultTheme as theme } from '../theme/theme_context';
 import { LineChart } from '../ui/chart/line_chart';
 import type { LineChartProps } from '../ui/chart/types';
 import { UV24Screen } from './uv24_screen';
@@ -25,8 +26,8 @@ const chart = () => screen.UNSAFE_getByType(LineChart).props as LineChartProps;
 
 it('shows the first row in the info cards, coloured by its level', async () => {
   await show(json({ data: [row('00:00', 2.5, 0, 27), row('01:00', 9, 4.2, 26)] }));
-  expect(await screen.findByText('2.5')).toHaveStyle({ color: '#4CAF50' });
-  expect(screen.getByText('0.0 mm')).toHaveStyle({ color: '#2196F3' });
+  expect(await screen.findByText('2.5')).toHaveStyle({ color: theme.uvLevel.low });
+  expect(screen.getByText('0.0 mm')).toHaveStyle({ color: theme.accent.rainfall });
   expect(screen.getByText('UV hiện tại')).toBeOnTheScreen();
   expect(screen.getByText('Lượng mưa')).toBeOnTheScreen();
   // A later, larger row does not change the cards.
@@ -34,14 +35,18 @@ it('shows the first row in the info cards, coloured by its level', async () => {
 });
 
 it.each([
-  [6, '#FF9800', 'UV 6.0'],
-  [5.99, '#FBC02D', 'UV 6.0'],
-])('a first UV of %p colours the card value and the item %s', async (uv, color, itemText) => {
-  await show(json({ data: [row('00:00', uv, 0, 27)] }));
-  expect(await screen.findByText('6.0')).toHaveStyle({ color });
-  expect(screen.getByText(itemText)).toHaveStyle({ color });
-  expect(screen.getByLabelText(/^Mức UV/)).toHaveStyle({ backgroundColor: color });
-});
+  [6, 'high', 'UV 6.0'],
+  [5.99, 'moderate', 'UV 6.0'],
+] as const)(
+  'a first UV of %p colours the card value and the item %s as %s',
+  async (uv, level, itemText) => {
+    const color = theme.uvLevel[level];
+    await show(json({ data: [row('00:00', uv, 0, 27)] }));
+    expect(await screen.findByText('6.0')).toHaveStyle({ color });
+    expect(screen.getByText(itemText)).toHaveStyle({ color });
+    expect(screen.getByLabelText(/^Mức UV/)).toHaveStyle({ backgroundColor: color });
+  },
+);
 
 it('sets the chart from 0 to the largest UV + 2, over every row', async () => {
   await show(
@@ -57,7 +62,7 @@ it('sets the chart from 0 to the largest UV + 2, over every row', async () => {
   expect(chart().bottomLabels).toMatchObject({
     interval: 2,
     // No colour of their own: the white chart card's axis default, not the theme's pale blue.
-    color: 'rgba(0,0,0,0.6)',
+    color: theme.surfaces.light.axisLabel,
   });
   expect(chart().bottomLabels!.text(1)).toBe('01:00');
   expect(chart().bottomLabels!.text(3)).toBe('');
@@ -83,15 +88,17 @@ it('writes the list in one-decimal form and the tooltip as the feed wrote the va
   expect(item.getByText('13:00')).toBeOnTheScreen();
   expect(item.getByText('Mưa 0.3 mm')).toBeOnTheScreen();
   expect(item.getByText('31.0°C')).toBeOnTheScreen();
-  expect(item.getByText('UV 7.0')).toHaveStyle({ color: '#FF9800' });
+  expect(item.getByText('UV 7.0')).toHaveStyle({ color: theme.uvLevel.high });
   expect(screen.getByText('UV 7.3')).toBeTruthy();
 
   const lines = (i: number) =>
     chart().tooltip.lines!([{ seriesIndex: 0, pointIndex: i, x: i, y: 0 }]);
-  expect(lines(0)).toEqual([{ text: '🕒 13:00\n☀ UV 7\n🌧 0.26 mm\n🌡 31°C', color: '#FFFFFF' }]);
+  expect(lines(0)).toEqual([
+    { text: '🕒 13:00\n☀ UV 7\n🌧 0.26 mm\n🌡 31°C', color: theme.chart.tooltip.text },
+  ]);
   expect(lines(1)[0]!.text).toBe('🕒 14:00\n☀ UV 7.0\n🌧 0 mm\n🌡 30.5°C');
   expect(lines(2)[0]!.text).toBe('🕒 15:00\n☀ UV 7.26\n🌧 1 mm\n🌡 30°C');
-  expect(chart().tooltip.background).toBe('#673AB7');
+  expect(chart().tooltip.background).toBe(theme.chart.tooltip.uv);
 });
 
 it.each([
@@ -112,7 +119,7 @@ it.each([
   ],
 ])('shows the failure text for %s, in the default style', async (_, answer, text) => {
   await show(answer);
-  expect(await screen.findByText(text)).toHaveStyle({ color: '#E7EEF8' });
+  expect(await screen.findByText(text)).toHaveStyle({ color: theme.surfaces.dark.text });
 });
 
 it.each([
@@ -120,7 +127,7 @@ it.each([
   ['no data member', json({})],
 ])('shows "Không có dữ liệu" in white for %s', async (_, answer) => {
   await show(answer);
-  expect(await screen.findByText('Không có dữ liệu')).toHaveStyle({ color: '#FFFFFF' });
+  expect(await screen.findByText('Không có dữ liệu')).toHaveStyle({ color: theme.ink.onBlue });
 });
 
 it('shows the spinner while waiting, then fetches once per mount', async () => {

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'rea
 
 import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
-import { palette } from '../theme/palette';
+import type { Theme } from '../theme/app_theme';
 import { useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { radius, shadow, typeRoles } from '../theme/tokens';
 import { LineChart } from '../ui/chart/line_chart';
 import type { GlyphName } from '../ui/glyph';
@@ -13,18 +14,22 @@ import { Glyph } from '../ui/glyph';
 import { WhiteCard } from '../ui/white_card';
 import { fetchData } from './uv24_screen_feed';
 import { uv24Chart } from './uv_chart_look';
-import { uvColor } from './uv_levels';
+import { uvLevel } from './uv_levels';
 import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
 import { uv24View, type UV24Entry, type UV24View } from './uv_rules';
 import { UVLevelBadge } from './uv_scale';
 
-const _getUVColor = uvColor;
+/** The colour of a UV value's warning level. */
+function _getUVColor(theme: Theme, uv: number): string {
+  return theme.uvLevel[uvLevel(uv).name];
+}
 
 const CHART_CARD_HEIGHT = 260;
 const CHART_PADDING = 12;
 
 /** The "24h" page of the UV tab: UV chart, the current UV and rainfall, one item per hour. */
 export function UV24Screen() {
+  const styles = useStyles(themedStyles);
   const snapshot = useLoad(fetchData);
   return (
     <UVPageStates
@@ -55,6 +60,8 @@ function UV24Content({ view }: { view: UV24View }) {
 
 /** Chart and info cards, above the list and scrolling with it. */
 const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   const { current } = view;
   return (
     <View>
@@ -63,8 +70,14 @@ const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
       </WhiteCard>
       <View style={uvPageStyles.gap} />
       <View style={uvPageStyles.pair}>
-        {_buildInfoCard(_getUVColor(current.uv), 'wb_sunny', 'UV hiện tại', current.uvValue)}
-        {_buildInfoCard(palette.rainBlue, 'water_drop', 'Lượng mưa', current.rainText)}
+        {_buildInfoCard(
+          theme,
+          _getUVColor(theme, current.uv),
+          'wb_sunny',
+          'UV hiện tại',
+          current.uvValue,
+        )}
+        {_buildInfoCard(theme, theme.accent.rainfall, 'water_drop', 'Lượng mưa', current.rainText)}
       </View>
       <View style={uvPageStyles.gap} />
     </View>
@@ -72,15 +85,23 @@ const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
 });
 
 function UV24Chart({ view }: { view: UV24View }) {
+  const theme = useTheme();
   const { axisLabel } = useSurfaceText();
   const props = useMemo(
-    () => uv24Chart(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING, axisLabel),
-    [view, axisLabel],
+    () => uv24Chart(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING, axisLabel, theme),
+    [view, axisLabel, theme],
   );
   return <LineChart {...props} />;
 }
 
-function _buildInfoCard(color: string, glyph: GlyphName, caption: string, value: string) {
+function _buildInfoCard(
+  theme: Theme,
+  color: string,
+  glyph: GlyphName,
+  caption: string,
+  value: string,
+) {
+  const styles = themedStyles(theme);
   return (
     <WhiteCard radius={radius.s} shadowLevel={INFO_CARD_SHADOW} style={styles.infoCard}>
       <Glyph name={glyph} size={24} color={color} />
@@ -100,7 +121,9 @@ const UV24ListItem = memo(function UV24ListItem({
   base: TextStyle;
   testID: string;
 }) {
-  const color = _getUVColor(entry.uv);
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
+  const color = _getUVColor(theme, entry.uv);
   return (
     <View style={styles.item} testID={testID}>
       <UVLevelBadge color={color} level={entry.level} size={40} glyphSize={22} />
@@ -121,37 +144,39 @@ const UV24ListItem = memo(function UV24ListItem({
 // The info cards' own shadow: faint and all round, not the white card's usual drop.
 const INFO_CARD_SHADOW = { offsetY: 0, blur: 8, opacity: 0.05, elevation: 2 };
 
-const styles = StyleSheet.create({
-  empty: { color: palette.white },
-  chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING, overflow: 'visible' },
-  // 130 high, taller only when large text needs it.
-  infoCard: { flex: 1, minHeight: 130, padding: 16, alignItems: 'flex-start' },
-  spring: { flex: 1 },
-  infoCaption: { color: palette.captionGrey, ...typeRoles.caption },
-  infoValue: { fontSize: 20, fontWeight: '700' },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.cardBlue,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    // On a narrow phone with large text the trailing column moves under the title
-    // instead of squeezing it to a letter a line.
-    flexWrap: 'wrap',
-    columnGap: 16,
-    rowGap: 4,
-    ...shadow(1),
-  },
-  itemText: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0 },
-  // The title takes the list item's title role: white at 16, bold here.
-  itemTitle: { color: palette.white, ...typeRoles.figure },
-  trailing: {
-    marginLeft: 'auto',
-    maxWidth: '100%',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
-  itemTemp: typeRoles.figure,
-  itemUV: { fontWeight: '700' },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    empty: { color: theme.ink.onBlue },
+    chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING, overflow: 'visible' },
+    // 130 high, taller only when large text needs it.
+    infoCard: { flex: 1, minHeight: 130, padding: 16, alignItems: 'flex-start' },
+    spring: { flex: 1 },
+    infoCaption: { color: theme.ink.caption, ...typeRoles.caption },
+    infoValue: { fontSize: 20, fontWeight: '700' },
+    item: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: theme.fill.card,
+      borderRadius: 12,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      // On a narrow phone with large text the trailing column moves under the title
+      // instead of squeezing it to a letter a line.
+      flexWrap: 'wrap',
+      columnGap: 16,
+      rowGap: 4,
+      ...shadow(1),
+    },
+    itemText: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0 },
+    // The title takes the list item's title role: white at 16, bold here.
+    itemTitle: { color: theme.ink.onBlue, ...typeRoles.figure },
+    trailing: {
+      marginLeft: 'auto',
+      maxWidth: '100%',
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+    },
+    itemTemp: typeRoles.figure,
+    itemUV: { fontWeight: '700' },
+  }),
+);

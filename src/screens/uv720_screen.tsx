@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
-import { palette } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { radius, shadow } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { loadData } from './uv720_screen_feed';
@@ -25,6 +26,11 @@ export function UV720Screen() {
 
 /** A day's card: its date in grey; the temperatures above the rainfall. */
 function renderItem(entry: MultiDayEntry, index: number) {
+  return <UV720Item entry={entry} index={index} />;
+}
+
+function UV720Item({ entry, index }: { entry: MultiDayEntry; index: number }) {
+  const styles = useStyles(themedStyles);
   return (
     <UVListCard entry={entry} titleStyle={styles.itemTitle} testID={`uv720-item-${index}`}>
       <TempLine temp={entry.temp} />
@@ -33,25 +39,33 @@ function renderItem(entry: MultiDayEntry, index: number) {
   );
 }
 
-const styles = StyleSheet.create({
-  // A blue glow under the banner, stronger and wider than a bar's shadow.
-  banner: {
-    borderRadius: radius.xl,
-    ...shadow({ offsetY: 8, blur: 18, opacity: 0.25, elevation: 8 }, palette.rainBlue),
-  },
-  itemTitle: { color: '#666666', fontSize: 16 },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    // A blue glow under the banner, stronger and wider than a bar's shadow.
+    banner: {
+      borderRadius: radius.xl,
+      ...shadow({ offsetY: 8, blur: 18, opacity: 0.25, elevation: 8 }, theme.shadowTint.uvList),
+    },
+    itemTitle: { color: theme.ink.onWhiteMuted, fontSize: 16 },
+  }),
+);
+
+function UV720Banner() {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
+  return (
+    <UVBanner caption="Dự báo UV & Mưa" title="10 ngày tới" style={styles.banner}>
+      <Glyph name="sunny" size={72} color={theme.ink.onBlue} />
+    </UVBanner>
+  );
+}
 
 const PAGE: UVMultiDayPage = {
   id: 'uv720',
   build: uv720View,
   shows: ENDPOINTS.uv240h.shows,
   chart: uv720Chart,
-  banner: (
-    <UVBanner caption="Dự báo UV & Mưa" title="10 ngày tới" style={styles.banner}>
-      <Glyph name="sunny" size={72} color={palette.white} />
-    </UVBanner>
-  ),
+  banner: <UV720Banner />,
   rain: { caption: 'Tổng lượng mưa', figureSize: 20 },
   legend: { title: 'Thang cảnh báo UV', spacing: { kind: 'slot', width: 60 } },
   renderItem,

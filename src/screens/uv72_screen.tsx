@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
-import { palette } from '../theme/palette';
+import { useTheme } from '../theme/theme_context';
 import { Glyph } from '../ui/glyph';
 import { loadData } from './uv72_screen_feed';
 import { uv72Chart } from './uv_chart_look';
@@ -24,10 +24,15 @@ export function UV72Screen() {
 
 /** A row's card: its hour in the level's colour; the rainfall above the temperature. */
 function renderItem(entry: MultiDayEntry, index: number) {
+  return <UV72Item entry={entry} index={index} />;
+}
+
+function UV72Item({ entry, index }: { entry: MultiDayEntry; index: number }) {
+  const theme = useTheme();
   return (
     <UVListCard
       entry={entry}
-      titleStyle={{ color: entry.color, fontSize: 15 }}
+      titleStyle={{ color: theme.uvLevel[entry.levelName], fontSize: 15 }}
       testID={`uv72-item-${index}`}
     >
       <RainLine text={entry.rainText} />
@@ -38,16 +43,21 @@ function renderItem(entry: MultiDayEntry, index: number) {
 
 const styles = StyleSheet.create({ banner: { borderRadius: 18 } });
 
+function UV72Banner() {
+  const theme = useTheme();
+  return (
+    <UVBanner caption="Dự báo UV 3 ngày" title="72 giờ" style={styles.banner}>
+      <Glyph name="wb_sunny" size={70} color={theme.ink.onBlue} />
+    </UVBanner>
+  );
+}
+
 const PAGE: UVMultiDayPage = {
   id: 'uv72',
   build: uv72View,
   shows: ENDPOINTS.uv72h.shows,
   chart: uv72Chart,
-  banner: (
-    <UVBanner caption="Dự báo UV 3 ngày" title="72 giờ" style={styles.banner}>
-      <Glyph name="wb_sunny" size={70} color={palette.white} />
-    </UVBanner>
-  ),
+  banner: <UV72Banner />,
   rain: { caption: 'Mưa lớn nhất', figureSize: 22 },
   legend: { title: 'Mức cảnh báo UV', spacing: { kind: 'gap', gap: 14 } },
   renderItem,

@@ -2,7 +2,7 @@
 // a page, over the views that uv_rules computes from the rows.
 import { labelAt, type Point } from '../lib/series';
 import { clippedText } from '../lib/text_limit';
-import { palette, withOpacity } from '../theme/palette';
+import type { Theme } from '../theme/app_theme';
 import type {
   ChartAxisLabels,
   ChartSeries,
@@ -15,23 +15,26 @@ import type { MultiDayView, UV24View } from './uv_rules';
 /** The UV series: deep purple, 3 wide, dotted, over a faint purple area. */
 function uvCurve(
   points: readonly Point[],
-  { roundedEnds, areaOpacity }: { roundedEnds: boolean; areaOpacity: number },
+  theme: Theme,
+  { roundedEnds, area }: { roundedEnds: boolean; area: string },
 ): ChartSeries {
   return {
     points,
-    color: palette.uvPurple,
+    color: theme.accent.uv,
     width: 3,
     roundedEnds,
     smoothness: 0.35,
     dots: { radius: 4 },
-    area: { color: withOpacity(palette.uvPurple, areaOpacity) },
+    area: { color: area },
   };
 }
 
 /** The padding of the multi-day charts' card: labels at either end may reach into it. */
 export const UV_CHART_PADDING = 12;
 
-const GRID = { color: palette.blueGrey, width: 0.4, dashed: true } as const;
+function grid(theme: Theme) {
+  return { color: theme.chart.grid.uv, width: 0.4, dashed: true } as const;
+}
 
 function bottomLabels(
   labels: readonly string[],
@@ -42,15 +45,20 @@ function bottomLabels(
 }
 
 /** A tooltip of the page's own text for the point under the finger. */
-function rowTextTooltip(tooltips: readonly string[], fontSize?: number): ChartTooltip {
+function rowTextTooltip(
+  tooltips: readonly string[],
+  theme: Theme,
+  fontSize?: number,
+): ChartTooltip {
+  const { tooltip } = theme.chart;
   return {
-    background: palette.uvPurple,
-    color: palette.white,
+    background: tooltip.uv,
+    color: tooltip.text,
     ...(fontSize === undefined ? null : { fontSize }),
     lines: (selected: readonly SelectedPoint[]) =>
       selected
         .slice(0, 1)
-        .map((p) => ({ text: tooltips[Math.trunc(p.x)] ?? '', color: palette.white })),
+        .map((p) => ({ text: tooltips[Math.trunc(p.x)] ?? '', color: tooltip.text })),
   };
 }
 
@@ -58,17 +66,22 @@ function rowTextTooltip(tooltips: readonly string[], fontSize?: number): ChartTo
  * The "24h" page's chart: UV from 0, a label every second hour. `axisLabel` is the axis
  * text colour of the surface the chart stands on.
  */
-export function uv24Chart(view: UV24View, height: number, axisLabel: string): LineChartProps {
+export function uv24Chart(
+  view: UV24View,
+  height: number,
+  axisLabel: string,
+  theme: Theme,
+): LineChartProps {
   return {
-    series: [uvCurve(view.points, { roundedEnds: true, areaOpacity: 0.15 })],
+    series: [uvCurve(view.points, theme, { roundedEnds: true, area: theme.chart.uvArea24h })],
     height,
     minX: 0,
     maxX: view.points.length - 1,
     minY: 0,
     maxY: view.chartTop,
-    grid: GRID,
+    grid: grid(theme),
     bottomLabels: bottomLabels(view.labels, { interval: 2, bandSize: 22, fontSize: 10 }, axisLabel),
-    tooltip: rowTextTooltip(view.tooltips),
+    tooltip: rowTextTooltip(view.tooltips, theme),
     accessibilityLabel: view.summary,
     testID: 'uv24-chart',
   };
@@ -79,6 +92,7 @@ function multiDayChart(
   view: MultiDayView,
   height: number,
   axisLabel: string,
+  theme: Theme,
   page: {
     series: ChartSeries[];
     band: { interval: number; bandSize: number; fontSize: number };
@@ -91,7 +105,7 @@ function multiDayChart(
     height,
     minY: 0,
     maxY: view.chartTop,
-    grid: GRID,
+    grid: grid(theme),
     bottomLabels: bottomLabels(
       view.labels,
       { ...page.band, overhang: UV_CHART_PADDING },
@@ -104,27 +118,42 @@ function multiDayChart(
 }
 
 /** The "3 ngày" page's chart: UV and rainfall on one scale, the chart's own value tooltip. */
-export function uv72Chart(view: MultiDayView, height: number, axisLabel: string): LineChartProps {
-  const series = [uvCurve(view.uvPoints, { roundedEnds: false, areaOpacity: 0.12 })];
+export function uv72Chart(
+  view: MultiDayView,
+  height: number,
+  axisLabel: string,
+  theme: Theme,
+): LineChartProps {
+  const series = [uvCurve(view.uvPoints, theme, { roundedEnds: false, area: theme.chart.uvArea })];
   if (view.rainPoints) {
-    series.push({ points: view.rainPoints, color: palette.rainBlue, width: 3, smoothness: 0.35 });
+    series.push({
+      points: view.rainPoints,
+      color: theme.accent.rainfall,
+      width: 3,
+      smoothness: 0.35,
+    });
   }
-  return multiDayChart(view, height, axisLabel, {
+  return multiDayChart(view, height, axisLabel, theme, {
     series,
     band: { interval: 8, bandSize: 22, fontSize: 9 },
-    tooltip: { background: palette.blueGrey, fontSize: 14 },
+    tooltip: { background: theme.chart.tooltip.background, fontSize: 14 },
     testID: 'uv72-chart',
   });
 }
 
 /** The "10 ngày" page's chart: UV by day, a label under every day, the day's own tooltip. */
-export function uv720Chart(view: MultiDayView, height: number, axisLabel: string): LineChartProps {
-  return multiDayChart(view, height, axisLabel, {
-    series: [uvCurve(view.uvPoints, { roundedEnds: true, areaOpacity: 0.12 })],
+export function uv720Chart(
+  view: MultiDayView,
+  height: number,
+  axisLabel: string,
+  theme: Theme,
+): LineChartProps {
+  return multiDayChart(view, height, axisLabel, theme, {
+    series: [uvCurve(view.uvPoints, theme, { roundedEnds: true, area: theme.chart.uvArea })],
     band: { interval: 1, bandSize: 34, fontSize: 10 },
     tooltip: view.tooltips
-      ? rowTextTooltip(view.tooltips, 14)
-      : { background: palette.blueGrey, fontSize: 14 },
+      ? rowTextTooltip(view.tooltips, theme, 14)
+      : { background: theme.chart.tooltip.background, fontSize: 14 },
     testID: 'uv720-chart',
   });
 }

@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { json, startServer, type Answer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
+import { defaultTheme as theme } from '../theme/theme_context';
 import { LineChart } from '../ui/chart/line_chart';
 import type { LineChartProps } from '../ui/chart/types';
 import { UV720Screen } from './uv720_screen';
@@ -9,10 +10,10 @@ import { UV72Screen } from './uv72_screen';
 
 const P72 = ENDPOINTS.uv72h.path;
 const P720 = ENDPOINTS.uv240h.path;
-const MIST = '#E7EEF8';
-/** The default text colour on a white card. */
-const DARK = 'rgba(0,0,0,0.87)';
-const BLUE = '#2196F3';
+/** The default text colours on the blue page and on a white card. */
+const MIST = theme.surfaces.dark.text;
+const DARK = theme.surfaces.light.text;
+const BLUE = theme.accent.rainfall;
 
 let server: TestServer;
 beforeAll(async () => {
@@ -49,24 +50,24 @@ describe('UV72Screen', () => {
     await show(rows(hour('00:00', 2, 0), hour('01:00', 5.5, 1.26), hour('02:00', 3, 0.4)));
     expect(screen.getByText('Dự báo UV 3 ngày')).toBeTruthy();
     const uv = within(screen.getByTestId('uv72-uv-summary'));
-    expect(uv.getByText('5.5')).toHaveStyle({ color: '#FBC02D' });
-    expect(uv.getByText('UV lớn nhất')).toHaveStyle({ color: '#9E9E9E' });
+    expect(uv.getByText('5.5')).toHaveStyle({ color: theme.uvLevel.moderate });
+    expect(uv.getByText('UV lớn nhất')).toHaveStyle({ color: theme.ink.caption });
     const rain = within(screen.getByTestId('uv72-rain-summary'));
     expect(rain.getByText('1.3 mm')).toHaveStyle({ color: BLUE });
-    expect(rain.getByText('Mưa lớn nhất')).toHaveStyle({ color: '#9E9E9E' });
+    expect(rain.getByText('Mưa lớn nhất')).toHaveStyle({ color: theme.ink.caption });
     const c = chart();
     expect(c).toMatchObject({ minY: 0, maxY: 7.5 });
     expect(c.minX).toBeUndefined();
     expect(c.series.map((s) => [s.color, s.dots !== undefined, s.area !== undefined])).toEqual([
-      ['#673AB7', true, true],
+      [theme.accent.uv, true, true],
       [BLUE, false, false],
     ]);
     expect(c.bottomLabels).toMatchObject({
       interval: 8,
-      color: 'rgba(0,0,0,0.6)',
+      color: theme.surfaces.light.axisLabel,
     });
     // The chart's own tooltip: each value alone, larger first, on blue grey.
-    expect(c.tooltip).toEqual({ background: '#607D8B', fontSize: 14 });
+    expect(c.tooltip).toEqual({ background: theme.chart.tooltip.background, fontSize: 14 });
   });
 
   it('keeps a heavy rainfall inside the chart', async () => {
@@ -77,9 +78,10 @@ describe('UV72Screen', () => {
   });
 
   it.each([
-    [3, '#FBC02D'],
-    [2.99, '#4CAF50'],
-  ])('a largest UV of %p colours the summary %s', async (uv, color) => {
+    [3, 'moderate'],
+    [2.99, 'low'],
+  ] as const)('a largest UV of %p colours the summary as %s', async (uv, level) => {
+    const color = theme.uvLevel[level];
     await show(rows(hour('00:00', 1, 0), hour('01:00', uv, 0)));
     // Both read 3.0: only the colour tells them apart.
     expect(within(screen.getByTestId('uv72-uv-summary')).getByText('3.0')).toHaveStyle({ color });
@@ -88,15 +90,15 @@ describe('UV72Screen', () => {
   it('draws a list card per hour in its level colour', async () => {
     await show(rows(hour('13:00', 7, 0.26, 31), hour('14:00', 11, 0, 30.25)));
     const card = within(screen.getByTestId('uv72-item-0'));
-    expect(card.getByText('13:00')).toHaveStyle({ color: '#FF9800' });
-    expect(card.getByText('UV 7.0')).toHaveStyle({ color: '#FF9800' });
+    expect(card.getByText('13:00')).toHaveStyle({ color: theme.uvLevel.high });
+    expect(card.getByText('UV 7.0')).toHaveStyle({ color: theme.uvLevel.high });
     expect(card.getByText('0.3 mm')).toHaveStyle({ color: DARK });
     expect(card.getByText('31.0°C')).toHaveStyle({ color: DARK });
-    expect(card.getByLabelText('Mức UV Cao')).toHaveStyle({ backgroundColor: '#FF9800' });
+    expect(card.getByLabelText('Mức UV Cao')).toHaveStyle({ backgroundColor: theme.uvLevel.high });
     const texts = card.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual(['13:00', 'UV 7.0', '0.3 mm', '31.0°C']);
     expect(within(screen.getByTestId('uv72-item-1')).getByText('UV 11.0')).toHaveStyle({
-      color: '#9C27B0',
+      color: theme.uvLevel.extreme,
     });
     expect(screen.getByText('Mức cảnh báo UV')).toBeTruthy();
   });
@@ -115,7 +117,7 @@ describe('UV720Screen', () => {
     );
     expect(screen.getByText('Dự báo UV & Mưa')).toBeTruthy();
     const uv = within(screen.getByTestId('uv720-uv-summary'));
-    expect(uv.getByText('11.0')).toHaveStyle({ color: '#9C27B0' });
+    expect(uv.getByText('11.0')).toHaveStyle({ color: theme.uvLevel.extreme });
     const rain = within(screen.getByTestId('uv720-rain-summary'));
     expect(rain.getByText('4.6 mm')).toHaveStyle({ color: BLUE });
     expect(rain.getByText('Tổng lượng mưa')).toBeTruthy();
@@ -125,7 +127,7 @@ describe('UV720Screen', () => {
     expect(c.series[0]).toMatchObject({ roundedEnds: true, dots: { radius: 4 } });
     expect(c.bottomLabels).toMatchObject({
       interval: 1,
-      color: 'rgba(0,0,0,0.6)',
+      color: theme.surfaces.light.axisLabel,
     });
     expect([0, 1, 2, 3].map((x) => c.bottomLabels!.text(x))).toEqual([
       '07-14',
@@ -139,16 +141,16 @@ describe('UV720Screen', () => {
   it('writes the tooltip as the feed wrote the values and the card in one-decimal form', async () => {
     await show(rows(day('2025-07-14', 9, 2.5, 34.5, 26)));
     const { tooltip } = chart();
-    expect(tooltip).toMatchObject({ background: '#673AB7', fontSize: 14 });
+    expect(tooltip).toMatchObject({ background: theme.chart.tooltip.uv, fontSize: 14 });
     expect(tooltip.lines!([{ seriesIndex: 0, pointIndex: 0, x: 0, y: 9 }])).toEqual([
-      { text: '2025-07-14\n☀ UV 9\n🌡 34.5° / 26°\n🌧 2.5 mm', color: '#FFFFFF' },
+      { text: '2025-07-14\n☀ UV 9\n🌡 34.5° / 26°\n🌧 2.5 mm', color: theme.chart.tooltip.text },
     ]);
     const card = within(screen.getByTestId('uv720-item-0'));
-    expect(card.getByText('2025-07-14')).toHaveStyle({ color: '#666666' });
-    expect(card.getByText('UV 9.0')).toHaveStyle({ color: '#F44336' });
+    expect(card.getByText('2025-07-14')).toHaveStyle({ color: theme.ink.onWhiteMuted });
+    expect(card.getByText('UV 9.0')).toHaveStyle({ color: theme.uvLevel.veryHigh });
     expect(card.getByText('34.5°')).toHaveStyle({ color: DARK });
-    expect(card.getByText('/', { exact: false })).toHaveStyle({ color: '#9E9E9E' });
-    expect(card.getByText('26.0°')).toHaveStyle({ color: '#9E9E9E' });
+    expect(card.getByText('/', { exact: false })).toHaveStyle({ color: theme.ink.caption });
+    expect(card.getByText('26.0°')).toHaveStyle({ color: theme.ink.caption });
     const texts = card.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual(['2025-07-14', 'UV 9.0', '34.5°', ' / ', '26.0°', '2.5 mm']);
   });

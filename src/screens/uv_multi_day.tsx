@@ -15,9 +15,10 @@ import {
 import type { PageShows } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
-import { palette, withOpacity } from '../theme/palette';
+import type { Theme } from '../theme/app_theme';
 import { BodyText, useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { radius, space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { LineChart } from '../ui/chart/line_chart';
@@ -37,7 +38,12 @@ export interface UVMultiDayPage {
   /** What the page's endpoint entry says it shows on a failure and for no rows. */
   readonly shows: PageShows;
   /** The page's chart look (uv_chart_look.ts). */
-  readonly chart: (view: MultiDayView, height: number, axisLabel: string) => LineChartProps;
+  readonly chart: (
+    view: MultiDayView,
+    height: number,
+    axisLabel: string,
+    theme: Theme,
+  ) => LineChartProps;
   /** The page's banner, as the page puts it together. */
   readonly banner: ReactElement;
   /** The right summary card: largest or total rainfall. */
@@ -91,6 +97,7 @@ const MultiDayHeader = memo(function MultiDayHeader({
   view: MultiDayView;
   page: UVMultiDayPage;
 }) {
+  const theme = useTheme();
   return (
     <View>
       {page.banner}
@@ -98,18 +105,18 @@ const MultiDayHeader = memo(function MultiDayHeader({
       <View style={uvPageStyles.pair}>
         <SummaryCard
           glyph="wb_sunny"
-          glyphColor={palette.uvPurple}
+          glyphColor={theme.accent.uv}
           caption="UV lớn nhất"
           value={view.largestUV.text}
-          valueStyle={{ color: view.largestUV.color, fontSize: 22 }}
+          valueStyle={{ color: theme.uvLevel[view.largestUV.level], fontSize: 22 }}
           testID={`${page.id}-uv-summary`}
         />
         <SummaryCard
           glyph="water_drop"
-          glyphColor={palette.rainBlue}
+          glyphColor={theme.accent.rainfall}
           caption={page.rain.caption}
           value={view.rainFigure}
-          valueStyle={{ color: palette.rainBlue, fontSize: page.rain.figureSize }}
+          valueStyle={{ color: theme.accent.rainfall, fontSize: page.rain.figureSize }}
           testID={`${page.id}-rain-summary`}
         />
       </View>
@@ -142,10 +149,12 @@ export function UVBanner({
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const headline = useTheme().text.headlineLarge;
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
+  const headline = theme.text.headlineLarge;
   return (
     <LinearGradient
-      colors={['#5B7FFF', '#2F62FF']}
+      colors={theme.gradient.uvBanner}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={[styles.banner, style]}
@@ -170,6 +179,7 @@ function SummaryCard(props: {
   valueStyle: TextStyle;
   testID: string;
 }) {
+  const styles = useStyles(themedStyles);
   return (
     <WhiteCard radius={radius.l} style={styles.summaryCard} testID={props.testID}>
       <Glyph name={props.glyph} size={26} color={props.glyphColor} />
@@ -185,6 +195,7 @@ const CHART_PADDING = UV_CHART_PADDING;
 
 /** The chart's card, drawing the view by the page's chart look. */
 function UVChartCard({ view, look }: { view: MultiDayView; look: UVMultiDayPage['chart'] }) {
+  const styles = useStyles(themedStyles);
   return (
     <WhiteCard radius={radius.l} style={styles.chartCard}>
       <UVChart view={view} look={look} />
@@ -194,10 +205,11 @@ function UVChartCard({ view, look }: { view: MultiDayView; look: UVMultiDayPage[
 
 /** Inside its white card, so that the axis labels take that surface's colour. */
 function UVChart({ view, look }: { view: MultiDayView; look: UVMultiDayPage['chart'] }) {
+  const theme = useTheme();
   const { axisLabel } = useSurfaceText();
   const props = useMemo(
-    () => look(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING, axisLabel),
-    [view, look, axisLabel],
+    () => look(view, CHART_CARD_HEIGHT - 2 * CHART_PADDING, axisLabel, theme),
+    [view, look, axisLabel, theme],
   );
   return <LineChart {...props} />;
 }
@@ -214,6 +226,9 @@ export const UVListCard = memo(function UVListCard({
   testID: string;
   children: ReactNode;
 }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
+  const levelColor = theme.uvLevel[entry.levelName];
   return (
     <WhiteCard
       radius={radius.m}
@@ -221,12 +236,12 @@ export const UVListCard = memo(function UVListCard({
       style={styles.listCard}
       testID={testID}
     >
-      <UVLevelBadge color={entry.color} level={entry.level} size={44} glyphSize={24} />
+      <UVLevelBadge color={levelColor} level={entry.level} size={44} glyphSize={24} />
       <View style={styles.middle}>
         <BodyText style={[styles.bold, titleStyle]} numberOfLines={2}>
           {entry.title}
         </BodyText>
-        <BodyText style={[styles.bold, { color: entry.color }]}>{entry.uvText}</BodyText>
+        <BodyText style={[styles.bold, { color: levelColor }]}>{entry.uvText}</BodyText>
       </View>
       <View style={styles.right}>{children}</View>
     </WhiteCard>
@@ -235,9 +250,16 @@ export const UVListCard = memo(function UVListCard({
 
 /** A list card's rainfall line. */
 export function RainLine({ text }: { text: string }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   return (
     <View style={styles.line}>
-      <Glyph name="water_drop" size={18} color={palette.rainBlue} accessibilityLabel="Lượng mưa" />
+      <Glyph
+        name="water_drop"
+        size={18}
+        color={theme.accent.rainfall}
+        accessibilityLabel="Lượng mưa"
+      />
       <BodyText style={styles.rain}>{text}</BodyText>
     </View>
   );
@@ -245,12 +267,14 @@ export function RainLine({ text }: { text: string }) {
 
 /** A list card's temperature line: one figure, or the day's highest over its lowest. */
 export function TempLine({ temp }: { temp: TempFigure }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   return (
     <View style={styles.line}>
       <Glyph
         name="thermostat"
         size={18}
-        color={palette.orange}
+        color={theme.accent.temperature}
         accessibilityLabel={temp.kind === 'single' ? 'Nhiệt độ' : 'Nhiệt độ cao nhất và thấp nhất'}
       />
       {temp.kind === 'single' ? (
@@ -269,39 +293,41 @@ export function TempLine({ temp }: { temp: TempFigure }) {
 // The list cards' soft shadow falls 3 below them, a little further than a white card's.
 const LIST_CARD_SHADOW = { offsetY: 3, blur: 8, opacity: 0.08, elevation: 2 };
 
-const styles = StyleSheet.create({
-  // When large text leaves no room beside the title, the sun goes under it rather than
-  // the title breaking inside its words.
-  banner: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    padding: 20,
-    gap: 12,
-  },
-  bannerText: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
-  bannerCaption: { color: withOpacity(palette.white, 0.7), fontSize: 14 },
-  summaryCard: { flex: 1, minHeight: 110, padding: space.ml, alignItems: 'flex-start' },
-  spring: { flex: 1 },
-  caption: { color: palette.captionGrey, ...typeRoles.label },
-  summaryValue: { fontWeight: '700' },
-  chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING },
-  // The right column moves under the title on a narrow phone with large text.
-  listCard: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    padding: space.ml,
-    columnGap: 12,
-    rowGap: 6,
-  },
-  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0, gap: 2 },
-  bold: { fontWeight: '700' },
-  // Within the card whatever the feed's texts: they wrap inside it instead.
-  right: { marginLeft: 'auto', maxWidth: '100%', alignItems: 'flex-end', gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
-  rain: { fontWeight: '600', flexShrink: 1 },
-  temp: { ...typeRoles.figure, flexShrink: 1 },
-  slash: { color: palette.captionGrey, fontSize: 14 },
-  min: { color: palette.captionGrey, fontSize: 15, flexShrink: 1 },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    // When large text leaves no room beside the title, the sun goes under it rather than
+    // the title breaking inside its words.
+    banner: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      padding: 20,
+      gap: 12,
+    },
+    bannerText: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+    bannerCaption: { color: theme.ink.onBlueDim, fontSize: 14 },
+    summaryCard: { flex: 1, minHeight: 110, padding: space.ml, alignItems: 'flex-start' },
+    spring: { flex: 1 },
+    caption: { color: theme.ink.caption, ...typeRoles.label },
+    summaryValue: { fontWeight: '700' },
+    chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING },
+    // The right column moves under the title on a narrow phone with large text.
+    listCard: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      padding: space.ml,
+      columnGap: 12,
+      rowGap: 6,
+    },
+    middle: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0, gap: 2 },
+    bold: { fontWeight: '700' },
+    // Within the card whatever the feed's texts: they wrap inside it instead.
+    right: { marginLeft: 'auto', maxWidth: '100%', alignItems: 'flex-end', gap: 6 },
+    line: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+    rain: { fontWeight: '600', flexShrink: 1 },
+    temp: { ...typeRoles.figure, flexShrink: 1 },
+    slash: { color: theme.ink.caption, fontSize: 14 },
+    min: { color: theme.ink.caption, fontSize: 15, flexShrink: 1 },
+  }),
+);

@@ -84,7 +84,7 @@ describe('uv72View', () => {
     ),
   );
   it('summarises the largest UV and rainfall', () => {
-    expect(view.largestUV).toEqual({ text: '5.5', color: '#FBC02D' });
+    expect(view.largestUV).toEqual({ text: '5.5', level: 'moderate' });
     expect(view.rainFigure).toBe('1.3 mm');
     expect(view.chartTop).toBe(7.5);
   });
@@ -92,7 +92,8 @@ describe('uv72View', () => {
     expect(view.entries[1]).toMatchObject({
       title: '01:00',
       uvText: 'UV 5.5',
-      color: '#FBC02D',
+      levelName: 'moderate',
+      level: 'Trung bình',
       rainText: '1.3 mm',
       temp: { kind: 'single', text: '28.3°C' },
     });
@@ -113,7 +114,7 @@ describe('uv720View', () => {
           '{"day":"2025-07-16","uv":11,"rain":3.4,"temp_max":32,"temp_min":25}',
       ),
     );
-    expect(view.largestUV).toEqual({ text: '11.0', color: '#9C27B0' });
+    expect(view.largestUV).toEqual({ text: '11.0', level: 'extreme' });
     expect(view.rainFigure).toBe('4.6 mm');
     expect(view.chartTop).toBe(13);
     expect(view.rainPoints).toBeNull();

@@ -4,7 +4,7 @@ import { extremes } from '../lib/extremes';
 import { oneDecimal } from '../lib/number_text';
 import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
 import { pointsOf, type Point } from '../lib/series';
-import { uvLevel } from './uv_levels';
+import { uvLevel, type UVLevelName } from './uv_levels';
 
 /** The largest value, starting from 0: a list of values at or below 0 gives 0. */
 export function largestFromZero(values: readonly number[]): number {
@@ -53,17 +53,17 @@ export function uv720Tooltip(row: FeedRow): string {
   return `${v('day')}\n☀ UV ${v('uv')}\n🌡 ${v('temp_max')}° / ${v('temp_min')}°\n🌧 ${v('rain')} mm`;
 }
 
-/** A list entry's UV figures: its level colour and label, and its value text. */
+/** A list entry's UV figures: its level (by name, and its label), and its value text. */
 export interface UVFigure {
   readonly uv: number;
   readonly uvText: string;
-  readonly color: string;
+  readonly levelName: UVLevelName;
   readonly level: string;
 }
 
 function uvFigure(uv: number): UVFigure {
   const level = uvLevel(uv);
-  return { uv, uvText: uvText(uv), color: level.color, level: level.label };
+  return { uv, uvText: uvText(uv), levelName: level.name, level: level.label };
 }
 
 /** "thấp nhất 0.0, cao nhất 9.1" */
@@ -143,8 +143,8 @@ export interface MultiDayEntry extends UVFigure {
 }
 
 export interface MultiDayView {
-  /** The largest UV in one-decimal form and its level colour. */
-  readonly largestUV: { readonly text: string; readonly color: string };
+  /** The largest UV in one-decimal form and its level. */
+  readonly largestUV: { readonly text: string; readonly level: UVLevelName };
   /** The right summary card's figure (largest or total rainfall). */
   readonly rainFigure: string;
   readonly uvPoints: readonly Point[];
@@ -159,7 +159,7 @@ export interface MultiDayView {
 }
 
 function largestUVFigure(largestUV: number) {
-  return { text: oneDecimal(largestUV), color: uvLevel(largestUV).color };
+  return { text: oneDecimal(largestUV), level: uvLevel(largestUV).name };
 }
 
 /** The 3-day page's view of its rows; `rows` must not be empty. */

@@ -1,9 +1,10 @@
 import { render, screen, within } from '@testing-library/react-native';
 
+import { defaultTheme as theme } from '../theme/theme_context';
 import { UVLegendCard } from './uv_scale';
 
 // The legend's texts have no colour of their own: on the white card they take its dark default.
-const DARK = 'rgba(0,0,0,0.87)';
+const DARK = theme.surfaces.light.text;
 
 describe('UVLegendCard', () => {
   it.each([

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/palette';
 import { BodyText } from '../theme/surface';
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { radius, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
@@ -20,8 +21,23 @@ const DOT = 18;
 const DOT_GAP = 12;
 
 function _buildLevel(color: string, range: string, label: string, spacing: LegendSpacing) {
+  return <LegendLevel key={range} color={color} range={range} label={label} spacing={spacing} />;
+}
+
+function LegendLevel({
+  color,
+  range,
+  label,
+  spacing,
+}: {
+  color: string;
+  range: string;
+  label: string;
+  spacing: LegendSpacing;
+}) {
+  const styles = useStyles(themedStyles);
   return (
-    <View key={range} style={styles.level}>
+    <View style={styles.level}>
       <View style={[styles.dot, { backgroundColor: color }]} />
       <BodyText
         style={[
@@ -38,13 +54,17 @@ function _buildLevel(color: string, range: string, label: string, spacing: Legen
 
 /** The legend of the warning scale: a title above one row per level, lowest first. */
 export function UVLegendCard({ title, spacing }: { title: string; spacing: LegendSpacing }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   // The card's texts have no colour of their own: they take the white card's default.
   return (
     <WhiteCard radius={radius.l} style={styles.card} testID="uv-legend">
       <BodyText style={styles.title} {...heading(2)}>
         {title}
       </BodyText>
-      {UV_LEVELS.map((level) => _buildLevel(level.color, level.range, level.label, spacing))}
+      {UV_LEVELS.map((level) =>
+        _buildLevel(theme.uvLevel[level.name], level.range, level.label, spacing),
+      )}
     </WhiteCard>
   );
 }
@@ -64,6 +84,8 @@ export function UVLevelBadge({
   size: number;
   glyphSize: number;
 }) {
+  const theme = useTheme();
+  const styles = useStyles(themedStyles);
   return (
     <View
       style={[
@@ -75,17 +97,19 @@ export function UVLevelBadge({
       accessibilityRole="image"
       accessibilityLabel={`Mức UV ${level}`}
     >
-      <Glyph name="wb_sunny" size={glyphSize} color={palette.white} />
+      <Glyph name="wb_sunny" size={glyphSize} color={theme.ink.onBlue} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  badge: { alignItems: 'center', justifyContent: 'center' },
-  card: { padding: 16 },
-  title: { ...typeRoles.figure, marginBottom: 12 },
-  level: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginRight: DOT_GAP },
-  range: { fontWeight: '700' },
-  label: { flexShrink: 1 },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    badge: { alignItems: 'center', justifyContent: 'center' },
+    card: { padding: 16 },
+    title: { ...typeRoles.figure, marginBottom: 12 },
+    level: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+    dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginRight: DOT_GAP },
+    range: { fontWeight: '700' },
+    label: { flexShrink: 1 },
+  }),
+);

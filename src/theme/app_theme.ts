@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { palette } from './palette';
+import { palette, withOpacity } from './palette';
 import { radius, shadow, space, typeRoles } from './tokens';
 
 /**
@@ -39,6 +39,114 @@ export interface Theme {
    * read, so light surfaces take near-black instead.
    */
   surfaces: Record<Surface, SurfaceText>;
+  /** Text and glyph colours, by what they stand on and how loud they are. */
+  ink: {
+    /** Headings, figures and glyphs on the blue screens and cards. */
+    onBlue: string;
+    /** Secondary text on blue: subtitles, labels, the dashboard chart's axis. */
+    onBlueQuiet: string;
+    /** White at 70 %: the UV banner's small text, a hub's unselected tabs. */
+    onBlueDim: string;
+    /** The bottom bar's unselected tabs. */
+    navIdle: string;
+    /** Text on white and the pale pages. */
+    onWhite: string;
+    /** Figures on white that stand out most (the 24-hour list's temperatures). */
+    onWhiteStrong: string;
+    /** The 10-day UV list's dates. */
+    onWhiteMuted: string;
+    /** Captions, the lowest temperatures, the "no forecast" text. */
+    caption: string;
+  };
+  /** Colours that carry a meaning wherever they appear. */
+  accent: {
+    /** The sun and weather glyphs on the dashboard. */
+    sun: string;
+    /** Temperature: the temperature curves, the highest temperatures, the sun glyph on white. */
+    temperature: string;
+    rainfall: string;
+    /** UV: the UV curves and glyphs. */
+    uv: string;
+  };
+  /** The colour of each UV warning level. */
+  uvLevel: { low: string; moderate: string; high: string; veryHigh: string; extreme: string };
+  spinner: { onBlue: string; onWhite: string };
+  /** Fills and borders of screens, cards, bars and controls. */
+  fill: {
+    /** The blue screens behind their content, and their plain blue cards. */
+    screen: string;
+    card: string;
+    whiteCard: string;
+    /** The temperature pages' pale grey, and the white bar above them. */
+    palePage: string;
+    paleBar: string;
+    /** The dashboard's frosted cards. */
+    frostedBorder: string;
+    /** The current-conditions card. */
+    nowCard: string;
+    alertCard: string;
+    alertBorder: string;
+    /** One hour of the quick forecast strip. */
+    stripTile: string;
+    bell: string;
+    bellPressed: string;
+    bellRipple: string;
+    /** The pull-to-refresh indicator's disc. */
+    pullIndicator: string;
+    /** The bottom bar, and its selected tab. */
+    navBar: string;
+    navSelected: string;
+  };
+  /** The hubs' header and segmented tabs. */
+  hub: {
+    tabSelected: string;
+    tabOther: string;
+    uvRefresh: string;
+    uvTrack: string;
+    uvTrackBorder: string;
+    forecastTrack: string;
+    forecastIndicator: string;
+  };
+  /** Gradients, first colour first (top to bottom, or left to right). */
+  gradient: {
+    tab: readonly [string, string, ...string[]];
+    frosted: readonly [string, string, ...string[]];
+    uvTab: readonly [string, string, ...string[]];
+    uvBanner: readonly [string, string, ...string[]];
+  };
+  /** Coloured shadows (shadows are black otherwise). */
+  shadowTint: { uvList: string };
+  /** The line charts. */
+  chart: {
+    /** Axis text: on blue, and on the temperature pages. */
+    axisOnBlue: string;
+    axisTemperature: string;
+    grid: { hourly: string; uv: string; temperature: string };
+    /** The dashboard's hourly curve, its dots' fill and its area gradient. */
+    hourlyLine: string;
+    dotFill: string;
+    hourlyAreaTop: string;
+    hourlyAreaBottom: string;
+    /** The curves' areas: the 24-hour pages' and the multi-day pages'. */
+    temperatureArea24h: string;
+    temperatureArea: string;
+    uvArea24h: string;
+    uvArea: string;
+    tooltip: {
+      /** The chart's own value tooltip (dashboard, UV 3 days). */
+      background: string;
+      text: string;
+      /** The dashboard's tooltip lines. */
+      hourlyText: string;
+      uv: string;
+      temperature24h: string;
+      temperature: string;
+    };
+    /** The ring around each selected point. */
+    markerRing: string;
+    /** A default tooltip line of a series without a colour. */
+    uncolouredLine: string;
+  };
   space: typeof space;
   radius: typeof radius;
   typeRoles: typeof typeRoles;
@@ -63,7 +171,7 @@ export const AppTheme = {
       colors: {
         seed: palette.navyBlue,
         // A dark scheme from a deep blue seed: light tonal primary on dark surfaces.
-        primary: '#B1C5FF',
+        primary: palette.tonalBlue,
         background: palette.cardBlue,
       },
       text: {
@@ -83,6 +191,91 @@ export const AppTheme = {
       surfaces: {
         dark: { text: palette.mistBlue, axisLabel: palette.mistBlue },
         light: { text: palette.darkText, axisLabel: palette.darkAxisLabel },
+      },
+      ink: {
+        onBlue: palette.white,
+        onBlueQuiet: palette.mistBlue,
+        onBlueDim: withOpacity(palette.white, 0.7),
+        navIdle: withOpacity(palette.mistBlue, 0.75),
+        onWhite: palette.darkText,
+        onWhiteStrong: palette.black,
+        onWhiteMuted: palette.midGrey,
+        caption: palette.captionGrey,
+      },
+      accent: {
+        sun: palette.sunAmber,
+        temperature: palette.orange,
+        rainfall: palette.rainBlue,
+        uv: palette.uvPurple,
+      },
+      uvLevel: {
+        low: palette.uvGreen,
+        moderate: palette.uvYellow,
+        high: palette.uvOrange,
+        veryHigh: palette.uvRed,
+        extreme: palette.uvViolet,
+      },
+      spinner: { onBlue: palette.white, onWhite: palette.rainBlue },
+      fill: {
+        screen: palette.cardBlue,
+        card: palette.cardBlue,
+        whiteCard: palette.white,
+        palePage: palette.paleGrey,
+        paleBar: palette.white,
+        frostedBorder: withOpacity(palette.white, 0.1),
+        nowCard: withOpacity(palette.navyBlue, 0.16),
+        alertCard: withOpacity(palette.white, 0.08),
+        alertBorder: withOpacity(palette.white, 0.08),
+        stripTile: withOpacity(palette.white, 0.05),
+        bell: withOpacity(palette.white, 0.08),
+        bellPressed: withOpacity(palette.white, 0.12),
+        bellRipple: withOpacity(palette.white, 0.24),
+        pullIndicator: withOpacity(palette.navyBlue, 0.9),
+        navBar: palette.cardBlue,
+        navSelected: withOpacity(palette.navyBlue, 0.18),
+      },
+      hub: {
+        tabSelected: palette.white,
+        tabOther: withOpacity(palette.white, 0.7),
+        uvRefresh: withOpacity(palette.white, 0.08),
+        uvTrack: withOpacity(palette.white, 0.06),
+        uvTrackBorder: withOpacity(palette.white, 0.05),
+        forecastTrack: withOpacity(palette.white, 0.1),
+        forecastIndicator: palette.navyBlue,
+      },
+      gradient: {
+        tab: palette.tabGradient,
+        frosted: [withOpacity(palette.white, 0.12), withOpacity(palette.white, 0.05)],
+        uvTab: palette.uvTabGradient,
+        uvBanner: palette.uvBannerGradient,
+      },
+      shadowTint: { uvList: palette.rainBlue },
+      chart: {
+        axisOnBlue: palette.mistBlue,
+        axisTemperature: palette.captionGrey,
+        grid: {
+          hourly: withOpacity(palette.white, 0.08),
+          uv: palette.blueGrey,
+          temperature: withOpacity(palette.captionGrey, 0.15),
+        },
+        hourlyLine: palette.navyBlue,
+        dotFill: palette.white,
+        hourlyAreaTop: withOpacity(palette.navyBlue, 0.3),
+        hourlyAreaBottom: withOpacity(palette.navyBlue, 0.02),
+        temperatureArea24h: withOpacity(palette.orange, 0.1),
+        temperatureArea: withOpacity(palette.orange, 0.12),
+        uvArea24h: withOpacity(palette.uvPurple, 0.15),
+        uvArea: withOpacity(palette.uvPurple, 0.12),
+        tooltip: {
+          background: palette.blueGrey,
+          text: palette.white,
+          hourlyText: palette.navyBlue,
+          uv: palette.uvPurple,
+          temperature24h: withOpacity(palette.orangeAccent, 0.9),
+          temperature: palette.orange,
+        },
+        markerRing: palette.white,
+        uncolouredLine: palette.black,
       },
       space,
       radius,

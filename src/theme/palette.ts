@@ -19,6 +19,21 @@ export const palette = {
   darkText: 'rgba(0,0,0,0.87)',
   /** Black at 60 %: secondary text on white, still 5.7:1 there. */
   darkAxisLabel: 'rgba(0,0,0,0.6)',
+  black: '#000000',
+  /** The 10-day UV list's dates. */
+  midGrey: '#666666',
+  /** The light tonal primary of a dark scheme seeded with `navyBlue`. */
+  tonalBlue: '#B1C5FF',
+  /** The UV hub's selected-tab pill, left to right. */
+  uvTabGradient: ['#2B8CFF', '#1E6FFF'] as const,
+  /** The multi-day UV pages' banner, left to right. */
+  uvBannerGradient: ['#5B7FFF', '#2F62FF'] as const,
+  /** The UV warning scale's colours, lowest level first. */
+  uvGreen: '#4CAF50',
+  uvYellow: '#FBC02D',
+  uvOrange: '#FF9800',
+  uvRed: '#F44336',
+  uvViolet: '#9C27B0',
 } as const;
 
 /** `color` at `opacity` (0..1) as an rgba() text; `color` is #RRGGBB. */

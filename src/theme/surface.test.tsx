@@ -73,10 +73,10 @@ describe('BodyText', () => {
       </>,
     );
     expect(screen.getByText('on blue')).toHaveStyle({ color: palette.mistBlue, fontSize: 14 });
-    expect(screen.getByText('on white')).toHaveStyle({ color: 'rgba(0,0,0,0.87)', fontSize: 14 });
+    expect(screen.getByText('on white')).toHaveStyle({ color: palette.darkText, fontSize: 14 });
     expect(screen.getByText('orange')).toHaveStyle({ color: palette.orange, fontSize: 18 });
     expect(screen.getByText('on a blue badge inside')).toHaveStyle({ color: palette.mistBlue });
     expect(screen.getByTestId('axis-blue')).toHaveTextContent(palette.mistBlue);
-    expect(screen.getByTestId('axis-white')).toHaveTextContent('rgba(0,0,0,0.6)');
+    expect(screen.getByTestId('axis-white')).toHaveTextContent(palette.darkAxisLabel);
   });
 });

@@ -2,7 +2,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppTheme, type Theme } from './app_theme';
 
-const ThemeContext = createContext<Theme>(AppTheme.lightTheme());
+/**
+ * The theme of a tree without a provider, and of the little the chart draws outside React
+ * (its web tooltip's markers are made by hand): the app provides this same look.
+ */
+export const defaultTheme: Theme = AppTheme.lightTheme();
+
+const ThemeContext = createContext<Theme>(defaultTheme);
 
 export function ThemeProvider({ theme, children }: { theme: Theme; children: ReactNode }) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;

@@ -2,7 +2,7 @@
 // numbers from here rather than writing them again, so that one look has one name.
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { withOpacity } from './palette';
+import { palette, withOpacity } from './palette';
 
 /** Spacing steps: paddings, margins and gaps. */
 export const space = {
@@ -71,7 +71,7 @@ const SHADOWS: Record<ShadowLevel, ShadowShape> = {
  * The shadow of a surface at `level` (or given exactly), in `color` (black unless given): a CSS box shadow on
  * the web, elevation and shadow props on Android and iOS.
  */
-export function shadow(level: ShadowLevel | ShadowShape, color: string = '#000000'): ViewStyle {
+export function shadow(level: ShadowLevel | ShadowShape, color: string = palette.black): ViewStyle {
   const { offsetY, blur, opacity, elevation } = typeof level === 'number' ? SHADOWS[level] : level;
   return Platform.select<ViewStyle>({
     web: { boxShadow: `0px ${offsetY}px ${blur}px ${withOpacity(color, opacity)}` },

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { radius, space } from '../theme/tokens';
 
 /** The dashboard's card look: a faint white diagonal gradient with a faint white border. */
@@ -12,9 +14,10 @@ export function FrostedCard({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles(themedStyles);
   return (
     <LinearGradient
-      colors={['rgba(255,255,255,0.12)', 'rgba(255,255,255,0.05)']}
+      colors={useTheme().gradient.frosted}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.card, style]}
@@ -24,12 +27,14 @@ export function FrostedCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    borderRadius: radius.frosted,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.10)',
-    padding: space.l,
-    overflow: 'hidden',
-  },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    card: {
+      borderRadius: radius.frosted,
+      borderWidth: 1,
+      borderColor: theme.fill.frostedBorder,
+      padding: space.l,
+      overflow: 'hidden',
+    },
+  }),
+);

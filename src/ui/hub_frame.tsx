@@ -14,8 +14,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { palette, withOpacity } from '../theme/palette';
+import type { Theme } from '../theme/app_theme';
 import { useTheme } from '../theme/theme_context';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { space } from '../theme/tokens';
 import { heading, mainLandmark } from './a11y';
 import { Glyph } from './glyph';
@@ -82,6 +83,7 @@ export function HubFrame({ hub }: { hub: HubConfig }) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const insets = useSafeAreaInsets();
   const theme = useTheme();
+  const styles = useStyles(themedStyles);
   const routes = useMemo(
     () => hub.tabs.map((t, i): HubRoute => ({ key: String(i), title: t.label })),
     [hub.tabs],
@@ -123,7 +125,7 @@ export function HubFrame({ hub }: { hub: HubConfig }) {
     <View style={styles.root} testID={hub.testID} {...mainLandmark}>
       <TabGradient>
         <View style={[styles.fill, { paddingTop: insets.top }]}>
-          {_buildHeader(hub, index, refresh, theme.text.headlineMedium)}
+          {_buildHeader(hub, index, refresh, theme)}
           {/* Raw touches only watch the finger; the pager keeps its own gesture handling. */}
           <View style={styles.fill} onTouchStart={touchStarted} onTouchMove={touchMoved}>
             <TabView
@@ -149,13 +151,14 @@ function fingerX(e: GestureResponderEvent): number {
   return touch ? touch.pageX : e.nativeEvent.pageX;
 }
 
-function _buildHeader(hub: HubConfig, index: number, onRefresh: () => void, titleStyle: TextStyle) {
+function _buildHeader(hub: HubConfig, index: number, onRefresh: () => void, theme: Theme) {
+  const styles = themedStyles(theme);
   const tab = hub.tabs[Math.min(index, hub.tabs.length - 1)]!;
   const { look } = hub;
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
-        <Text style={titleStyle} {...heading(1)}>
+        <Text style={theme.text.headlineMedium} {...heading(1)}>
           {hub.title}
         </Text>
         <Text style={[styles.subtitle, look.subtitle]} testID="hub-subtitle">
@@ -170,7 +173,7 @@ function _buildHeader(hub: HubConfig, index: number, onRefresh: () => void, titl
         hitSlop={4}
         style={({ pressed }) => [styles.refresh, look.refresh, pressed && styles.pressed]}
       >
-        <Glyph name="refresh" color={palette.white} />
+        <Glyph name="refresh" color={theme.ink.onBlue} />
       </Pressable>
     </View>
   );
@@ -197,6 +200,7 @@ function SegmentedTabs({
   position: Animated.AnimatedInterpolation<number>;
 }) {
   const { track, indicator, indicatorFill, label } = hub.look;
+  const styles = useStyles(themedStyles);
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const tabKeys = useTabListKeys(onSelect);
@@ -251,30 +255,26 @@ function SegmentedTabs({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.cardBlue },
-  fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.xl,
-    paddingTop: space.l,
-    paddingBottom: space.m,
-    gap: space.m,
-  },
-  headerTexts: { flex: 1, alignItems: 'flex-start' },
-  subtitle: { color: palette.mistBlue, fontSize: 14, marginTop: space.xs },
-  refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  track: { marginHorizontal: space.l, marginBottom: space.m },
-  tabs: { flex: 1, flexDirection: 'row' },
-  indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xs },
-  tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
-});
-
-/** The tab bar's default label colours: white for the selected tab, 70 % white for the others. */
-export const HUB_LABEL_COLORS = {
-  selected: palette.white,
-  other: withOpacity(palette.white, 0.7),
-} as const;
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: theme.fill.screen },
+    fill: { flex: 1 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.xl,
+      paddingTop: space.l,
+      paddingBottom: space.m,
+      gap: space.m,
+    },
+    headerTexts: { flex: 1, alignItems: 'flex-start' },
+    subtitle: { color: theme.ink.onBlueQuiet, fontSize: 14, marginTop: space.xs },
+    refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+    track: { marginHorizontal: space.l, marginBottom: space.m },
+    tabs: { flex: 1, flexDirection: 'row' },
+    indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden' },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xs },
+    tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  }),
+);

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { Circle, Svg } from './svg';
 
 /** How far (px) the list must be pulled past its top before letting go refreshes it. */
@@ -60,6 +61,7 @@ function WebPullToRefresh({
   indicatorColor,
   testID,
 }: PullToRefreshProps) {
+  const styles = useStyles(themedStyles);
   const scrollTop = useRef(0);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -133,15 +135,17 @@ function WebPullToRefresh({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  indicator: {
-    position: 'absolute',
-    alignSelf: 'center',
-    zIndex: 2,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(2,57,148,0.9)',
-  },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    indicator: {
+      position: 'absolute',
+      alignSelf: 'center',
+      zIndex: 2,
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      backgroundColor: theme.fill.pullIndicator,
+    },
+  }),
+);

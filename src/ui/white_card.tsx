@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../theme/palette';
 import { SurfaceProvider } from '../theme/surface';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { radius as radii, shadow, type ShadowLevel, type ShadowShape } from '../theme/tokens';
 
 export interface WhiteCardProps {
@@ -25,6 +25,7 @@ export function WhiteCard({
   shadowLevel = 2,
   testID,
 }: WhiteCardProps) {
+  const styles = useStyles(themedStyles);
   return (
     <View
       testID={testID}
@@ -35,4 +36,6 @@ export function WhiteCard({
   );
 }
 
-const styles = StyleSheet.create({ card: { backgroundColor: palette.white } });
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({ card: { backgroundColor: theme.fill.whiteCard } }),
+);

@@ -1,5 +1,6 @@
 // What the tooltip says by default, and where its bubble stands.
 import { realText } from '../../lib/number_text';
+import { defaultTheme } from '../../theme/theme_context';
 import { estimateTextWidth } from './text_width';
 import type { SelectedPoint, TooltipLine } from './types';
 
@@ -11,7 +12,10 @@ export function defaultTooltipLines(
 ): TooltipLine[] {
   return [...selected]
     .sort((a, b) => b.y - a.y || a.seriesIndex - b.seriesIndex)
-    .map((p) => ({ text: realText(p.y), color: color ?? seriesColors[p.seriesIndex] ?? '#000' }));
+    .map((p) => ({
+      text: realText(p.y),
+      color: color ?? seriesColors[p.seriesIndex] ?? defaultTheme.chart.uncolouredLine,
+    }));
 }
 
 /** Radius of the ring drawn on each selected point. */

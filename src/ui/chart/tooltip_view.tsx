@@ -3,6 +3,7 @@
 import { memo, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { defaultTheme } from '../../theme/theme_context';
 import type { ChartLayout } from './layout';
 import type { Selection } from './selection';
 import {
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     height: 2 * MARKER_RADIUS,
     borderRadius: MARKER_RADIUS,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: defaultTheme.chart.markerRing,
   },
   bubble: {
     maxWidth: TOOLTIP_MAX_WIDTH,

@@ -6,6 +6,7 @@
 // changes size.
 import { memo, useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
 
+import { defaultTheme } from '../../theme/theme_context';
 import type { ChartLayout } from './layout';
 import type { Selection } from './selection';
 import {
@@ -198,7 +199,7 @@ const markerStyle: Partial<CSSStyleDeclaration> = {
   width: `${2 * MARKER_RADIUS}px`,
   height: `${2 * MARKER_RADIUS}px`,
   borderRadius: `${MARKER_RADIUS}px`,
-  border: '2px solid #FFFFFF',
+  border: `2px solid ${defaultTheme.chart.markerRing}`,
 };
 
 // What react-native-web gives a bold, centred Text, in the page's text font
