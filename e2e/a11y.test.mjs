@@ -4,17 +4,14 @@
 
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ENDPOINTS, json, startHarness } from './harness.mjs';
+import { ENDPOINTS, harnessForTests, json } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
-let h;
-before(async () => (h = await startHarness()));
-after(() => h?.close());
-beforeEach(() => h.server.reset());
+const h = harnessForTests();
 
 /** Every screen and sub-page, reached as a person would: a bar tab, then a hub tab. */
 const SCREENS = [

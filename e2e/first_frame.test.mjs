@@ -3,23 +3,16 @@
 // first frame takes its place without a pixel moving.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { PNG } from './png.mjs';
-import { startHarness } from './harness.mjs';
+import { pixelDifference, PNG } from './png.mjs';
+import { harnessForTests } from './harness.mjs';
 
 const LABELS = ['Tổng quan', 'Dự báo', 'UV & Mưa', 'Tin tức'];
 const BUNDLE = '**/_expo/static/js/web/**';
 const API = '**/api/**';
 
-let h;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.server.reset());
+const h = harnessForTests();
 
 /**
  * Holds every request matching `pattern` at the browser until `release()` lets them go on;
@@ -70,17 +63,7 @@ function differingPixels(a, b) {
   const x = PNG.read(a);
   const y = PNG.read(b);
   assert.deepEqual([x.width, x.height], [y.width, y.height], 'screenshots of one size');
-  let differ = 0;
-  for (let i = 0; i < x.pixels.length; i += 4) {
-    if (
-      x.pixels[i] !== y.pixels[i] ||
-      x.pixels[i + 1] !== y.pixels[i + 1] ||
-      x.pixels[i + 2] !== y.pixels[i + 2] ||
-      x.pixels[i + 3] !== y.pixels[i + 3]
-    )
-      differ += 1;
-  }
-  return differ;
+  return pixelDifference(x, y).count;
 }
 
 describe('before the script has arrived', () => {

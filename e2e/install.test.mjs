@@ -3,17 +3,11 @@
 // stops an install, and the app's service worker is registered for the app's whole scope.
 
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startHarness } from './harness.mjs';
+import { harnessForTests } from './harness.mjs';
 
-let h;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForTests();
 
 /** Width and height from a PNG's header, or null when `bytes` is no PNG. */
 function pngSize(bytes) {

@@ -3,9 +3,9 @@
 // in view; nothing sticks out sideways.
 
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { json, startHarness } from './harness.mjs';
+import { harnessForTests, json } from './harness.mjs';
 import { ENDPOINTS, labelled } from './sweep_cases.mjs';
 
 const MARK = 'Nhãn';
@@ -17,9 +17,7 @@ const LABELS = {
 /** Taller than this, a label has pushed its card's other texts down and away. */
 const MAX_LABEL_HEIGHT = 130;
 
-let h;
-before(async () => (h = await startHarness()));
-after(() => h?.close());
+const h = harnessForTests();
 
 async function openPage(page, endpoint) {
   const { tab } = endpoint;

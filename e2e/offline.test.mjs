@@ -8,10 +8,18 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import { writeServiceWorker } from '../scripts/service_worker.mjs';
-import { DEFAULT_FEEDS, E2E_DIST, ENDPOINTS, json, startHarness, waitUntil } from './harness.mjs';
+import {
+  DEFAULT_FEEDS,
+  E2E_DIST,
+  ENDPOINTS,
+  harnessForTests,
+  json,
+  startHarness,
+  waitUntil,
+} from './harness.mjs';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
@@ -61,14 +69,7 @@ function chunkUrl(dist) {
 }
 
 describe('the service worker', () => {
-  let h;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(() => h.server.reset());
+  const h = harnessForTests();
 
   test('a return visit takes every app file from the device; both data GETs still reach the server', async () => {
     const { page, context, errors } = await h.newPage({ serviceWorkers: 'allow' });
@@ -147,14 +148,7 @@ describe('the service worker', () => {
 });
 
 describe('the other tabs, once the dashboard has settled', () => {
-  let h;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(() => h.server.reset());
+  const h = harnessForTests();
 
   test('open at once, with no spinner, even when their code can no longer be fetched', async () => {
     const url = chunkUrl(E2E_DIST);

@@ -1,8 +1,9 @@
 // Reads the PNGs that Chromium's screenshots are (8 bits a channel, RGB or RGBA, not
-// interlaced) into RGBA pixels, so that journeys can count the pixels two of them differ in.
+// interlaced) into RGBA pixels, so that journeys and the screenshot tool can count the pixels
+// two of them differ in, and writes an RGBA image back (the tool's marked differences).
 
 import { Buffer } from 'node:buffer';
-import { inflateSync } from 'node:zlib';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
 const CHANNELS = { 2: 3, 6: 4 }; // colour type → bytes a pixel
 
@@ -63,4 +64,47 @@ export const PNG = {
     }
     return { width, height, pixels };
   },
+
+  /** The PNG of `{ width, height, pixels }` (RGBA bytes row by row), unfiltered. */
+  write({ width, height, pixels }) {
+    const chunk = (type, body) => {
+      const head = Buffer.alloc(8);
+      head.writeUInt32BE(body.length, 0);
+      head.write(type, 4, 'latin1');
+      const crc = Buffer.alloc(4);
+      crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
+      return Buffer.concat([head, body, crc]);
+    };
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(width, 0);
+    header.writeUInt32BE(height, 4);
+    header.set([8, 6, 0, 0, 0], 8);
+    const raw = Buffer.alloc(height * (width * 4 + 1));
+    for (let y = 0; y < height; y++)
+      pixels.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(raw)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  },
 };
+
+/**
+ * How many pixels of two decoded images differ (every pixel, when their sizes differ), and
+ * the first image with those pixels in red (null when the sizes differ).
+ */
+export function pixelDifference(a, b) {
+  if (a.width !== b.width || a.height !== b.height) {
+    return { count: Math.max(a.width * a.height, b.width * b.height), image: null };
+  }
+  const marked = Buffer.from(a.pixels);
+  let count = 0;
+  for (let i = 0; i < a.pixels.length; i += 4) {
+    if (a.pixels.readUInt32BE(i) === b.pixels.readUInt32BE(i)) continue;
+    count++;
+    marked.set([255, 0, 0, 255], i);
+  }
+  return { count, image: { width: a.width, height: a.height, pixels: marked } };
+}

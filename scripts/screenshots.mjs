@@ -11,12 +11,11 @@
 // exits with 1 when any differs; `--diff` writes each differing one with its changed pixels
 // in red. Keep the sets outside the repository.
 
-import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import { findChromium } from '../e2e/chromium.mjs';
+import { pixelDifference, PNG } from '../e2e/png.mjs';
 import { openScreen, SCREENS, scrollParts } from '../e2e/screens.mjs';
 import { DATA_SERVER_PLACEHOLDER, ensureWebBuild, ROOT } from './web-build.mjs';
 
@@ -77,125 +76,27 @@ async function shoot(dir, { width, height, textSize }) {
   }
 }
 
-// PNG, as far as screenshots need it: 8-bit RGB or RGBA, not interlaced.
-
-function decodePng(buffer) {
-  let at = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const data = [];
-  while (at < buffer.length) {
-    const length = buffer.readUInt32BE(at);
-    const type = buffer.toString('latin1', at + 4, at + 8);
-    const body = buffer.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      const [depth, colour, , , interlace] = body.subarray(8);
-      channels = { 2: 3, 6: 4 }[colour] ?? 0;
-      if (depth !== 8 || !channels || interlace)
-        throw new Error('only 8-bit RGB/RGBA PNGs without interlacing are read');
-    } else if (type === 'IDAT') data.push(body);
-    at += 12 + length;
-  }
-  const raw = zlib.inflateSync(Buffer.concat(data));
-  const stride = width * channels;
-  const rgba = Buffer.alloc(width * height * 4);
-  let previous = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
-    for (let x = 0; x < stride; x++) {
-      const a = x >= channels ? line[x - channels] : 0;
-      const b = previous[x];
-      const c = x >= channels ? previous[x - channels] : 0;
-      let add = 0;
-      if (filter === 1) add = a;
-      else if (filter === 2) add = b;
-      else if (filter === 3) add = (a + b) >> 1;
-      else if (filter === 4) {
-        const p = a + b - c;
-        const pa = Math.abs(p - a);
-        const pb = Math.abs(p - b);
-        const pc = Math.abs(p - c);
-        add = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      }
-      line[x] = (line[x] + add) & 0xff;
-    }
-    for (let x = 0; x < width; x++) {
-      const from = x * channels;
-      const to = (y * width + x) * 4;
-      rgba[to] = line[from];
-      rgba[to + 1] = line[from + 1];
-      rgba[to + 2] = line[from + 2];
-      rgba[to + 3] = channels === 4 ? line[from + 3] : 255;
-    }
-    previous = line;
-  }
-  return { width, height, rgba };
-}
-
-function encodePng({ width, height, rgba }) {
-  const chunk = (type, body) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(body.length, 0);
-    head.write(type, 4, 'latin1');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), body])), 0);
-    return Buffer.concat([head, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const raw = Buffer.alloc(height * (width * 4 + 1));
-  for (let y = 0; y < height; y++)
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** Differing pixels of two decoded images, and the first image with those pixels in red. */
-function difference(a, b) {
-  if (a.width !== b.width || a.height !== b.height) {
-    return { count: Math.max(a.width * a.height, b.width * b.height), image: null };
-  }
-  const marked = Buffer.from(a.rgba);
-  let count = 0;
-  for (let i = 0; i < a.rgba.length; i += 4) {
-    if (a.rgba.readUInt32BE(i) === b.rgba.readUInt32BE(i)) continue;
-    count++;
-    marked.set([255, 0, 0, 255], i);
-  }
-  return { count, image: { width: a.width, height: a.height, rgba: marked } };
-}
-
 function compare(before, after, diffDir) {
   const pngs = (dir) => fs.readdirSync(dir).filter((f) => f.endsWith('.png'));
   const names = [...new Set([...pngs(before), ...pngs(after)])].sort();
   let differing = 0;
   for (const name of names) {
     const [a, b] = [before, after].map((dir) =>
-      fs.existsSync(path.join(dir, name)) ? decodePng(fs.readFileSync(path.join(dir, name))) : null,
+      fs.existsSync(path.join(dir, name)) ? PNG.read(fs.readFileSync(path.join(dir, name))) : null,
     );
     if (!a || !b) {
       differing++;
       console.log(`${name}: only in ${a ? before : after}`);
       continue;
     }
-    const { count, image } = difference(a, b);
+    const { count, image } = pixelDifference(a, b);
     if (count) differing++;
     console.log(
       `${name}: ${count} differing pixels${a.width !== b.width || a.height !== b.height ? ' (size changed)' : ''}`,
     );
     if (count && image && diffDir) {
       fs.mkdirSync(diffDir, { recursive: true });
-      fs.writeFileSync(path.join(diffDir, name), encodePng(image));
+      fs.writeFileSync(path.join(diffDir, name), PNG.write(image));
     }
   }
   console.log(`${names.length} screenshots, ${differing} differing`);
