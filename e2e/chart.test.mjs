@@ -214,50 +214,65 @@ const axisLabels = (chart) =>
     }),
   );
 
-test('at a 200% text size every chart label is larger, whole, and clear of its neighbours', async () => {
-  const { page, context, errors } = await h.newPage({ width: 360, goto: false });
-  // A phone's text-size setting, in place before the app draws anything.
-  await context.addInitScript(() => {
+test('at a 200% text size every chart label is larger, whole, inside its card and clear of the others', async () => {
+  const { page, errors } = await h.newPage({ width: 390 });
+  // The dashboard's chart is drawn at the default size first: the phone's text-size setting
+  // then changes while the app is open, and every chart has to lay its labels out anew.
+  const first = page.getByTestId('hourly_chart');
+  await first.locator('svg path').first().waitFor();
+  await page.evaluate(() => {
     const css = 'html { text-size-adjust: 200%; -webkit-text-size-adjust: 200% }';
-    new MutationObserver((_, observer) => {
-      if (!document.head) return;
-      observer.disconnect();
-      document.head.appendChild(
-        Object.assign(document.createElement('style'), { textContent: css }),
-      );
-    }).observe(document, { childList: true, subtree: true });
+    document.head.appendChild(Object.assign(document.createElement('style'), { textContent: css }));
   });
-  await page.goto(h.url);
   const charts = [
-    ['hourly_chart', null, null, 11],
-    ['nhietdo24h-chart', 'nav-1', null, 6],
-    ['uv720-chart', 'nav-2', '10 ngày', 10],
+    // [the chart in its page, the bottom bar's tab, the hub's tab, the labels' font size]
+    [['hourly_chart'], null, null, 11],
+    [['nhietdo24h-chart'], 'nav-1', null, 6],
+    [['nhietdo72h', 'multi-day-chart'], null, '3 ngày', 10],
+    [['seven-day-forecast', 'multi-day-chart'], null, '7 ngày', 10],
+    [['uv720-chart'], 'nav-2', '10 ngày', 10],
   ];
-  for (const [id, nav, tab, fontSize] of charts) {
+  for (const [ids, nav, tab, fontSize] of charts) {
+    const name = ids.join(' ');
     if (nav) await page.getByTestId(nav).click();
-    if (tab) await page.getByRole('tab', { name: tab }).click();
-    const chart = page.getByTestId(id);
+    if (tab) await page.getByRole('tab', { name: tab, exact: true }).click();
+    const chart = ids.reduce((scope, id) => scope.getByTestId(id), page);
     await chart.locator('svg path').first().waitFor();
     await steady(chart);
-    const labels = await axisLabels(chart);
-    assert.ok(labels.length >= 4, `${id}: ${labels.length} labels`);
-    assert.ok(
-      labels.some((l) => l.fontSize >= 2 * fontSize),
-      `${id}: labels drawn at ${labels.map((l) => l.fontSize)}`,
+    // The card around the chart: a chart may let its end labels reach into its padding
+    // (the UV charts do), never past it.
+    const box = await chart.evaluate((n) => {
+      const r = n.parentElement.getBoundingClientRect();
+      return { x: r.left, width: r.width };
+    });
+    // The labels are laid out again once the new size is known: wait for them to be drawn at it.
+    await page.waitForFunction(
+      ([el, size]) =>
+        [...el.querySelectorAll('[dir="auto"]')].some(
+          (n) => Number.parseFloat(getComputedStyle(n).fontSize) >= size,
+        ),
+      [await chart.elementHandle(), 2 * fontSize],
     );
-    for (const l of labels) assert.equal(l.cut, false, `${id}: "${l.text}" is cut by its box`);
-    // Texts of one axis never overlap: the bottom row (labels sharing its top) and the left
-    // column (the others).
+    const labels = await axisLabels(chart);
+    assert.ok(labels.length >= 2, `${name}: ${labels.length} labels`);
+    for (const l of labels) assert.equal(l.cut, false, `${name}: "${l.text}" is cut by its box`);
+    // The first and last under the axis (the row sharing its top) stand at the chart's
+    // sides: they stay inside its card.
     const row = Math.max(...labels.map((l) => l.top));
-    const axes = [labels.filter((l) => l.top === row), labels.filter((l) => l.top !== row)];
-    for (const axis of axes) {
-      for (let i = 0; i < axis.length; i++) {
-        for (let j = i + 1; j < axis.length; j++) {
-          const [a, b] = [axis[i], axis[j]];
-          const apart =
-            a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
-          assert.ok(apart, `${id}: "${a.text}" overlaps "${b.text}"`);
-        }
+    for (const l of labels.filter((l) => l.top === row)) {
+      assert.ok(
+        l.left >= box.x - 0.5 && l.right <= box.x + box.width + 0.5,
+        `${name}: "${l.text}" spans ${l.left}–${l.right}, outside the card's ${box.x}–${box.x + box.width}`,
+      );
+    }
+    // No two texts overlap: not on one axis, nor the left column's lowest and the bottom
+    // row's first in the corner.
+    for (let i = 0; i < labels.length; i++) {
+      for (let j = i + 1; j < labels.length; j++) {
+        const [a, b] = [labels[i], labels[j]];
+        const apart =
+          a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+        assert.ok(apart, `${name}: "${a.text}" overlaps "${b.text}"`);
       }
     }
   }

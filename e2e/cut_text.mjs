@@ -12,7 +12,7 @@
 /** Within this many px a text counts as fitting: rounding of sub-pixel layout. */
 const SLACK = 1;
 
-function findCutTexts({ slack, skip, only }) {
+function findCutTexts({ slack }) {
   const out = [];
   const clips = (value) => value === 'hidden' || value === 'clip';
   const textNodesOf = (el) =>
@@ -20,8 +20,6 @@ function findCutTexts({ slack, skip, only }) {
   for (const el of document.body.querySelectorAll('*')) {
     const texts = textNodesOf(el);
     if (texts.length === 0) continue;
-    if (skip && el.closest(skip)) continue;
-    if (only && !el.closest(only)) continue;
     if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
     const own = el.getBoundingClientRect();
     if (own.width === 0 || own.height === 0) continue;
@@ -95,17 +93,9 @@ function findCutTexts({ slack, skip, only }) {
 }
 
 /**
- * The chart's label layer: the axis labels and tooltip a chart lays out and draws itself
- * (ui/line_chart.tsx), inside the chart's image.
- */
-export const CHART_LABELS = '[role="img"] > [aria-hidden="true"]';
-
-/**
- * Every text on the page that is cut, clipped or ellipsized: `[{ text, why }]`. `skip` leaves
- * out the texts inside what a selector matches, `only` looks at those alone.
+ * Every text on the page that is cut, clipped or ellipsized: `[{ text, why }]`.
  * @param {import('playwright-core').Page} page
- * @param {{ skip?: string, only?: string }} [options]
  */
-export function cutTexts(page, { skip, only } = {}) {
-  return page.evaluate(findCutTexts, { slack: SLACK, skip, only });
+export function cutTexts(page) {
+  return page.evaluate(findCutTexts, { slack: SLACK });
 }

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { CHART_LABELS, cutTexts } from './cut_text.mjs';
+import { cutTexts } from './cut_text.mjs';
 import { startHarness } from './harness.mjs';
 import { openScreen, SCREENS, scrollParts } from './screens.mjs';
 
@@ -28,15 +28,10 @@ for (const [name, options] of Object.entries(CONDITIONS)) {
         await openScreen(page, screen);
         // Each text once, wherever the scrolling shows it first.
         const cut = new Map();
-        const chartCut = new Map();
         for await (const part of scrollParts(page)) {
-          for (const c of await cutTexts(page, { skip: CHART_LABELS }))
+          for (const c of await cutTexts(page))
             if (!cut.has(c.text)) cut.set(c.text, `part ${part}: "${c.text}" ${c.why}`);
-          for (const c of await cutTexts(page, { only: CHART_LABELS }))
-            if (!chartCut.has(c.text)) chartCut.set(c.text, `part ${part}: "${c.text}" ${c.why}`);
         }
-        // The charts lay out their own labels: what they cut is told, not failed on here.
-        for (const line of chartCut.values()) t.diagnostic(`chart label: ${line}`);
         assert.deepEqual([...cut.values()], []);
       });
     }

@@ -98,7 +98,10 @@ export function placeBottomLabels(
   }));
 }
 
-/** Left labels right-aligned against the band's gap, centred on their y, collisions dropped. */
+/**
+ * Left labels right-aligned against the band's gap, centred on their y (but never below
+ * `floor`), collisions dropped.
+ */
 export function placeLeftLabels(
   axis: ChartAxisLabels,
   span: Span,
@@ -107,13 +110,14 @@ export function placeLeftLabels(
   bandRight: number,
   measure: MeasureText = estimateTextWidth,
   textScale = 1,
+  { floor = Infinity }: { floor?: number } = {},
 ): PlacedLabel[] {
   const h = lineHeight(axis.fontSize) * textScale;
   const boxes: LabelBox[] = [];
   for (const value of labelValues(span, axis.interval ?? autoInterval)) {
     const text = axis.text(value);
     if (text === '') continue;
-    const start = sy(value) - h / 2;
+    const start = Math.min(sy(value) - h / 2, floor - h);
     // Increasing values run upwards: keep the boxes in axis order with a flipped start.
     boxes.push({ value, text, start: -start - h, end: -start });
   }

@@ -123,3 +123,51 @@ describe('layoutChart with long series', () => {
     expect(drawsReduced(n, w)).toBe(want);
   });
 });
+
+describe('layoutChart at a larger text size', () => {
+  // The dashboard's hourly chart: 24 hours, degrees at the left, every third hour below.
+  const props = {
+    series: [
+      {
+        points: Array.from({ length: 24 }, (_, i) => ({ x: i, y: 24 + (i % 7) })),
+        color: '#000',
+        width: 3,
+      },
+    ],
+    height: 220,
+    minY: 24,
+    maxY: 31,
+    leftLabels: { bandSize: 34, text: (v: number) => `${Math.trunc(v)}°`, fontSize: 11, color: '' },
+    bottomLabels: {
+      bandSize: 22,
+      interval: 3,
+      text: (x: number) => `${String(Math.trunc(x)).padStart(2, '0')}:00`,
+      fontSize: 11,
+      color: '',
+    },
+  };
+  // 0.6 em a character, at the size it is given: the size drawn, when the layout is right.
+  const measure = (text: string, size: number) => text.length * size * 0.6;
+  const width = 330;
+
+  it.each([
+    // scale, "00:00" box width, lowest left label's top and bottom (plot bottom is 198)
+    [1, 33, 191, 205],
+    [2, 66, 177, 205],
+  ])('at %d× keeps the ends inside and the corner clear', (scale, labelWidth, top, bottom) => {
+    const l = layoutChart(props, width, measure, scale);
+    const first = l.bottomLabels[0]!;
+    const last = l.bottomLabels.at(-1)!;
+    expect(first.width).toBeCloseTo(labelWidth);
+    expect(first.left).toBeGreaterThanOrEqual(0);
+    expect(last.left + last.width).toBeLessThanOrEqual(width);
+    const lowest = l.leftLabels[0]!;
+    expect(lowest.text).toBe('24°');
+    expect(lowest.top).toBeCloseTo(top);
+    expect(lowest.top + 14 * scale).toBeCloseTo(bottom);
+    // The corner: the lowest left label ends above the bottom row, or left of its first.
+    expect(lowest.top + 14 * scale <= first.top || lowest.left + lowest.width <= first.left).toBe(
+      true,
+    );
+  });
+});

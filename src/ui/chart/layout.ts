@@ -1,6 +1,7 @@
 // The whole chart laid out for one width, kept apart from React so that every number it
 // draws can be checked in a table.
 import {
+  LABEL_SPACING,
   PIXELS_PER_X_STEP,
   PIXELS_PER_Y_STEP,
   placeBottomLabels,
@@ -58,10 +59,13 @@ export function layoutChart(
   props: LayoutInput,
   width: number,
   measure: MeasureText = estimateTextWidth,
-  /** How much larger than their font size texts are drawn (a text-size setting); `measure` counts it in. */
+  /** How much larger than their font size texts are drawn (a text-size setting). */
   textScale = 1,
 ): ChartLayout {
   const { series, height, grid, leftLabels, bottomLabels } = props;
+  // Labels are measured at the size they are drawn, not the size they are asked for.
+  const measureDrawn: MeasureText =
+    textScale === 1 ? measure : (text, fontSize) => measure(text, fontSize * textScale);
   const plot = {
     left: leftLabels?.bandSize ?? 0,
     top: 0,
@@ -141,6 +145,10 @@ export function layoutChart(
           .join('')
       : '';
 
+  const placedBottom =
+    bottomLabels && xSpan
+      ? placeBottomLabels(bottomLabels, xSpan, autoX, sx, plot.bottom, width, measureDrawn)
+      : [];
   return {
     width,
     height,
@@ -149,12 +157,11 @@ export function layoutChart(
     grid: gridPath,
     leftLabels:
       leftLabels && ySpan
-        ? placeLeftLabels(leftLabels, ySpan, autoY, sy, plot.left, measure, textScale)
+        ? placeLeftLabels(leftLabels, ySpan, autoY, sy, plot.left, measureDrawn, textScale, {
+            floor: cornerFloor(placedBottom, plot.left - (leftLabels.gap ?? 8)),
+          })
         : [],
-    bottomLabels:
-      bottomLabels && xSpan
-        ? placeBottomLabels(bottomLabels, xSpan, autoX, sx, plot.bottom, width, measure)
-        : [],
+    bottomLabels: placedBottom,
     pad: {
       left: Math.ceil(Math.max(1, -minPx)),
       top: Math.ceil(Math.max(1, -minPy)),
@@ -162,4 +169,14 @@ export function layoutChart(
       bottom: Math.ceil(Math.max(1, maxPy - height)),
     },
   };
+}
+
+/**
+ * How low a left label may reach: the top of the bottom labels (less their spacing) when
+ * the first of them stands under the left band, so the two axes' labels never meet in the
+ * corner; nothing, when the corner is free.
+ */
+function cornerFloor(bottom: readonly PlacedLabel[], leftBandRight: number): number {
+  const first = bottom[0];
+  return first && first.left < leftBandRight ? first.top - LABEL_SPACING : Infinity;
 }

@@ -13,7 +13,7 @@ import {
 import { Defs, G, LinearGradient, Path, Stop, Svg } from '../svg';
 import type { PlacedLabel } from './axis_labels';
 import { layoutChart, type ChartLayout } from './layout';
-import { labelTextScale, measureLabel } from './measure_label';
+import { measureLabel, useLabelTextScale } from './measure_label';
 import { useChartScrub, type ScrubStep } from './scrub';
 import { nextPosition, selectAt, stepPositions, type Selection } from './selection';
 import { lineHeight } from './text_width';
@@ -40,6 +40,7 @@ export function LineChart(props: LineChartProps) {
   const { minX, maxX, minY, maxY, grid, leftLabels, bottomLabels } = props;
   const [measured, setMeasured] = useState<number | null>(null);
   const width = props.width ?? measured;
+  const textScale = useLabelTextScale();
 
   // Only the drawing props move pixels: a new tooltip or summary leaves the layout be.
   const layout = useMemo(
@@ -50,9 +51,9 @@ export function LineChart(props: LineChartProps) {
             { series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels },
             width,
             measureLabel,
-            labelTextScale(),
+            textScale,
           ),
-    [width, series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels],
+    [width, series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels, textScale],
   );
 
   // The selection lives in the tooltip's own layer: a move of the finger draws only the

@@ -8,7 +8,7 @@ import { glyphTableWidth, type MeasureText } from './text_width';
 const font = Platform.OS === 'ios' ? 'sanFrancisco' : 'roboto';
 
 /** How much larger than their font size labels are taken to be drawn: as given, on phones. */
-export function labelTextScale(): number {
+export function useLabelTextScale(): number {
   return 1;
 }
 

@@ -21,17 +21,11 @@ export function nearestIndex(xs: ArrayLike<number>, x: number, radius = TOUCH_RA
     if (xs[mid]! < x) lo = mid + 1;
     else hi = mid;
   }
-  let best = -1;
-  let bestDist = Infinity;
-  for (const i of [lo - 1, lo]) {
-    if (i < 0 || i >= n) continue;
-    const d = Math.abs(xs[i]! - x);
-    if (d < bestDist) {
-      best = i;
-      bestDist = d;
-    }
-  }
-  return bestDist <= radius ? best : -1;
+  // The nearest is the last point before x or the first at or after it; the earlier on a tie.
+  const before = lo > 0 ? x - xs[lo - 1]! : Infinity;
+  const after = lo < n ? xs[lo]! - x : Infinity;
+  if (before <= after) return before <= radius ? lo - 1 : -1;
+  return after <= radius ? lo : -1;
 }
 
 const positionsOf = new WeakMap<ChartLayout, Float64Array>();
@@ -100,13 +94,19 @@ export function selectAt(
   x: number,
   previous: Selection | null,
 ): Selection | null {
+  // A drag's moves mostly stay on the points already shown: find the indices first, and
+  // build nothing unless they changed.
+  const picked = layout.series.map((d) => nearestIndex(d.xs, x, TOUCH_RADIUS));
+  if (previous && previous.layout === layout && samePoints(previous.points, picked)) {
+    return previous;
+  }
   const points: SelectedPoint[] = [];
   const pixels: { x: number; y: number; color: string | undefined }[] = [];
   let anchorX = 0;
   let anchorY = Infinity;
-  layout.series.forEach((d, seriesIndex) => {
-    const i = nearestIndex(d.xs, x, TOUCH_RADIUS);
+  picked.forEach((i, seriesIndex) => {
     if (i < 0) return;
+    const d = layout.series[seriesIndex]!;
     const s = series[seriesIndex]!;
     const p = s.points[i]!;
     points.push({ seriesIndex, pointIndex: i, x: p.x, y: p.y });
@@ -118,8 +118,6 @@ export function selectAt(
   });
   if (points.length === 0) return null;
   const key = points.map((p) => `${p.seriesIndex}:${p.pointIndex}`).join(',');
-  // A move that stays on the same points has nothing new to say.
-  if (previous && previous.key === key && previous.layout === layout) return previous;
   const lines: TooltipLine[] = tooltip.lines
     ? tooltip.lines(points)
     : defaultTooltipLines(
@@ -138,4 +136,16 @@ export function selectAt(
     layout,
     key,
   };
+}
+
+/** Whether `points` are exactly the series' picked indices (−1: none in that series). */
+function samePoints(points: readonly SelectedPoint[], picked: readonly number[]): boolean {
+  let k = 0;
+  for (let seriesIndex = 0; seriesIndex < picked.length; seriesIndex++) {
+    const i = picked[seriesIndex]!;
+    if (i < 0) continue;
+    const p = points[k++];
+    if (!p || p.seriesIndex !== seriesIndex || p.pointIndex !== i) return false;
+  }
+  return k === points.length;
 }

@@ -140,13 +140,19 @@ function draw(
     put(box, 'display', 'none');
     return;
   }
-  setChildren(bubble, lines.length, makeLine);
-  lines.forEach((l, i) => {
+  // Lines of one colour are one text, a line break apart: a move then changes one text node,
+  // not one a line. An empty line would take a line box there and none as an element of
+  // its own, so it keeps them apart.
+  const color = lines[0]!.color;
+  const joined = lines.every((l) => l.color === color && l.text !== '');
+  const n = joined ? 1 : lines.length;
+  setChildren(bubble, n, makeLine);
+  for (let i = 0; i < n; i++) {
     const node = bubble.children[i] as HTMLElement;
-    setText(node, l.text);
-    put(node, 'color', l.color);
+    setText(node, joined ? lines.map((l) => l.text).join('\n') : lines[i]!.text);
+    put(node, 'color', joined ? color : lines[i]!.color);
     put(node, 'fontSize', `${fontSize}px`);
-  });
+  }
   put(bubble, 'backgroundColor', selection.background);
 
   const height = measuredHeight ?? guessTooltipSize(lines, fontSize).height;
