@@ -15,7 +15,11 @@ setFetch((url, init) => __NODE_FETCH__(url, init));
 // own host-instance modules load then), so on a loaded machine it gets more than Jest's 5 s.
 if ((expect.getState().testPath ?? '').endsWith('.tsx')) {
   jest.setTimeout(20000);
+  // findBy and waitFor give up after 1 s by default: on a loaded machine a real request and
+  // its render can take longer. A wait ends as soon as its condition holds, so a generous
+  // limit costs a passing test nothing.
   /* eslint-disable @typescript-eslint/no-require-imports */
+  require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
   const ReactNative = require('react-native');
   for (const name of [
     'ActivityIndicator',

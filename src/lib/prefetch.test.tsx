@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { runEarlyScript } from '../../test/early_script';
 import { OnPhone } from '../../test/phone';
-import { json, startServer, type Answer, type TestServer } from '../../test/server';
+import { noFurtherRequest } from '../../test/quiet';
+import { heldAnswer, json, startServer, type Answer, type TestServer } from '../../test/server';
 import { MainScreen } from '../screens/main_screen';
 import { ENDPOINTS } from './endpoints';
 
@@ -35,12 +36,6 @@ const showApp = () =>
   );
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
-
-/**
- * Gives a request that must not come the time to show up. Inside act: a load still settling
- * in that time updates the screen, as it would for a person.
- */
-const noFurtherRequest = (ms = 100) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 const cases: [string, Answer, RegExp | 'column', string[]][] = [
   ['a 200 with the readings', json({ temperature: 31 }), 'column', [NOW, HOURLY]],
@@ -105,7 +100,7 @@ it.each(cases)(
     expect(screen.getByTestId('spinner')).toBeTruthy();
     if (shown === 'column') await screen.findByTestId('dashboard-column');
     else expect(await screen.findByText(shown)).toBeTruthy();
-    await noFurtherRequest();
+    await noFurtherRequest(server);
     expect(server.requests).toEqual(requests);
   },
 );
@@ -132,14 +127,15 @@ it('serves the first load only: a tab return asks the server again', async () =>
 });
 
 it('leaves nothing for a later screen when the first one is gone before its answers', async () => {
-  server.route(NOW, { ...json({ temperature: 31 }), delayMs: 150 });
+  const first = heldAnswer(json({ temperature: 31 }));
+  server.route(NOW, first.answer);
   openPage();
-  await waitFor(() => expect(server.requests).toEqual([NOW]));
+  await server.until(() => server.count(NOW) === 1, "the page's first GET");
   const error = jest.spyOn(console, 'error');
-  const first = showApp();
-  first.unmount();
+  showApp().unmount();
   // The gone screen's first answer is dropped, and the hours are never asked for.
-  await noFurtherRequest(300);
+  first.release();
+  await noFurtherRequest(server);
   expect(server.requests).toEqual([NOW]);
   showApp();
   await screen.findByTestId('dashboard-column');
@@ -162,7 +158,7 @@ describe('answers already in when the app starts', () => {
     showApp();
     expect(screen.getByTestId('dashboard-column')).toBeTruthy();
     expect(screen.queryByTestId('spinner')).toBeNull();
-    await noFurtherRequest();
+    await noFurtherRequest(server);
     expect(screen.getByText('31.0°C')).toBeTruthy();
     expect(server.requests).toEqual([NOW, HOURLY]);
   });
@@ -174,7 +170,7 @@ describe('answers already in when the app starts', () => {
     showApp();
     expect(screen.getByText(/Exception: Không lấy được dữ liệu thời tiết 24h$/)).toBeTruthy();
     expect(screen.queryByTestId('dashboard-column')).toBeNull();
-    await noFurtherRequest();
+    await noFurtherRequest(server);
     expect(screen.queryByTestId('dashboard-column')).toBeNull();
     expect(server.requests).toEqual([NOW, HOURLY]);
   });
@@ -189,7 +185,7 @@ describe('answers already in when the app starts', () => {
     await arrived();
     showApp();
     expect(await screen.findByText(/^Không thể tải dữ liệu\.\s+SyntaxError: /)).toBeTruthy();
-    await noFurtherRequest();
+    await noFurtherRequest(server);
     expect(server.requests).toEqual([NOW]);
   });
 });

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { OnPhone } from '../../test/phone';
-import { startServer, type Answer, type TestServer } from '../../test/server';
+import { noFurtherRequest } from '../../test/quiet';
+import { heldAnswer, startServer, type Answer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { Nhietdo24h } from './forecast_screen';
 import { HomeDashboardScreen } from './home_dashboard_screen';
@@ -80,7 +81,8 @@ it('the dashboard that is left stops its first read and never asks for the secon
 }, 30000);
 
 it('the dashboard left before its first answer arrives never sends the second', async () => {
-  server.route(NOW, { body: '{"temperature": 30}', delayMs: 300 });
+  const first = heldAnswer({ body: '{"temperature": 30}' });
+  server.route(NOW, first.answer);
   const { unmount } = render(
     <OnPhone>
       <HomeDashboardScreen />
@@ -88,7 +90,8 @@ it('the dashboard left before its first answer arrives never sends the second', 
   );
   await server.until(() => server.count(NOW) === 1, 'the first read');
   unmount();
-  // The first answer still arrives (after its delay); what matters is what follows it.
-  await new Promise((r) => setTimeout(r, 800));
+  // The first answer still goes out; what matters is what follows it.
+  first.release();
+  await noFurtherRequest(server);
   expect(server.count(HOURLY)).toBe(0);
 });

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { OnPhone } from '../../test/phone';
-import { json, startServer, type TestServer } from '../../test/server';
+import { noFurtherRequest } from '../../test/quiet';
+import { heldAnswer, json, startServer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { setBaseUrl } from '../lib/http';
 import { HomeDashboardScreen } from './home_dashboard_screen';
@@ -80,11 +81,13 @@ it('shows all cards when the hourly feed has no "data"', async () => {
 it('loads everything again on pull-to-refresh, showing the spinner meanwhile', async () => {
   show();
   await screen.findByTestId('dashboard-column');
-  server.route(NOW, { ...json({ temperature: 20 }), delayMs: 100 });
+  const refreshed = heldAnswer(json({ temperature: 20 }));
+  server.route(NOW, refreshed.answer);
   const pull = screen.UNSAFE_getByType(RefreshControl);
   await act(async () => pull.props.onRefresh());
   expect(screen.getByTestId('spinner')).toBeTruthy();
-  await screen.findByTestId('dashboard-column');
+  refreshed.release();
+  await screen.findByText('20.0°C');
   expect(server.requests).toEqual([NOW, HOURLY, NOW, HOURLY]);
 });
 
@@ -96,12 +99,15 @@ it('cannot be pulled from the error state', async () => {
 });
 
 it('leaves nothing behind when it is gone before its answer', async () => {
-  server.route(NOW, { ...json({ temperature: 20 }), delayMs: 50 });
+  const late = heldAnswer(json({ temperature: 20 }));
+  server.route(NOW, late.answer);
   const error = jest.spyOn(console, 'error');
   const { unmount } = show();
+  await server.until(() => server.count(NOW) === 1, 'the first read');
   unmount();
   // The load is aborted: the hourly feed is never asked for, and nothing warns.
-  await new Promise((r) => setTimeout(r, 300));
+  late.release();
+  await noFurtherRequest(server);
   expect(server.count(HOURLY)).toBe(0);
   expect(error).not.toHaveBeenCalled();
   error.mockRestore();

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { noFurtherRequest } from '../../test/quiet';
 import { json, startServer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { ForecastHubScreen } from './forecast_hub_screen';
@@ -51,7 +52,12 @@ function show(Hub: ComponentType) {
   );
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
+/** Waits until the page in view has asked for `path` the `n`th time and shows its answer. */
+const pageShown = (path: string, n: number) =>
+  waitFor(() => {
+    expect(server.count(path)).toBe(n);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
 
 describe.each([
   {
@@ -84,29 +90,26 @@ describe.each([
   it('opens on the first tab, follows taps, and refreshes without fetching', async () => {
     const [firstBefore, thirdBefore] = [server.count(first), server.count(third)];
     show(Hub);
-    await settle();
+    await pageShown(first, firstBefore + 1);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('hub-subtitle')).toHaveTextContent(subtitles[0]!);
     labels.forEach((label, i) =>
       expect(screen.getByTestId(`hub-tab-${i}`)).toHaveAccessibleName(label),
     );
     expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('24h');
-    expect(server.count(first)).toBe(firstBefore + 1);
 
     fireEvent.press(screen.getByText(labels[2]!));
     expect(screen.getByTestId('hub-subtitle')).toHaveTextContent(subtitles[2]!);
     expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(labels[2]!);
-    await settle();
-    expect(server.count(third)).toBe(thirdBefore + 1);
+    await pageShown(third, thirdBefore + 1);
     const afterTap = server.requests.length;
 
     fireEvent.press(screen.getByTestId('hub-refresh'));
-    await settle();
-    expect(server.requests.length).toBe(afterTap);
+    await noFurtherRequest(server);
     expect(screen.getByTestId('hub-subtitle')).toHaveTextContent(subtitles[2]!);
 
     fireEvent.press(screen.getByText(labels[0]!));
-    await settle();
+    await pageShown(first, firstBefore + 2);
     expect(screen.getByTestId('hub-subtitle')).toHaveTextContent(subtitles[0]!);
     expect(server.requests.slice(afterTap)).toEqual([first]);
   });

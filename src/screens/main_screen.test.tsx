@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { OnPhone } from '../../test/phone';
+import { noFurtherRequest } from '../../test/quiet';
 import { json, startServer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { MainScreen } from './main_screen';
@@ -95,7 +96,7 @@ it('does nothing when the selected destination is tapped again', async () => {
   const column = await screen.findByTestId('dashboard-column');
   fireEvent.press(tab('Tổng quan'));
   fireEvent.press(tab('Tổng quan'));
-  await new Promise((r) => setTimeout(r, 50));
+  await noFurtherRequest(server);
   expect(screen.getByTestId('dashboard-column')).toBe(column);
   expect(server.requests).toHaveLength(2);
 });

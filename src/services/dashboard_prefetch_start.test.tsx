@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { OnPhone } from '../../test/phone';
+import { noFurtherRequest } from '../../test/quiet';
 import { json, startServer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { MainScreen } from '../screens/main_screen';
@@ -62,7 +63,6 @@ it('sends no second GET after a failed first answer, and the dashboard shows tha
   expect(
     await screen.findByText(/Exception: Không lấy được dữ liệu thời tiết hiện tại$/),
   ).toBeTruthy();
-  // A fixed wait: nothing more may be asked for.
-  await new Promise((r) => setTimeout(r, 150));
+  await noFurtherRequest(server);
   expect(server.requests).toEqual([NOW]);
 });
