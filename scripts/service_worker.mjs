@@ -29,8 +29,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { generateSW } from 'workbox-build';
-
 /** The worker's file name, beside index.html; the page registers it by this relative name. */
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -48,6 +46,9 @@ const NOT_PRECACHED = [
  * `{ count, size }` (bytes).
  */
 export async function writeServiceWorker(outDir) {
+  // Loaded only for a build: Workbox takes about a second to load, which a start that
+  // serves a current build should not pay.
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
