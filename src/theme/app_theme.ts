@@ -11,9 +11,10 @@ import { radius, shadow, space, typeRoles } from './tokens';
  */
 export interface Theme {
   dark: boolean;
-  /** Generated from the seed `navyBlue` for a dark appearance. */
+  /** A dark scheme around the app's own deep blue (`navyBlue`). */
   colors: {
-    seed: string;
+    /** The app's own blue: the manifest's theme colour, the dashboard's series. */
+    brand: string;
     primary: string;
     /** Of screens that set none of their own. */
     background: string;
@@ -169,8 +170,8 @@ export const AppTheme = {
     return {
       dark: true,
       colors: {
-        seed: palette.navyBlue,
-        // A dark scheme from a deep blue seed: light tonal primary on dark surfaces.
+        brand: palette.navyBlue,
+        // On dark surfaces the primary is a light tone of that blue, so it stays readable.
         primary: palette.tonalBlue,
         background: palette.cardBlue,
       },

@@ -22,7 +22,7 @@ export const palette = {
   black: '#000000',
   /** The 10-day UV list's dates. */
   midGrey: '#666666',
-  /** The light tonal primary of a dark scheme seeded with `navyBlue`. */
+  /** A light tone of `navyBlue`: the primary on the dark surfaces. */
   tonalBlue: '#B1C5FF',
   /** The UV hub's selected-tab pill, left to right. */
   uvTabGradient: ['#2B8CFF', '#1E6FFF'] as const,
