@@ -53,6 +53,22 @@ export const E2E_DIST = process.env.E2E_DIST || path.join(ROOT, '.e2e-dist');
 /** The development build (React's warnings on), made by e2e/run.mjs for the journeys that need it. */
 export const E2E_DEV_DIST = process.env.E2E_DEV_DIST || path.join(ROOT, '.e2e-dist-dev');
 
+/** Where the web build keeps its scripts, and the name the other tabs' chunk starts with. */
+export const SCRIPTS_DIR = '_expo/static/js/web';
+export const OTHER_TABS_CHUNK_PREFIX = 'main_screen_tabs-';
+
+/** The other tabs' chunk in the build `dist`: its URL path and its bytes. */
+export function otherTabsChunk(dist = E2E_DIST) {
+  const file = fs
+    .readdirSync(path.join(dist, SCRIPTS_DIR))
+    .find((f) => f.startsWith(OTHER_TABS_CHUNK_PREFIX));
+  if (!file) throw new Error(`${dist} has no chunk of its own for the other tabs`);
+  return {
+    url: `/${SCRIPTS_DIR}/${file}`,
+    body: fs.readFileSync(path.join(dist, SCRIPTS_DIR, file)),
+  };
+}
+
 /** 18:30 on 19 December 2026 in Vietnam: the demo feeds' clock in every journey. */
 export const FIXED_CLOCK = new Date('2026-12-19T11:30:00Z');
 

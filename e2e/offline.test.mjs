@@ -17,6 +17,9 @@ import {
   ENDPOINTS,
   harnessForTests,
   json,
+  OTHER_TABS_CHUNK_PREFIX,
+  otherTabsChunk,
+  SCRIPTS_DIR,
   startHarness,
   waitUntil,
 } from './harness.mjs';
@@ -24,7 +27,6 @@ import {
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
 const WORKER = '/sw.js';
-const CHUNK_PREFIX = 'main_screen_tabs-';
 
 const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
 const column = (page) => page.getByTestId('dashboard-column');
@@ -57,15 +59,6 @@ async function revisit(h, context) {
   });
   await page.goto(h.url);
   return { page, errors };
-}
-
-/** The other tabs' chunk in `dist`, by its URL. */
-function chunkUrl(dist) {
-  const file = fs
-    .readdirSync(path.join(dist, '_expo', 'static', 'js', 'web'))
-    .find((f) => f.startsWith(CHUNK_PREFIX));
-  assert.ok(file, `${dist} has no chunk of the other tabs`);
-  return `/_expo/static/js/web/${file}`;
 }
 
 describe('the service worker', () => {
@@ -151,8 +144,7 @@ describe('the other tabs, once the dashboard has settled', () => {
   const h = harnessForTests();
 
   test('open at once, with no spinner, even when their code can no longer be fetched', async () => {
-    const url = chunkUrl(E2E_DIST);
-    const body = fs.readFileSync(path.join(E2E_DIST, url));
+    const { url, body } = otherTabsChunk();
     h.server.route(url, (n) =>
       n === 1 ? { status: 200, body, contentType: 'text/javascript' } : { status: 503 },
     );
@@ -181,7 +173,7 @@ describe('the other tabs, once the dashboard has settled', () => {
  * and the two scripts get new content names, as a new export of changed sources would have.
  */
 function buildB(dist) {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const dir = path.join(dist, SCRIPTS_DIR);
   const rename = (file, text) => {
     const hash = createHash('md5').update(text).digest('hex');
     const name = file.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
@@ -194,7 +186,7 @@ function buildB(dist) {
     return text.replaceAll(from, to);
   };
   const files = fs.readdirSync(dir);
-  const chunk = files.find((f) => f.startsWith(CHUNK_PREFIX));
+  const chunk = files.find((f) => f.startsWith(OTHER_TABS_CHUNK_PREFIX));
   const index = files.find((f) => f.startsWith('index-'));
   const chunkText = patch(
     fs.readFileSync(path.join(dir, chunk), 'utf8'),

@@ -18,6 +18,7 @@ import {
   settle,
   demoAnswer,
   harnessForTests,
+  otherTabsChunk,
   pullDown,
   waitUntil,
 } from './harness.mjs';
@@ -31,17 +32,11 @@ const tab = (page, label) => page.getByRole('tab', { name: label, exact: true })
 const column = (page) => page.getByTestId('dashboard-column');
 const spinner = (page) => page.getByTestId('spinner');
 
-/** The chunk of the three other tabs, as the web build names it, and its bytes. */
-function otherTabsChunk() {
-  const dir = path.join(E2E_DIST, '_expo', 'static', 'js', 'web');
-  const file = fs.readdirSync(dir).find((f) => f.startsWith('main_screen_tabs-'));
-  assert.ok(file, 'the web build has no chunk of its own for the other tabs');
-  return {
-    url: `/_expo/static/js/web/${file}`,
-    body: fs.readFileSync(path.join(dir, file)),
-    contentType: 'application/javascript; charset=utf-8',
-  };
-}
+/** The chunk of the three other tabs, served as the build serves it. */
+const otherTabs = () => ({
+  ...otherTabsChunk(),
+  contentType: 'application/javascript; charset=utf-8',
+});
 
 describe('the first load', () => {
   test('sends each request once, in order, never from an HTTP cache', async () => {
@@ -166,7 +161,7 @@ describe('later loads ask the server again', () => {
 
 describe('the other tabs come once the dashboard has settled', () => {
   test('not at start; a switch made while they load shows the tab switched to', async () => {
-    const chunk = otherTabsChunk();
+    const chunk = otherTabs();
     const html = fs.readFileSync(path.join(E2E_DIST, 'index.html'), 'utf8');
     assert.ok(!html.includes(chunk.url), 'index.html loads the other tabs at start');
     const now = h.server.hold(NOW);
@@ -192,7 +187,7 @@ describe('the other tabs come once the dashboard has settled', () => {
   });
 
   test('a failed load of their code: silent in the background, said on a visit, tried again on the next', async () => {
-    const chunk = otherTabsChunk();
+    const chunk = otherTabs();
     h.server.route(chunk.url, (n) => (n <= 2 ? { status: 503, body: 'busy' } : chunk));
     const { page } = await h.newPage();
     await column(page).waitFor();
