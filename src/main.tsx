@@ -6,10 +6,10 @@ import {
 } from 'react-native-safe-area-context';
 
 import { MainScreen } from './screens/main_screen';
-import { AppTheme } from './theme/app_theme';
-import { ThemeProvider } from './theme/theme_context';
+import { defaultTheme, ThemeProvider } from './theme/theme_context';
 
-const theme = AppTheme.lightTheme();
+// The one theme the app draws with; what the chart draws outside React reads the same one.
+const theme = defaultTheme;
 
 /**
  * The insets the first frame is drawn with. Phones know theirs before the first render; the
