@@ -8,6 +8,7 @@ import { memo, useEffect, useImperativeHandle, useRef, type CSSProperties, type 
 
 import { defaultTheme } from '../../theme/theme_context';
 import type { ChartLayout } from './layout';
+import { SYSTEM_FONT } from './measure_label.web';
 import type { Selection } from './selection';
 import {
   MARKER_RADIUS,
@@ -213,7 +214,7 @@ const markerStyle: Partial<CSSStyleDeclaration> = {
 // without a lookup of each missing name when a line's text is shaped anew at every move.
 const textStyle: Partial<CSSStyleDeclaration> = {
   margin: '0',
-  fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  fontFamily: SYSTEM_FONT,
   fontWeight: 'bold',
   textAlign: 'center',
   whiteSpace: 'pre-wrap',
