@@ -56,6 +56,66 @@ describe('the first load', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('goes out from a worker of its own, ended once both answers are in', async () => {
+    const { page, errors } = await h.newPage({ goto: false });
+    const workers = [];
+    page.on('worker', (worker) => {
+      const seen = { url: worker.url(), closed: false };
+      worker.on('close', () => (seen.closed = true));
+      workers.push(seen);
+    });
+    await page.goto(h.url);
+    await column(page).getByText('Khuyến nghị hôm nay').waitFor();
+    await waitUntil(() => workers.every((w) => w.closed), 'the worker to end');
+    assert.equal(workers.length, 1);
+    assert.match(workers[0].url, /^blob:/);
+    assert.deepEqual(h.server.requests, [NOW, HOURLY]);
+    assert.deepEqual(errors, []);
+  });
+
+  test('where the page may start no worker, it sends the same two requests itself', async () => {
+    const { page, errors } = await h.newPage({ goto: false });
+    await page.route(h.url, async (route) => {
+      const response = await route.fetch();
+      const policy = { 'content-security-policy': "worker-src 'none'" };
+      await route.fulfill({ response, headers: { ...response.headers(), ...policy } });
+    });
+    await page.goto(h.url);
+    await column(page).getByText('Khuyến nghị hôm nay').waitFor();
+    await settle('no third request');
+    assert.deepEqual(h.server.requests, [NOW, HOURLY]);
+    // The browser says why it refused the worker; nothing else may go wrong.
+    assert.deepEqual(
+      errors.filter((e) => !/Content Security Policy/.test(e)),
+      [],
+    );
+    assert.equal(errors.length, 1, errors.join('\n'));
+  });
+
+  test("a connection cut in the worker reads as the page's own client words it", async () => {
+    const shown = {};
+    for (const worker of ['allowed', 'forbidden']) {
+      h.server.reset();
+      h.server.route(NOW, demoAnswer(NOW, { dropAfter: 20 }));
+      const { page, context } = await h.newPage({ goto: false });
+      if (worker === 'forbidden') {
+        await page.route(h.url, async (route) => {
+          const response = await route.fetch();
+          const policy = { 'content-security-policy': "worker-src 'none'" };
+          await route.fulfill({ response, headers: { ...response.headers(), ...policy } });
+        });
+      }
+      await page.goto(h.url);
+      const message = page.getByText('Không thể tải dữ liệu.', { exact: false });
+      await message.waitFor();
+      shown[worker] = await message.textContent();
+      assert.deepEqual(h.server.requests, [NOW]);
+      await context.close();
+    }
+    assert.match(shown.allowed, /TypeError: \S/);
+    assert.equal(shown.allowed, shown.forbidden);
+  });
+
   const failures = [
     [
       'a 200 that is not JSON',

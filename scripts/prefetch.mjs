@@ -5,8 +5,10 @@
 // The script is the app's own src/services/dashboard_prefetch.ts, bundled here for the
 // browser with esbuild: the same HTTP client, decoder, JSON reader and check of the current
 // conditions as the dashboard's, so the page sends the hourly GET exactly when the app will
-// read the first answer clean. The app takes the answers (src/lib/prefetch.ts) and reads
-// them again itself.
+// read the first answer clean. In the page the script starts itself again as a worker,
+// which sends the two GETs undisturbed by the page's own work
+// (src/services/dashboard_prefetch_page.ts). The app takes the answers (src/lib/prefetch.ts)
+// and reads them again itself.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -42,8 +44,8 @@ export async function prefetchScript(dataServer) {
   const result = await build({
     stdin: {
       contents:
-        "import { startDashboardPrefetch } from './src/services/dashboard_prefetch';\n" +
-        'startDashboardPrefetch();\n',
+        "import { startPagePrefetch } from './src/services/dashboard_prefetch_page';\n" +
+        'startPagePrefetch();\n',
       resolveDir: ROOT,
       sourcefile: 'prefetch-entry.ts',
       loader: 'ts',

@@ -22,20 +22,30 @@ function readsClean(answer: HttpResponse): boolean {
 }
 
 /**
- * Sends the current conditions' GET, then the hourly GET once that answer reads clean, and
- * leaves both pending for the dashboard. Nothing here rejects unhandled: a failure waits
- * for the dashboard, which takes it with the promises.
+ * The current conditions' GET, then the hourly GET once that answer reads clean (`hourly`
+ * gives null when it was not sent). Both stop once `signal` is aborted.
+ */
+export function sendDashboardGets(signal: AbortSignal | undefined): {
+  now: Promise<HttpResponse>;
+  hourly: Promise<HttpResponse | null>;
+} {
+  const now = httpGet(ENDPOINTS.weatherNow.path, signal);
+  const hourly = now.then(
+    (answer) =>
+      readsClean(answer) && !signal?.aborted ? httpGet(ENDPOINTS.weatherHourly.path, signal) : null,
+    () => null,
+  );
+  return { now, hourly };
+}
+
+/**
+ * Sends both GETs in order and leaves them pending for the dashboard. Nothing here rejects
+ * unhandled: a failure waits for the dashboard, which takes it with the promises.
  */
 export function startDashboardPrefetch(): void {
   // Aborted when the screen that took these answers is gone before they came.
   const controller = new AbortController();
-  const { signal } = controller;
-  const now = httpGet(ENDPOINTS.weatherNow.path, signal);
-  const hourly = now.then(
-    (answer) =>
-      readsClean(answer) && !signal.aborted ? httpGet(ENDPOINTS.weatherHourly.path, signal) : null,
-    () => null,
-  );
+  const { now, hourly } = sendDashboardGets(controller.signal);
   const prefetched: DashboardPrefetch = { now, hourly, abandon: () => controller.abort() };
   // The answers in hand when the dashboard first renders can be drawn in that render.
   now.then(
