@@ -27,10 +27,16 @@
 // from the network; a failed update leaves the previous worker and its build in place.
 
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
-/** The worker's file name, beside index.html; the page registers it by this relative name. */
-export const SERVICE_WORKER_FILE = 'sw.js';
+/**
+ * The worker's file name, beside index.html; the page registers it by this relative name,
+ * read from the same file (src/lib/service_worker_registration.web.ts).
+ */
+export const SERVICE_WORKER_FILE = createRequire(import.meta.url)(
+  '../src/lib/service_worker.json',
+).file;
 
 /** Files of the export that the app never loads: Expo's export metadata, source maps. */
 const NOT_PRECACHED = [

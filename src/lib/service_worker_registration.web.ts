@@ -2,12 +2,13 @@
 // the build's files on the device for return visits and for opening with no network. It is
 // never registered in development (`npm run dev`, `expo export --dev`): those builds have
 // no worker, and a worker left from a production build would serve stale files.
+import serviceWorker from './service_worker.json';
 
 /**
  * The worker's address, relative to the page so that the build works under any path
  * (scripts/service_worker.mjs writes it beside index.html under this name).
  */
-export const SERVICE_WORKER_URL = 'sw.js';
+export const SERVICE_WORKER_URL = serviceWorker.file;
 
 /**
  * Registers the worker. With `handOver`, this page holds all of its code (the other tabs'
