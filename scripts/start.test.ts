@@ -49,6 +49,7 @@ beforeEach(() => {
     'server/index.js',
     'server/data.js',
     'src/lib/endpoints.json',
+    'src/lib/service_worker.json',
     'package.json',
   ]) {
     fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });

@@ -42,5 +42,8 @@ if ((expect.getState().testPath ?? '').endsWith('.tsx')) {
   require('react-native-tab-view');
   require('expo-linear-gradient');
   require('expo-status-bar');
+  // Every component test starts at the default text size, whatever the one before set.
+  const { setTextSize } = require('./phone');
+  beforeEach(() => setTextSize(1));
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

@@ -7,6 +7,7 @@ import { Path } from 'react-native-svg';
 import * as geometry from './layout';
 import { LineChart } from './line_chart';
 import type { ChartSeries, LineChartProps } from './types';
+import { setTextSize } from '../../../test/phone';
 
 const hours = Array.from({ length: 24 }, (_, i) => `${String(i).padStart(2, '0')}:00`);
 
@@ -86,6 +87,33 @@ describe('LineChart', () => {
     // 6-px hours in an 8-px box, 11-px degrees in a 14-px one.
     expect(lineBox('00:00')).toMatchObject({ fontSize: 6, lineHeight: 8 });
     expect(lineBox('22°')).toMatchObject({ fontSize: 11, lineHeight: 14 });
+  });
+
+  it('lays its labels out at the text size the phone draws them in', () => {
+    const drawn = () => {
+      const texts = hours.filter((h) => screen.queryByText(h) !== null);
+      const box = StyleSheet.flatten(screen.getByText('00:00').parent!.parent!.props.style);
+      return { texts, width: box.width as number };
+    };
+    render(<LineChart {...props([hourly(24)])} width={334} />);
+    const normal = drawn();
+    setTextSize(2);
+    const large = drawn();
+    expect(normal.texts).toEqual([
+      '00:00',
+      '03:00',
+      '06:00',
+      '09:00',
+      '12:00',
+      '15:00',
+      '18:00',
+      '23:00',
+    ]);
+    // Twice as wide, neighbours three hours apart would touch, so every other one is left
+    // out, and 18:00 would touch the last hour.
+    expect(large.texts).toEqual(['00:00', '06:00', '12:00', '23:00']);
+    // Its box grows by the label's own width at the default size: about 30 px for "00:00".
+    expect(large.width - normal.width).toBeGreaterThan(25);
   });
 
   it('shows the nearest point while pressed and follows a drag, then hides on release', () => {
