@@ -38,6 +38,14 @@ const otherTabs = () => ({
   contentType: 'application/javascript; charset=utf-8',
 });
 
+/** Serves the page with a policy that lets it start no worker, as a host's header may. */
+const forbidWorkers = (page) =>
+  page.route(h.url, async (route) => {
+    const response = await route.fetch();
+    const policy = { 'content-security-policy': "worker-src 'none'" };
+    await route.fulfill({ response, headers: { ...response.headers(), ...policy } });
+  });
+
 describe('the first load', () => {
   test('sends each request once, in order, never from an HTTP cache', async () => {
     const headers = [];
@@ -75,11 +83,7 @@ describe('the first load', () => {
 
   test('where the page may start no worker, it sends the same two requests itself', async () => {
     const { page, errors } = await h.newPage({ goto: false });
-    await page.route(h.url, async (route) => {
-      const response = await route.fetch();
-      const policy = { 'content-security-policy': "worker-src 'none'" };
-      await route.fulfill({ response, headers: { ...response.headers(), ...policy } });
-    });
+    await forbidWorkers(page);
     await page.goto(h.url);
     await column(page).getByText('Khuyến nghị hôm nay').waitFor();
     await settle('no third request');
@@ -99,11 +103,7 @@ describe('the first load', () => {
       h.server.route(NOW, demoAnswer(NOW, { dropAfter: 20 }));
       const { page, context } = await h.newPage({ goto: false });
       if (worker === 'forbidden') {
-        await page.route(h.url, async (route) => {
-          const response = await route.fetch();
-          const policy = { 'content-security-policy': "worker-src 'none'" };
-          await route.fulfill({ response, headers: { ...response.headers(), ...policy } });
-        });
+        await forbidWorkers(page);
       }
       await page.goto(h.url);
       const message = page.getByText('Không thể tải dữ liệu.', { exact: false });
