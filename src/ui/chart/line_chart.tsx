@@ -1,6 +1,6 @@
 // The app's one line chart. Its arithmetic lives in the modules beside it (./layout and what
 // it puts together); this file only draws it and follows the finger.
-import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -15,7 +15,13 @@ import type { PlacedLabel } from './axis_labels';
 import { layoutChart, type ChartLayout } from './layout';
 import { measureLabel, useLabelTextScale } from './measure_label';
 import { useChartScrub, type ScrubStep } from './scrub';
-import { nextPosition, selectAt, stepPositions, type Selection } from './selection';
+import {
+  makeSelector,
+  nextPosition,
+  stepPositions,
+  type Selection,
+  type Selector,
+} from './selection';
 import { lineHeight } from './text_width';
 import { TooltipLayer, type TooltipLayerHandle } from './tooltip_view';
 import type { ChartAxisLabels, ChartGrid, ChartSeries, LineChartProps } from './types';
@@ -56,6 +62,17 @@ export function LineChart(props: LineChartProps) {
     [width, series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels, textScale],
   );
 
+  const selector = useMemo(
+    () => (layout ? makeSelector(layout, series, tooltip) : null),
+    [layout, series, tooltip],
+  );
+  // In the browser the points' selections are made ahead, while it is idle, from the first
+  // one shown outward. Made by the move that reached them, they took about a third of its
+  // time at a phone's speed (the tooltip's text included): the code that makes them has run
+  // too few times by then for the engine to have compiled it well.
+  const filling = useRef<{ selector: Selector; stop: () => void } | null>(null);
+  useEffect(() => () => filling.current?.stop(), [selector]);
+
   // The selection lives in the tooltip's own layer: a move of the finger draws only the
   // bubble and markers, never the chart around them (on the web, not even through React).
   const tooltipLayer = useRef<TooltipLayerHandle>(null);
@@ -65,15 +82,17 @@ export function LineChart(props: LineChartProps) {
   const shown = useRef<Selection | null>(null);
   const show = useCallback(
     (x: number | null, announce: boolean) => {
-      const selection =
-        layout && x !== null ? selectAt(layout, series, tooltip, x, shown.current) : null;
+      const selection = selector && x !== null ? selector.at(x) : null;
+      if (_WEB && selector && x !== null && filling.current?.selector !== selector) {
+        filling.current = { selector, stop: fillWhenIdle(selector, x) };
+      }
       if (announce) announceText(announcer.current, selection);
       if (selection === shown.current) return;
       shown.current = selection;
       shownAt.current = selection ? selection.x : null;
       tooltipLayer.current?.show(selection);
     },
-    [layout, series, tooltip],
+    [selector],
   );
   const onScrub = useCallback((x: number) => show(x, false), [show]);
   const onScrubEnd = useCallback(() => show(null, false), [show]);
@@ -159,6 +178,32 @@ const _WEB = Platform.OS === 'web';
 // every move of a drag re-rasterised the curve and its hundreds of dots beneath the bubble:
 // most of the work of each frame, and the frames that answer the next moves came later.
 const OWN_LAYER = { willChange: 'transform' } as ViewStyle;
+
+/** Fills `selector` from `x` outward in the browser's idle time; returns what stops it. */
+function fillWhenIdle(selector: Selector, x: number): () => void {
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const slice = (deadline?: IdleDeadline) => {
+    // A few ms at a time, within the idle period where there is one: an idle browser
+    // offers up to 50 ms, and a tap landing then would wait for the slice to end.
+    const end = performance.now() + FILL_SLICE_MS;
+    const more = () => performance.now() < end && (!deadline || deadline.timeRemaining() > 1);
+    if (!stopped && !selector.fill(x, more)) next();
+  };
+  const next = () => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(slice);
+    else timer = setTimeout(slice, FILL_SLICE_MS);
+  };
+  next();
+  return () => {
+    stopped = true;
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
+const FILL_SLICE_MS = 4;
 
 /** Writes what the tooltip says into the live region, for a screen reader to announce. */
 function announceText(region: View | null, selection: Selection | null) {

@@ -66,8 +66,6 @@ export interface Selection {
   readonly lines: readonly TooltipLine[];
   readonly background: string;
   readonly fontSize: number;
-  /** Which points, for telling a new selection from the one shown. */
-  readonly key: string;
   /** The layout it was picked in: a selection outlives no change of the data. */
   readonly layout: ChartLayout;
 }
@@ -86,20 +84,82 @@ export function nextPosition(xs: Float64Array, x: number, direction: 1 | -1): nu
   return Math.min(xs.length - 1, Math.max(0, i));
 }
 
-/** What the tooltip shows at `x`: `previous` itself while the same points stay picked. */
-export function selectAt(
+/**
+ * At most this many selections are kept for a chart. A feed of a few thousand rows is kept
+ * whole; one of 200,000 is kept near where the finger has been.
+ */
+export const KEPT_SELECTIONS = 4096;
+
+/** The chart's selections, each made once for its layout, series and tooltip, then kept. */
+export interface Selector {
+  /** What the tooltip shows at `x`: the same object whenever the same points are picked. */
+  at(x: number): Selection | null;
+  /**
+   * Makes the selections of the points outward from `x` (from where the first call stood,
+   * on later calls) ahead of the finger, while `more()` says there is time; true once there
+   * is nothing left to make.
+   */
+  fill(x: number, more: () => boolean): boolean;
+}
+
+export function makeSelector(
   layout: ChartLayout,
   series: readonly ChartSeries[],
   tooltip: ChartTooltip,
-  x: number,
-  previous: Selection | null,
+): Selector {
+  const n = layout.series.length;
+  const kept = new Map<number | string, Selection | null>();
+  // The picked indices of the last lookup, kept in one array: a move allocates nothing
+  // until it lands on points not made yet.
+  const picked: number[] = new Array<number>(n).fill(-1);
+  let lastKey: number | string | undefined;
+  let last: Selection | null = null;
+  const keyAt = (x: number): number | string => {
+    for (let s = 0; s < n; s++) picked[s] = nearestIndex(layout.series[s]!.xs, x, TOUCH_RADIUS);
+    return n === 1 ? picked[0]! : picked.join(',');
+  };
+  const made = (key: number | string): Selection | null => {
+    let selection = kept.get(key);
+    if (selection !== undefined) return selection;
+    selection = build(layout, series, tooltip, picked);
+    if (kept.size < KEPT_SELECTIONS) kept.set(key, selection);
+    return selection;
+  };
+  // The fill starts at the step position nearest the first call's x and spreads from there:
+  // the positions from `low` up to (not including) `high` are done.
+  let start = -1;
+  let low = 0;
+  let high = 0;
+  return {
+    at(x) {
+      const key = keyAt(x);
+      // Past the limit nothing new is kept, but a drag over the point just shown still
+      // draws nothing anew.
+      if (key === lastKey) return last;
+      last = made(key);
+      lastKey = key;
+      return last;
+    },
+    fill(x, more) {
+      const xs = stepPositions(layout);
+      if (start < 0) start = low = high = Math.max(0, nearestIndex(xs, x, Infinity));
+      while (kept.size < KEPT_SELECTIONS && (low > 0 || high < xs.length) && more()) {
+        // Right and left of the start in turn, so that the finger finds its neighbours made.
+        const right = high < xs.length && (low === 0 || high - start <= start - low);
+        made(keyAt(xs[right ? high++ : --low]!));
+      }
+      return kept.size >= KEPT_SELECTIONS || (low === 0 && high >= xs.length);
+    },
+  };
+}
+
+/** The selection of the `picked` indices (−1: none in that series); none without any. */
+function build(
+  layout: ChartLayout,
+  series: readonly ChartSeries[],
+  tooltip: ChartTooltip,
+  picked: readonly number[],
 ): Selection | null {
-  // A drag's moves mostly stay on the points already shown: find the indices first, and
-  // build nothing unless they changed.
-  const picked = layout.series.map((d) => nearestIndex(d.xs, x, TOUCH_RADIUS));
-  if (previous && previous.layout === layout && samePoints(previous.points, picked)) {
-    return previous;
-  }
   const points: SelectedPoint[] = [];
   const pixels: { x: number; y: number; color: string | undefined }[] = [];
   let anchorX = 0;
@@ -117,7 +177,6 @@ export function selectAt(
     }
   });
   if (points.length === 0) return null;
-  const key = points.map((p) => `${p.seriesIndex}:${p.pointIndex}`).join(',');
   const lines: TooltipLine[] = tooltip.lines
     ? tooltip.lines(points)
     : defaultTooltipLines(
@@ -134,18 +193,5 @@ export function selectAt(
     background: tooltip.background,
     fontSize: tooltip.fontSize ?? 14,
     layout,
-    key,
   };
-}
-
-/** Whether `points` are exactly the series' picked indices (−1: none in that series). */
-function samePoints(points: readonly SelectedPoint[], picked: readonly number[]): boolean {
-  let k = 0;
-  for (let seriesIndex = 0; seriesIndex < picked.length; seriesIndex++) {
-    const i = picked[seriesIndex]!;
-    if (i < 0) continue;
-    const p = points[k++];
-    if (!p || p.seriesIndex !== seriesIndex || p.pointIndex !== i) return false;
-  }
-  return k === points.length;
 }
