@@ -39,18 +39,23 @@ export const TooltipLayer = memo(function TooltipLayer({
   const measuredHeight = useRef<number | null>(null);
   const layoutNow = useRef(layout);
   layoutNow.current = layout;
+  const drawn = useRef<Drawn | null>(null);
+  /** The tooltip's nodes, once React has made them; made again if it made them anew. */
+  const parts = (): Drawn | null => {
+    const [m, b, t] = [markers.current, box.current, bubble.current];
+    if (!m || !b || !t) return null;
+    if (drawn.current?.box.node !== b) drawn.current = newDrawn(m, b, t);
+    return drawn.current;
+  };
 
   useImperativeHandle(
     ref,
     () => ({
       show(selection) {
-        const parts = { markers: markers.current, box: box.current, bubble: bubble.current };
-        if (!parts.markers || !parts.box || !parts.bubble) return;
-        if (!selection || selection.layout !== layoutNow.current) {
-          hide(parts.markers, parts.box, parts.bubble);
-          return;
-        }
-        draw(selection, parts.markers, parts.box, parts.bubble, measuredHeight.current);
+        const d = parts();
+        if (!d) return;
+        if (!selection || selection.layout !== layoutNow.current) hide(d);
+        else draw(d, selection, measuredHeight.current);
       },
     }),
     [],
@@ -70,8 +75,8 @@ export const TooltipLayer = memo(function TooltipLayer({
 
   // New data moves every point: what was picked in the old layout is not shown on the new.
   useEffect(() => {
-    const [m, b, t] = [markers.current, box.current, bubble.current];
-    if (m && b && t) hide(m, b, t);
+    const d = parts();
+    if (d) hide(d);
   }, [layout]);
 
   return (
@@ -84,20 +89,25 @@ export const TooltipLayer = memo(function TooltipLayer({
   );
 });
 
-function hide(markers: HTMLDivElement, box: HTMLDivElement, bubble: HTMLDivElement) {
-  put(markers, 'display', 'none');
-  put(box, 'display', 'none');
-  // The lines stay for the next time, only their text goes: a hidden tooltip says nothing.
-  for (let i = 0; i < bubble.children.length; i++) {
-    const line = bubble.children[i]!;
-    setText(line, '');
-  }
+/**
+ * The tooltip's nodes and what was last written into them, kept on the JavaScript side: a
+ * move then reads nothing back from the DOM (each child list, text or style read is a call
+ * into the browser) and writes only what changed.
+ */
+interface Drawn {
+  readonly markers: Painted;
+  readonly box: Painted;
+  readonly bubble: Painted;
+  /** The markers' rings, exactly its children. */
+  readonly rings: Painted[];
+  /** The bubble's lines, exactly its children, each with its one text node. */
+  readonly lines: (Painted & { readonly text: Text; shown: string })[];
 }
 
-// What each node's style was last given here. Every write of a style property costs a parse
-// and an invalidation, even of the same value; most of them do not change between moves.
-interface Written {
-  __written?: Partial<Record<StyleName, string>>;
+/** A node and the style values last given to it here. */
+interface Painted {
+  readonly node: HTMLElement;
+  readonly written: Partial<Record<StyleName, string | number>>;
 }
 
 type StyleName =
@@ -111,32 +121,59 @@ type StyleName =
   | 'fontSize'
   | 'backgroundColor';
 
-function put(node: HTMLElement, name: StyleName, value: string) {
-  const last = ((node as Written).__written ??= {});
-  if (last[name] === value) return;
-  last[name] = value;
-  node.style[name] = value;
+type PxName = 'left' | 'top' | 'bottom' | 'width' | 'fontSize';
+
+/** The record of nodes React has just made, empty: nothing is written into them yet. */
+function newDrawn(markers: HTMLElement, box: HTMLElement, bubble: HTMLElement): Drawn {
+  const painted = (node: HTMLElement): Painted => ({ node, written: {} });
+  return {
+    markers: painted(markers),
+    box: painted(box),
+    bubble: painted(bubble),
+    rings: [],
+    lines: [],
+  };
 }
 
-function draw(
-  selection: Selection,
-  markers: HTMLDivElement,
-  box: HTMLDivElement,
-  bubble: HTMLDivElement,
-  measuredHeight: number | null,
-) {
+// Every write of a style property costs a parse and an invalidation, even of the same
+// value; most of them do not change between moves.
+function put(p: Painted, name: StyleName, value: string) {
+  if (p.written[name] === value) return;
+  p.written[name] = value;
+  p.node.style[name] = value;
+}
+
+/** A length in pixels, its text made only when it changed; null clears the property. */
+function putPx(p: Painted, name: PxName, value: number | null) {
+  const v = value ?? '';
+  if (p.written[name] === v) return;
+  p.written[name] = v;
+  p.node.style[name] = value === null ? '' : `${value}px`;
+}
+
+function hide(d: Drawn) {
+  put(d.markers, 'display', 'none');
+  put(d.box, 'display', 'none');
+  // The lines stay for the next time, only their text goes: a hidden tooltip says nothing.
+  for (const line of d.lines) setText(line, '');
+}
+
+function draw(d: Drawn, selection: Selection, measuredHeight: number | null) {
   const { x, y, lines, fontSize, layout } = selection;
   const { width: chartWidth, height: chartHeight } = layout;
 
-  setChildren(markers, selection.markers.length, makeMarker);
-  selection.markers.forEach((m, i) => {
-    const node = markers.children[i] as HTMLElement;
-    put(node, 'left', `${m.x - MARKER_RADIUS}px`);
-    put(node, 'top', `${m.y - MARKER_RADIUS}px`);
-    put(node, 'backgroundColor', m.color ?? '');
-  });
-  put(markers, 'display', '');
+  const rings = selection.markers;
+  setCount(d.markers.node, d.rings, rings.length, makeMarker);
+  for (let i = 0; i < rings.length; i++) {
+    const m = rings[i]!;
+    const ring = d.rings[i]!;
+    putPx(ring, 'left', m.x - MARKER_RADIUS);
+    putPx(ring, 'top', m.y - MARKER_RADIUS);
+    put(ring, 'backgroundColor', m.color ?? '');
+  }
+  put(d.markers, 'display', '');
 
+  const { box } = d;
   if (lines.length === 0) {
     put(box, 'display', 'none');
     return;
@@ -145,16 +182,20 @@ function draw(
   // not one a line. An empty line would take a line box there and none as an element of
   // its own, so it keeps them apart.
   const color = lines[0]!.color;
-  const joined = lines.every((l) => l.color === color && l.text !== '');
-  const n = joined ? 1 : lines.length;
-  setChildren(bubble, n, makeLine);
-  for (let i = 0; i < n; i++) {
-    const node = bubble.children[i] as HTMLElement;
-    setText(node, joined ? lines.map((l) => l.text).join('\n') : lines[i]!.text);
-    put(node, 'color', joined ? color : lines[i]!.color);
-    put(node, 'fontSize', `${fontSize}px`);
+  let joined: string | null = lines[0]!.text !== '' ? lines[0]!.text : null;
+  for (let i = 1; joined !== null && i < lines.length; i++) {
+    const l = lines[i]!;
+    joined = l.color === color && l.text !== '' ? `${joined}\n${l.text}` : null;
   }
-  put(bubble, 'backgroundColor', selection.background);
+  const n = joined === null ? lines.length : 1;
+  setCount(d.bubble.node, d.lines, n, makeLine);
+  for (let i = 0; i < n; i++) {
+    const line = d.lines[i]!;
+    setText(line, joined ?? lines[i]!.text);
+    put(line, 'color', joined === null ? lines[i]!.color : color);
+    putPx(line, 'fontSize', fontSize);
+  }
+  put(d.bubble, 'backgroundColor', selection.background);
 
   const height = measuredHeight ?? guessTooltipSize(lines, fontSize).height;
   const below = tooltipBelow(y, height, chartHeight);
@@ -163,40 +204,42 @@ function draw(
   // falls back to the start, which `direction` puts on that side), so the browser keeps it
   // inside the chart without it ever being measured.
   const half = Math.max(0, Math.min(x, chartWidth - x));
-  put(box, 'left', `${x - half}px`);
-  put(box, 'width', `${2 * half}px`);
+  putPx(box, 'left', x - half);
+  putPx(box, 'width', 2 * half);
   put(box, 'direction', x > chartWidth / 2 ? 'rtl' : 'ltr');
-  put(box, 'top', below ? `${y + TOOLTIP_LIFT}px` : '');
-  put(box, 'bottom', below ? '' : `${chartHeight - y + TOOLTIP_LIFT}px`);
+  putPx(box, 'top', below ? y + TOOLTIP_LIFT : null);
+  putPx(box, 'bottom', below ? null : chartHeight - y + TOOLTIP_LIFT);
   put(box, 'display', 'flex');
 }
 
 /** Sets a line's text by changing its one text node, not replacing it. */
-function setText(line: Element, text: string) {
-  const node = line.firstChild;
-  if (node instanceof Text) {
-    if (node.data !== text) node.data = text;
-  } else if (text !== '') {
-    line.textContent = text;
+function setText(line: { readonly text: Text; shown: string }, text: string) {
+  if (line.shown === text) return;
+  line.shown = text;
+  line.text.data = text;
+}
+
+/** Gives `parent` exactly `n` children, keeping the ones it has; `kids` mirrors them. */
+function setCount<T extends Painted>(parent: HTMLElement, kids: T[], n: number, make: () => T) {
+  while (kids.length > n) kids.pop()!.node.remove();
+  while (kids.length < n) {
+    const kid = make();
+    parent.appendChild(kid.node);
+    kids.push(kid);
   }
 }
 
-/** Gives `parent` exactly `n` children, keeping the ones it has. */
-function setChildren(parent: HTMLElement, n: number, make?: () => HTMLElement) {
-  while (parent.children.length > n) parent.lastElementChild!.remove();
-  while (make && parent.children.length < n) parent.appendChild(make());
-}
-
-function makeMarker(): HTMLElement {
+function makeMarker(): Painted {
   const node = document.createElement('div');
   Object.assign(node.style, markerStyle);
-  return node;
+  return { node, written: {} };
 }
 
-function makeLine(): HTMLElement {
+function makeLine(): Painted & { text: Text; shown: string } {
   const node = document.createElement('div');
   Object.assign(node.style, textStyle);
-  return node;
+  const text = node.appendChild(document.createTextNode(''));
+  return { node, written: {}, text, shown: '' };
 }
 
 // Style objects written onto DOM nodes by hand take CSS-ready values (units included).
