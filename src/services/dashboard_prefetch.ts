@@ -39,22 +39,25 @@ export function sendDashboardGets(signal: AbortSignal | undefined): {
 }
 
 /**
- * Sends both GETs in order and leaves them pending for the dashboard. Nothing here rejects
- * unhandled: a failure waits for the dashboard, which takes it with the promises.
+ * Leaves `prefetched` for the dashboard, noting each answer on it as it comes in: the
+ * answers in hand when the dashboard first renders can be drawn in that render. Nothing here
+ * rejects unhandled: a failure waits for the dashboard, which takes it with the promises.
  */
-export function startDashboardPrefetch(): void {
-  // Aborted when the screen that took these answers is gone before they came.
-  const controller = new AbortController();
-  const { now, hourly } = sendDashboardGets(controller.signal);
-  const prefetched: DashboardPrefetch = { now, hourly, abandon: () => controller.abort() };
-  // The answers in hand when the dashboard first renders can be drawn in that render.
-  now.then(
+export function leavePending(prefetched: DashboardPrefetch): void {
+  prefetched.now.then(
     (answer) => (prefetched.nowAnswer = answer),
     () => {},
   );
-  hourly.then(
+  prefetched.hourly.then(
     (answer) => (prefetched.hourlyAnswer = answer),
     () => {},
   );
   leaveDashboardPrefetch(prefetched);
+}
+
+/** Sends both GETs in order and leaves them pending for the dashboard. */
+export function startDashboardPrefetch(): void {
+  // Aborted when the screen that took these answers is gone before they came.
+  const controller = new AbortController();
+  leavePending({ ...sendDashboardGets(controller.signal), abandon: () => controller.abort() });
 }

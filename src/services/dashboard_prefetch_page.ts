@@ -6,8 +6,8 @@
 // the chain goes on undisturbed, and hands the answers' bytes to the page. Where no worker
 // can be started, the page runs the chain itself.
 import { AbortedError, type HttpResponse } from '../lib/http';
-import { leaveDashboardPrefetch, type DashboardPrefetch } from '../lib/prefetch';
-import { sendDashboardGets, startDashboardPrefetch } from './dashboard_prefetch';
+import type { DashboardPrefetch } from '../lib/prefetch';
+import { leavePending, sendDashboardGets, startDashboardPrefetch } from './dashboard_prefetch';
 
 /** What the worker tells the page, once per answer. */
 type Settled =
@@ -54,16 +54,14 @@ function rebuilt({ name, message }: { name: string; message: string }): Error {
   return error;
 }
 
-/** Pending promises with their settling functions, and no rejection left unhandled. */
+/** A promise with its settling functions, settled from outside (by the worker's messages). */
 function pending<T>() {
-  let resolve!: (value: T) => void;
+  let resolve!: (value: T | PromiseLike<T>) => void;
   let reject!: (error: Error) => void;
   const promise = new Promise<T>((res, rej) => {
     resolve = res;
     reject = rej;
   });
-  // Nothing here may reject unhandled: a failure waits for the dashboard, if it ever asks.
-  promise.catch(() => {});
   return { promise, resolve, reject };
 }
 
@@ -108,11 +106,7 @@ function startWorker(): boolean {
     heard = true;
     const target = data.answer === 'now' ? now : hourly;
     if ('error' in data) target.reject(rebuilt(data.error));
-    else {
-      if (data.answer === 'now') prefetched.nowAnswer = data.response;
-      else prefetched.hourlyAnswer = data.response;
-      target.resolve(data.response as HttpResponse);
-    }
+    else target.resolve(data.response as HttpResponse);
     if (data.answer === 'hourly') end();
   };
   // A worker that could not start (a policy against blob: workers, say) has sent nothing:
@@ -124,16 +118,10 @@ function startWorker(): boolean {
     const controller = new AbortController();
     stop = () => controller.abort();
     const gets = sendDashboardGets(controller.signal);
-    gets.now.then((r) => {
-      prefetched.nowAnswer = r;
-      now.resolve(r);
-    }, now.reject);
-    gets.hourly.then((r) => {
-      prefetched.hourlyAnswer = r;
-      hourly.resolve(r);
-    }, hourly.reject);
+    now.resolve(gets.now);
+    hourly.resolve(gets.hourly);
   };
-  leaveDashboardPrefetch(prefetched);
+  leavePending(prefetched);
   return true;
 }
 
