@@ -3,6 +3,7 @@
 // app beside them, so one port serves everything. Node's own http, no framework.
 //
 //   node server/index.js [--port 8787] [--host 127.0.0.1] [--long] [--variant 1] [--static dist]
+//                        [--prefix /quenova/]
 
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
@@ -109,11 +110,40 @@ function _gzipped(file, stat) {
 }
 
 /**
- * Answers `req` with a file from `root` when it names one. Returns false (having sent
- * nothing) when it does not, so the caller can answer with its own 404.
+ * `prefix` as a folder of the site (`quenova` → `/quenova/`): a leading and a trailing slash
+ * added when missing; `/` for none. Throws unless it is plain folder names (letters, digits,
+ * `-._~`) between slashes: a `..`, an empty part, a space or an escape is a path a browser
+ * would rewrite or a server could read two ways, never one the app is served under.
  */
-function serveStatic(req, res, root) {
-  const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+function pathPrefix(prefix = '/') {
+  const text = String(prefix);
+  const names = text.split('/').filter(Boolean);
+  if (
+    text.includes('//') ||
+    !names.every((name) => /^[A-Za-z0-9._~-]+$/.test(name) && name !== '.' && name !== '..')
+  ) {
+    throw new Error(`the path prefix ${JSON.stringify(text)} is not a plain folder path`);
+  }
+  return names.length ? `/${names.join('/')}/` : '/';
+}
+
+/**
+ * The path inside the build that `urlPath` names when the build is served under `prefix`
+ * (from pathPrefix): `/quenova/sw.js` → `/sw.js`; null when it lies outside.
+ */
+function pathInPrefix(urlPath, prefix) {
+  if (prefix === '/') return urlPath;
+  return urlPath.startsWith(prefix) ? urlPath.slice(prefix.length - 1) : null;
+}
+
+/**
+ * Answers `req` with a file from `root`, the build served under `prefix` (from pathPrefix;
+ * default the site's root), when it names one. Returns false (having sent nothing) when it
+ * does not, so the caller can answer with its own 404.
+ */
+function serveStatic(req, res, root, prefix = '/') {
+  const urlPath = pathInPrefix(new URL(req.url ?? '/', 'http://localhost').pathname, prefix);
+  if (urlPath === null) return false;
   const file = resolveStatic(root, urlPath);
   if (!file) return false;
   const stat = fs.statSync(file);
@@ -148,6 +178,8 @@ function defaultLog(line) {
 /**
  * @typedef {object} DemoServerOptions
  * @property {string} [staticDir] serve the built web app from here too
+ * @property {string} [prefix] the folder of the site the web app is served under (default `/`);
+ *   the data stays at `/api/`
  * @property {boolean} [long] 720 rows in every feed (benchmarks)
  * @property {number} [variant] picks the weather (default 1)
  * @property {() => Date} [clock] the time the feeds describe (default: now)
@@ -162,12 +194,14 @@ function defaultLog(line) {
  */
 function createDemoServer({
   staticDir,
+  prefix: prefixOption,
   long = false,
   variant = 1,
   clock = () => new Date(),
   log = defaultLog,
 } = {}) {
   const apiPaths = new Set(API_PATHS);
+  const prefix = pathPrefix(prefixOption);
   return http.createServer((req, res) => {
     const started = process.hrtime.bigint();
     if (log) {
@@ -192,7 +226,15 @@ function createDemoServer({
       sendJson(res, 200, demoFeeds({ now: clock(), variant, long })[pathname]);
       return;
     }
-    if (staticDir && !pathname.startsWith('/api/') && serveStatic(req, res, staticDir)) return;
+    if (staticDir && prefix !== '/' && `${pathname}/` === prefix) {
+      // The app's page links its files relative to its folder: the folder needs its slash.
+      const { search } = new URL(req.url ?? '/', 'http://localhost');
+      res.writeHead(301, { ...CORS, Location: prefix + search, 'Content-Length': 0 });
+      res.end();
+      return;
+    }
+    if (staticDir && !pathname.startsWith('/api/') && serveStatic(req, res, staticDir, prefix))
+      return;
     sendJson(res, 404, { error: 'Not found', path: pathname });
   });
 }
@@ -211,7 +253,14 @@ function listen(server, port, host) {
 }
 
 function parseArgs(argv) {
-  const options = { port: 8787, host: '127.0.0.1', long: false, variant: 1, staticDir: undefined };
+  const options = {
+    port: 8787,
+    host: '127.0.0.1',
+    long: false,
+    variant: 1,
+    staticDir: undefined,
+    prefix: '/',
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -224,6 +273,7 @@ function parseArgs(argv) {
     else if (arg === '--long') options.long = true;
     else if (arg === '--variant') options.variant = Number(value());
     else if (arg === '--static') options.staticDir = path.resolve(value());
+    else if (arg === '--prefix') options.prefix = pathPrefix(value());
     else if (arg === '--help' || arg === '-h') options.help = true;
     else throw new Error(`unknown option ${arg}`);
   }
@@ -245,7 +295,7 @@ async function main() {
   }
   if (options.help) {
     console.log(
-      'usage: node server/index.js [--port 8787] [--host 127.0.0.1] [--long] [--variant N] [--static DIR]',
+      'usage: node server/index.js [--port 8787] [--host 127.0.0.1] [--long] [--variant N] [--static DIR] [--prefix /PATH/]',
     );
     return;
   }
@@ -254,7 +304,7 @@ async function main() {
   console.log(
     `Demo data server at ${url}/api/weathernow.php${options.long ? ' (long feeds)' : ''}`,
   );
-  if (options.staticDir) console.log(`Serving ${options.staticDir} at ${url}/`);
+  if (options.staticDir) console.log(`Serving ${options.staticDir} at ${url}${options.prefix}`);
   const stop = () => {
     server.closeAllConnections();
     server.close(() => process.exit(0));
@@ -277,6 +327,8 @@ module.exports = {
   contentTypeOf,
   createDemoServer,
   listen,
+  pathInPrefix,
+  pathPrefix,
   resolveStatic,
   sendJson,
   serveStatic,
