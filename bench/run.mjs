@@ -191,19 +191,35 @@ function longPageProbe() {
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
-/** Notes each pointer move's event time and each change of the tooltip's text. */
+/**
+ * Notes each pointer move's event time and each change of the tooltip's text, with the
+ * frame that paints it: the next animation frame, then a task, as readyProbe times a page.
+ */
 function scrubProbe() {
   const chart = document.querySelector('[data-testid="multi-day-chart"]');
-  const state = { moves: [], updates: [], text: '' };
+  const state = { moves: [], changes: [], text: '' };
   window.__benchScrub = state;
   const tooltipText = () =>
     chart.querySelector('[data-testid="line-chart-tooltip"]')?.textContent ?? '';
+  // The changes still waiting for their frame (several may share one).
+  let unpainted = [];
   new MutationObserver(() => {
     const t = tooltipText();
-    if (t !== state.text) {
-      state.text = t;
-      state.updates.push(performance.now());
-    }
+    if (t === state.text) return;
+    state.text = t;
+    const change = { text: performance.now(), painted: undefined };
+    state.changes.push(change);
+    unpainted.push(change);
+    if (unpainted.length > 1) return;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const painted = performance.now();
+        for (const c of unpainted) c.painted = painted;
+        unpainted = [];
+      };
+      channel.port2.postMessage(null);
+    });
   }).observe(chart, { childList: true, subtree: true, characterData: true });
   window.addEventListener('pointermove', (e) => state.moves.push(e.timeStamp), { capture: true });
 }
@@ -360,7 +376,7 @@ async function domSize(page) {
 
 /**
  * A mouse drag across the chart with the CPU slowed 4×: for every pointer move, the time
- * from the move's event to the tooltip's new text. Moves are spaced well apart so that
+ * from the move's event to the frame that paints the tooltip's new text. Moves are spaced well apart so that
  * each one is answered before the next arrives, and nothing else runs in the page meanwhile.
  */
 async function chartScrub(page, { moves = 40, gapMs = 60 } = {}) {
@@ -394,18 +410,23 @@ async function chartScrub(page, { moves = 40, gapMs = 60 } = {}) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
     await cdp.detach().catch(() => {});
   }
-  const { moves: at, updates } = await page.evaluate(() => window.__benchScrub);
-  // Each move is answered by the first tooltip change after it and before the next move.
+  const { moves: at, changes } = await page.evaluate(() => window.__benchScrub);
+  // Each move is answered by the first tooltip change after it and before the next move, and
+  // timed to the frame that paints it; the time to the text alone is kept beside it.
   const latencies = [];
+  const toText = [];
   let unanswered = 0;
   for (let i = 0; i < at.length; i++) {
     const next = i + 1 < at.length ? at[i + 1] : Infinity;
-    const answer = updates.find((u) => u >= at[i] && u < next);
-    if (answer === undefined) unanswered++;
-    else latencies.push(answer - at[i]);
+    const answer = changes.find((c) => c.text >= at[i] && c.text < next);
+    if (answer?.painted === undefined) unanswered++;
+    else {
+      latencies.push(answer.painted - at[i]);
+      toText.push(answer.text - at[i]);
+    }
   }
   if (latencies.length === 0) throw new Error('the tooltip never followed the pointer');
-  return { ms: mean(latencies), moves: at.length, unanswered };
+  return { ms: mean(latencies), textMs: mean(toText), moves: at.length, unanswered };
 }
 
 /** The same drag over the bare scrub page, whose caption follows the pointer at once. */
@@ -610,8 +631,9 @@ function rows(samples, extra) {
       target: { max: 1.3 },
       fmt: fmt(2, '×'),
       note:
-        `${summary(samples.scrub).median.toFixed(2)} ms per move, ` +
+        `move → painted frame ${summary(samples.scrub).median.toFixed(2)} ms, ` +
         `bare page ${summary(samples.scrubFloor).median.toFixed(2)} ms; ` +
+        `to the text alone ${summary(samples.scrubTextVsFloor).median.toFixed(2)}×; ` +
         `${extra.scrubMoves} moves a run, ${extra.scrubUnanswered} unanswered in all`,
     },
     {
@@ -662,7 +684,8 @@ function rows(samples, extra) {
           `app ${ms(samples[`slowApp${visit}${name}Ms`])}, ` +
           `bare page ${ms(samples[`slowBare${visit}Ms`])}` +
           (name === 'Paint'
-            ? `; over the wire app ${summary(samples[`slowApp${visit}KB`]).median.toFixed(1)} KB` +
+            ? `; over the wire app ${summary(samples[`slowApp${visit}KB`]).median.toFixed(1)} KB, ` +
+              `bare page ${summary(samples[`slowBare${visit}KB`]).median.toFixed(1)} KB` +
               (visit === 'Return' ? `, after ${[...extra.slowWorkers].join(' or ') || '—'}` : '')
             : ''),
       })),
@@ -712,8 +735,16 @@ async function main() {
 
   const h = await harness.startHarness();
   const longAnswer = harness.json(longFeeds[H720]);
+  // The bare pages are static files that never change during a run: cached as the app's own
+  // kept files are, so a return visit takes them from the HTTP cache as it would any such page,
+  // where the app's come from its service worker.
   const routeBare = () => {
-    const html = (body) => ({ status: 200, contentType: 'text/html; charset=utf-8', body });
+    const html = (body) => ({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'Cache-Control': harness.KEPT_FILE_CACHE },
+      body,
+    });
     h.server.route(BARE, html(bare));
     h.server.route(BARE_SCRUB, html(bareScrub));
   };
@@ -721,6 +752,15 @@ async function main() {
   const samples = {};
   const add = (key, value) => (samples[key] ??= []).push(value);
   const extra = { bundle, scrubMoves: 0, scrubUnanswered: 0, slowWorkers: new Set() };
+  /** One scrub of the app and one of the bare page: to the painted frame, and to the text. */
+  const addScrub = (app, bare) => {
+    add('scrub', app.ms);
+    add('scrubFloor', bare.ms);
+    add('scrubVsFloor', app.ms / bare.ms);
+    add('scrubTextVsFloor', app.textMs / bare.textMs);
+    extra.scrubMoves = app.moves;
+    extra.scrubUnanswered += app.unanswered + bare.unanswered;
+  };
   const version = h.browser.version();
   console.log(
     `Bench: ${RUNS} runs, Chromium ${version}, ${os.cpus().length} CPUs, Node ${process.version}`,
@@ -742,15 +782,13 @@ async function main() {
       add('dom', await domSize(opened.page));
       const scrub = await chartScrub(opened.page);
       await opened.context.close();
-      add('scrub', scrub.ms);
-      extra.scrubMoves = scrub.moves;
-      extra.scrubUnanswered += scrub.unanswered;
       routeBare();
-      add('scrubFloor', (await scrubFloor(h)).ms);
-      add('scrubVsFloor', scrub.ms / samples.scrubFloor.at(-1));
+      const bareScrub = await scrubFloor(h);
+      addScrub(scrub, bareScrub);
       console.log(
-        `  run ${run + 1}/${RUNS}: scrub ${scrub.ms.toFixed(2)} ms, ` +
-          `bare ${samples.scrubFloor.at(-1).toFixed(2)} ms`,
+        `  run ${run + 1}/${RUNS}: scrub ${scrub.ms.toFixed(2)} ms ` +
+          `(text ${scrub.textMs.toFixed(2)}), ` +
+          `bare ${bareScrub.ms.toFixed(2)} ms (text ${bareScrub.textMs.toFixed(2)})`,
       );
     }
     /** The three start-ups, each page first, second and third in turn over the runs. */
@@ -791,6 +829,7 @@ async function main() {
       ]) {
         add(`slowBare${visit}Ms`, bare[load].fcp);
         add(`slowApp${visit}KB`, app[load].bytes / KB);
+        add(`slowBare${visit}KB`, bare[load].bytes / KB);
         for (const [, name, key] of SLOW_FIGURES) {
           add(`slowApp${visit}${name}Ms`, app[load][key]);
           add(`slow${visit}${name}`, app[load][key] / bare[load].fcp);
@@ -821,21 +860,18 @@ async function main() {
       add('transferred', (await transferredBytes(h)) / KB);
 
       const long = {};
+      let scrub;
       for (const rowCount of run % 2 ? [10, LONG_ROWS] : [LONG_ROWS, 10]) {
         const opened = await longPage(h, longAnswer, rowCount);
         long[rowCount] = opened.ms;
         if (rowCount === LONG_ROWS) {
           add('dom', await domSize(opened.page));
-          const scrub = await chartScrub(opened.page);
-          add('scrub', scrub.ms);
-          extra.scrubMoves = scrub.moves;
-          extra.scrubUnanswered += scrub.unanswered;
+          scrub = await chartScrub(opened.page);
         }
         await opened.context.close();
       }
       routeBare();
-      add('scrubFloor', (await scrubFloor(h)).ms);
-      add('scrubVsFloor', samples.scrub.at(-1) / samples.scrubFloor.at(-1));
+      addScrub(scrub, await scrubFloor(h));
       add('long720Ms', long[LONG_ROWS]);
       add('long10Ms', long[10]);
       add('longPage', long[LONG_ROWS] / long[10]);

@@ -41,7 +41,14 @@ export { CHROMIUM_ARGS, chromiumPath };
 
 const require = createRequire(import.meta.url);
 const { demoFeeds } = require('../server/data.js');
-const { resolveStatic, serveStatic } = require('../server/index.js');
+const {
+  KEPT_FILE_CACHE,
+  cacheControlOf,
+  resolveStatic,
+  serveStatic,
+} = require('../server/index.js');
+
+export { KEPT_FILE_CACHE };
 
 /** The app's endpoint table (path, failure policy, message), as the app and the demo server read it. */
 export const ENDPOINTS = require('../src/lib/endpoints.json');
@@ -131,10 +138,8 @@ function scriptServer(dist, origin) {
     res.writeHead(200, {
       'Access-Control-Allow-Origin': '*',
       'Content-Type': page ? 'text/html; charset=utf-8' : 'text/javascript; charset=utf-8',
-      // Named by their content hash, as the demo server serves them.
-      'Cache-Control': pathname.startsWith('/_expo/static/')
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
+      // As the demo server serves them.
+      'Cache-Control': cacheControlOf(pathname),
       Vary: 'Accept-Encoding',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
       'Content-Length': body.length,

@@ -96,6 +96,15 @@ function resolveStatic(root, urlPath) {
   }
 }
 
+/** A file that never changes under its name: kept by the browser for a year, never asked again. */
+const KEPT_FILE_CACHE = 'public, max-age=31536000, immutable';
+
+/** How the web build's file at `urlPath` may be cached. */
+function cacheControlOf(urlPath) {
+  // Bundles are named by their content hash; everything else may change between builds.
+  return urlPath.startsWith('/_expo/static/') ? KEPT_FILE_CACHE : 'no-cache';
+}
+
 /** Compressed copies of static files, kept while the file's size and mtime stay the same. */
 const _gzipCache = new Map();
 
@@ -151,10 +160,7 @@ function serveStatic(req, res, root, prefix = '/') {
   const headers = {
     ...CORS,
     'Content-Type': type,
-    // Bundles are named by their content hash; everything else may change between builds.
-    'Cache-Control': urlPath.startsWith('/_expo/static/')
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache',
+    'Cache-Control': cacheControlOf(urlPath),
     Vary: 'Accept-Encoding',
   };
   let body;
@@ -324,6 +330,8 @@ module.exports = {
   API_PATHS,
   JSON_TYPE,
   CORS,
+  KEPT_FILE_CACHE,
+  cacheControlOf,
   contentTypeOf,
   createDemoServer,
   listen,
