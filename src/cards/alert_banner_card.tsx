@@ -31,9 +31,9 @@ const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     box: {
       borderRadius: 10,
-      backgroundColor: theme.fill.alertCard,
+      backgroundColor: theme.veil.soft,
       borderWidth: 1,
-      borderColor: theme.fill.alertBorder,
+      borderColor: theme.veil.soft,
       padding: 16,
       alignItems: 'stretch',
       gap: 8,

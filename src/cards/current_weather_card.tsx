@@ -35,7 +35,7 @@ const themedStyles = makeStyles((theme) =>
       width: 72,
       height: 72,
       borderRadius: 10,
-      backgroundColor: theme.fill.nowCard,
+      backgroundColor: theme.fill.brandPatch,
       alignItems: 'center',
       justifyContent: 'center',
     },

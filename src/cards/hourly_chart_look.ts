@@ -17,7 +17,7 @@ import {
 /** Everything the hourly chart draws, from the day's records. */
 export function hourlyChartProps(hourly: readonly HourlyWeather[], theme: Theme): LineChartProps {
   const { chart } = theme;
-  const labelStyle = { fontSize: 11, color: chart.axisOnBlue };
+  const labelStyle = { fontSize: 11, color: theme.ink.onBlueQuiet };
   return {
     testID: 'hourly_chart',
     height: 220,
@@ -25,14 +25,14 @@ export function hourlyChartProps(hourly: readonly HourlyWeather[], theme: Theme)
     series: [
       {
         points: hourly.map((h, i) => ({ x: i, y: h.temp })),
-        color: chart.hourlyLine,
+        color: chart.lineOnBlue,
         width: 3.5,
         smoothness: 0.35,
-        dots: { radius: 3.2, fill: chart.dotFill, stroke: chart.hourlyLine, strokeWidth: 2 },
-        area: { gradient: { top: chart.hourlyAreaTop, bottom: chart.hourlyAreaBottom } },
+        dots: { radius: 3.2, fill: chart.point, stroke: chart.lineOnBlue, strokeWidth: 2 },
+        area: { gradient: { top: chart.area.fadeTop, bottom: chart.area.fadeBottom } },
       },
     ],
-    grid: { interval: HOURLY_GRID_INTERVAL, color: chart.grid.hourly, width: 1 },
+    grid: { interval: HOURLY_GRID_INTERVAL, color: theme.veil.soft, width: 1 },
     leftLabels: { bandSize: 34, text: hourlyLeftLabel, ...labelStyle },
     bottomLabels: {
       bandSize: 22,
@@ -42,11 +42,11 @@ export function hourlyChartProps(hourly: readonly HourlyWeather[], theme: Theme)
       ...labelStyle,
     },
     tooltip: {
-      background: chart.tooltip.background,
+      background: chart.tooltip,
       fontSize: 14,
-      color: chart.tooltip.hourlyText,
+      color: theme.brand,
       lines: (selected: readonly SelectedPoint[]) =>
-        selected.map((p) => ({ text: hourlyTooltipText(p.y), color: chart.tooltip.hourlyText })),
+        selected.map((p) => ({ text: hourlyTooltipText(p.y), color: theme.brand })),
     },
     accessibilityLabel: hourlyChartSummary(hourly),
   };

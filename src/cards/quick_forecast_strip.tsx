@@ -71,7 +71,7 @@ const themedStyles = makeStyles((theme) =>
       width: 84,
       height: STRIP_HEIGHT,
       borderRadius: 10,
-      backgroundColor: theme.fill.stripTile,
+      backgroundColor: theme.veil.faint,
       alignItems: 'center',
       justifyContent: 'center',
       gap: 6,

@@ -30,7 +30,7 @@ export function WeatherHeader({ updateTime }: { updateTime: string }) {
           accessibilityRole="button"
           accessibilityLabel="Thông báo"
           onPress={() => {}}
-          android_ripple={{ color: theme.fill.bellRipple, borderless: true, radius: 20 }}
+          android_ripple={{ color: theme.veil.pressed, borderless: true, radius: 20 }}
           style={({ pressed }) => [
             styles.bell,
             pressed && Platform.OS !== 'android' && styles.bellPressed,
@@ -50,7 +50,7 @@ const themedStyles = makeStyles((theme) =>
     label: { color: theme.ink.onBlue, ...typeRoles.figure },
     place: { color: theme.ink.onBlue, fontSize: 28, fontWeight: '700' },
     update: { color: theme.ink.onBlueQuiet, fontSize: 14, marginTop: 2 },
-    bellBox: { borderRadius: 10, backgroundColor: theme.fill.bell },
+    bellBox: { borderRadius: 10, backgroundColor: theme.veil.soft },
     // The standard icon button: a 48 square target around a 24 glyph, a round highlight.
     bell: {
       width: 48,
@@ -59,6 +59,6 @@ const themedStyles = makeStyles((theme) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    bellPressed: { backgroundColor: theme.fill.bellPressed },
+    bellPressed: { backgroundColor: theme.veil.strong },
   }),
 );

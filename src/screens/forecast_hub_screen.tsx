@@ -16,12 +16,12 @@ const themedLook = makeStyles((theme) =>
       // At least 52 high: large text makes the track taller rather than cutting its labels.
       minHeight: 52,
       padding: 0,
-      backgroundColor: theme.hub.forecastTrack,
+      backgroundColor: theme.veil.mid,
       borderRadius: radius.pill,
     },
-    indicator: { backgroundColor: theme.hub.forecastIndicator, borderRadius: radius.pill },
-    selected: { color: theme.hub.tabSelected },
-    other: { color: theme.hub.tabOther },
+    indicator: { backgroundColor: theme.brand, borderRadius: radius.pill },
+    selected: { color: theme.ink.onBlue },
+    other: { color: theme.ink.onBlueDim },
   }),
 );
 

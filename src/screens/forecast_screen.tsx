@@ -84,7 +84,7 @@ function HourlyItemCard({ item }: { item: HourlyItem }) {
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     title: { color: theme.ink.onWhite, fontSize: 18, fontWeight: '700' },
-    empty: { color: theme.ink.caption },
+    empty: { color: theme.ink.onWhiteFaint },
     itemCard: { marginHorizontal: 16, marginVertical: 4 },
     itemRow: {
       flexDirection: 'row',

@@ -136,7 +136,7 @@ const DESTINATIONS: readonly Destination[] = [
 export function MainScreen() {
   const [selected, setSelected] = useState(0);
   const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const { fill } = useTheme();
   const styles = useStyles(themedStyles);
   // Same index → React bails out of the update, so the shown tab is left untouched.
   const select = useCallback((index: number) => setSelected(index), []);
@@ -144,7 +144,7 @@ export function MainScreen() {
   const barKeys = useTabListKeys(select);
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
+    <View style={[styles.root, { backgroundColor: fill.screen }]}>
       {/* The key makes a newly selected tab a fresh screen: the one left is discarded with its state. */}
       <View style={styles.body} key={selected}>
         {current.screen}
@@ -212,7 +212,7 @@ const themedStyles = makeStyles((theme) =>
     body: { flex: 1, overflow: 'hidden' },
     bar: {
       flexDirection: 'row',
-      backgroundColor: theme.fill.navBar,
+      backgroundColor: theme.fill.screen,
       borderTopLeftRadius: 20,
       borderTopRightRadius: 20,
       ...shadow(4),

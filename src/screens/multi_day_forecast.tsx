@@ -38,7 +38,7 @@ export function MultiDayForecast({ page }: { page: MultiDayPage }) {
         snapshot={snapshot}
         build={multiDayView}
         shows={page.shows}
-        spinnerColor={theme.colors.primary}
+        spinnerColor={theme.spinner.tonalOnWhite}
         render={(view: MultiDayView) => (
           <TemperatureList
             chart={

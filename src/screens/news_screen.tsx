@@ -39,7 +39,7 @@ const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.fill.screen },
     list: { padding: 16, gap: 12 },
-    box: { backgroundColor: theme.fill.card, borderRadius: 12, padding: 16 },
+    box: { backgroundColor: theme.fill.screen, borderRadius: 12, padding: 16 },
     text: { color: theme.ink.onBlue, fontSize: 15, lineHeight: 21 },
   }),
 );

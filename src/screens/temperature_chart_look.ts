@@ -26,7 +26,7 @@ function orangeCurve(
     width: 3,
     roundedEnds: true,
     smoothness: 0.35,
-    dots: { radius: dotRadius, fill: theme.chart.dotFill, stroke: color, strokeWidth: 2 },
+    dots: { radius: dotRadius, fill: theme.chart.point, stroke: color, strokeWidth: 2 },
     area: { color: area },
   };
 }
@@ -38,20 +38,20 @@ export function hourlyTemperatureChart(view: HourlyView, theme: Theme): Temperat
   const { chart } = theme;
   return {
     testID: 'nhietdo24h-chart',
-    series: [orangeCurve(view.points, theme, { dotRadius: 3, area: chart.temperatureArea24h })],
+    series: [orangeCurve(view.points, theme, { dotRadius: 3, area: chart.area.temperatureLight })],
     bottomLabels: {
       bandSize: 22,
       interval: HOURLY_LABEL_INTERVAL,
       text: (x) => clippedText(labelAt(view.labels, x)),
       fontSize: 6,
-      color: chart.axisTemperature,
+      color: theme.ink.onWhiteFaint,
       gap: 8,
     },
     tooltip: {
-      background: chart.tooltip.temperature24h,
-      color: chart.tooltip.text,
+      background: chart.tooltipWarm,
+      color: theme.ink.onBlue,
       lines: (selected: readonly SelectedPoint[]) =>
-        selected.map((p) => ({ text: hourlyTooltip(p.y), color: chart.tooltip.text })),
+        selected.map((p) => ({ text: hourlyTooltip(p.y), color: theme.ink.onBlue })),
     },
     accessibilityLabel: view.summary,
   };
@@ -66,10 +66,10 @@ export function multiDayTemperatureChart(view: MultiDayView, theme: Theme): Temp
     maxX: view.maxX,
     minY: view.minY,
     maxY: view.maxY,
-    series: [orangeCurve(view.points, theme, { dotRadius: 4, area: chart.temperatureArea })],
+    series: [orangeCurve(view.points, theme, { dotRadius: 4, area: chart.area.temperature })],
     grid: {
       interval: MULTI_DAY_GRID_INTERVAL,
-      color: chart.grid.temperature,
+      color: chart.gridFaint,
       width: 1,
     },
     bottomLabels: {
@@ -77,15 +77,15 @@ export function multiDayTemperatureChart(view: MultiDayView, theme: Theme): Temp
       interval: 1,
       text: (x) => clippedText(labelAt(view.labels, x)),
       fontSize: 10,
-      color: chart.axisTemperature,
+      color: theme.ink.onWhiteFaint,
       gap: 8,
     },
     tooltip: {
-      background: chart.tooltip.temperature,
-      color: chart.tooltip.text,
+      background: theme.accent.temperature,
+      color: theme.ink.onBlue,
       lines: (selected: readonly SelectedPoint[]) =>
         selected.flatMap((p) =>
-          tooltipAt(view.tooltips, p.x).map((text) => ({ text, color: chart.tooltip.text })),
+          tooltipAt(view.tooltips, p.x).map((text) => ({ text, color: theme.ink.onBlue })),
         ),
     },
     accessibilityLabel: view.summary,

@@ -32,7 +32,7 @@ export function TemperaturePageFrame({
       <View style={styles.page} testID={testID}>
         <AppBar
           title={title}
-          backgroundColor={theme.fill.paleBar}
+          backgroundColor={theme.fill.whiteCard}
           foregroundColor={theme.ink.onWhite}
           elevation={0.5}
           titleStyle={titleStyle}

@@ -42,7 +42,7 @@ const PAGES: PageCase[] = [
     path: ENDPOINTS.nhietdo24h.path,
     title: 'Nhiệt độ 24h tới',
     noData: 'Không có dữ liệu dự báo',
-    noDataColor: theme.ink.caption,
+    noDataColor: theme.ink.onWhiteFaint,
     logged: false,
   },
   {

@@ -94,11 +94,11 @@ it('writes the list in one-decimal form and the tooltip as the feed wrote the va
   const lines = (i: number) =>
     chart().tooltip.lines!([{ seriesIndex: 0, pointIndex: i, x: i, y: 0 }]);
   expect(lines(0)).toEqual([
-    { text: '🕒 13:00\n☀ UV 7\n🌧 0.26 mm\n🌡 31°C', color: theme.chart.tooltip.text },
+    { text: '🕒 13:00\n☀ UV 7\n🌧 0.26 mm\n🌡 31°C', color: theme.ink.onBlue },
   ]);
   expect(lines(1)[0]!.text).toBe('🕒 14:00\n☀ UV 7.0\n🌧 0 mm\n🌡 30.5°C');
   expect(lines(2)[0]!.text).toBe('🕒 15:00\n☀ UV 7.26\n🌧 1 mm\n🌡 30°C');
-  expect(chart().tooltip.background).toBe(theme.chart.tooltip.uv);
+  expect(chart().tooltip.background).toBe(theme.accent.uv);
 });
 
 it.each([

@@ -123,10 +123,10 @@ const UV24ListItem = memo(function UV24ListItem({
 }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
-  const color = _getUVColor(theme, entry.uv);
+  const level = uvLevel(entry.uv).name;
   return (
     <View style={styles.item} testID={testID}>
-      <UVLevelBadge color={color} level={entry.level} size={40} glyphSize={22} />
+      <UVLevelBadge color={theme.uvLevel[level]} level={entry.level} size={40} glyphSize={22} />
       <View style={styles.itemText}>
         <Text style={[base, styles.itemTitle]} numberOfLines={2}>
           {entry.hour}
@@ -135,7 +135,9 @@ const UV24ListItem = memo(function UV24ListItem({
       </View>
       <View style={styles.trailing}>
         <Text style={[base, styles.itemTemp]}>{entry.tempText}</Text>
-        <Text style={[base, styles.itemUV, { color }]}>{entry.uvText}</Text>
+        <Text style={[base, styles.itemUV, { color: theme.uvLevelOnBlue[level] }]}>
+          {entry.uvText}
+        </Text>
       </View>
     </View>
   );
@@ -151,12 +153,12 @@ const themedStyles = makeStyles((theme) =>
     // 130 high, taller only when large text needs it.
     infoCard: { flex: 1, minHeight: 130, padding: 16, alignItems: 'flex-start' },
     spring: { flex: 1 },
-    infoCaption: { color: theme.ink.caption, ...typeRoles.caption },
+    infoCaption: { color: theme.ink.onWhiteFaint, ...typeRoles.caption },
     infoValue: { fontSize: 20, fontWeight: '700' },
     item: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: theme.fill.card,
+      backgroundColor: theme.fill.screen,
       borderRadius: 12,
       paddingHorizontal: 16,
       paddingVertical: 10,

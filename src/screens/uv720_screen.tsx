@@ -44,7 +44,7 @@ const themedStyles = makeStyles((theme) =>
     // A blue glow under the banner, stronger and wider than a bar's shadow.
     banner: {
       borderRadius: radius.xl,
-      ...shadow({ offsetY: 8, blur: 18, opacity: 0.25, elevation: 8 }, theme.shadowTint.uvList),
+      ...shadow({ offsetY: 8, blur: 18, opacity: 0.25, elevation: 8 }, theme.fill.glow),
     },
     itemTitle: { color: theme.ink.onWhiteMuted, fontSize: 16 },
   }),

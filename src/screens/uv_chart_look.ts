@@ -33,7 +33,7 @@ function uvCurve(
 export const UV_CHART_PADDING = 12;
 
 function grid(theme: Theme) {
-  return { color: theme.chart.grid.uv, width: 0.4, dashed: true } as const;
+  return { color: theme.chart.grid, width: 0.4, dashed: true } as const;
 }
 
 function bottomLabels(
@@ -50,15 +50,13 @@ function rowTextTooltip(
   theme: Theme,
   fontSize?: number,
 ): ChartTooltip {
-  const { tooltip } = theme.chart;
+  const text = theme.ink.onBlue;
   return {
-    background: tooltip.uv,
-    color: tooltip.text,
+    background: theme.accent.uv,
+    color: text,
     ...(fontSize === undefined ? null : { fontSize }),
     lines: (selected: readonly SelectedPoint[]) =>
-      selected
-        .slice(0, 1)
-        .map((p) => ({ text: tooltips[Math.trunc(p.x)] ?? '', color: tooltip.text })),
+      selected.slice(0, 1).map((p) => ({ text: tooltips[Math.trunc(p.x)] ?? '', color: text })),
   };
 }
 
@@ -73,7 +71,7 @@ export function uv24Chart(
   theme: Theme,
 ): LineChartProps {
   return {
-    series: [uvCurve(view.points, theme, { roundedEnds: true, area: theme.chart.uvArea24h })],
+    series: [uvCurve(view.points, theme, { roundedEnds: true, area: theme.chart.area.uvStrong })],
     height,
     minX: 0,
     maxX: view.points.length - 1,
@@ -124,7 +122,7 @@ export function uv72Chart(
   axisLabel: string,
   theme: Theme,
 ): LineChartProps {
-  const series = [uvCurve(view.uvPoints, theme, { roundedEnds: false, area: theme.chart.uvArea })];
+  const series = [uvCurve(view.uvPoints, theme, { roundedEnds: false, area: theme.chart.area.uv })];
   if (view.rainPoints) {
     series.push({
       points: view.rainPoints,
@@ -136,7 +134,7 @@ export function uv72Chart(
   return multiDayChart(view, height, axisLabel, theme, {
     series,
     band: { interval: 8, bandSize: 22, fontSize: 9 },
-    tooltip: { background: theme.chart.tooltip.background, fontSize: 14 },
+    tooltip: { background: theme.chart.tooltip, fontSize: 14 },
     testID: 'uv72-chart',
   });
 }
@@ -149,11 +147,11 @@ export function uv720Chart(
   theme: Theme,
 ): LineChartProps {
   return multiDayChart(view, height, axisLabel, theme, {
-    series: [uvCurve(view.uvPoints, theme, { roundedEnds: true, area: theme.chart.uvArea })],
+    series: [uvCurve(view.uvPoints, theme, { roundedEnds: true, area: theme.chart.area.uv })],
     band: { interval: 1, bandSize: 34, fontSize: 10 },
     tooltip: view.tooltips
       ? rowTextTooltip(view.tooltips, theme, 14)
-      : { background: theme.chart.tooltip.background, fontSize: 14 },
+      : { background: theme.chart.tooltip, fontSize: 14 },
     testID: 'uv720-chart',
   });
 }

@@ -14,21 +14,21 @@ import { UV72Screen } from './uv72_screen';
 const themedLook = makeStyles((theme) =>
   StyleSheet.create({
     subtitle: { lineHeight: 14 * 1.4 },
-    refresh: { backgroundColor: theme.hub.uvRefresh, borderRadius: radius.m },
+    refresh: { backgroundColor: theme.veil.soft, borderRadius: radius.m },
     track: {
       // At least 54 high: large text makes the track taller rather than cutting its labels.
       minHeight: 54,
       padding: 5,
-      backgroundColor: theme.hub.uvTrack,
+      backgroundColor: theme.veil.low,
       borderRadius: 28,
       borderWidth: 1,
-      borderColor: theme.hub.uvTrackBorder,
+      borderColor: theme.veil.faint,
       ...shadow(3),
     },
     indicator: { borderRadius: 24 },
     fill: { flex: 1 },
-    selected: { color: theme.hub.tabSelected, fontSize: 15, fontWeight: '700' },
-    other: { color: theme.hub.tabOther, fontSize: 15, fontWeight: '500' },
+    selected: { color: theme.ink.onBlue, fontSize: 15, fontWeight: '700' },
+    other: { color: theme.ink.onBlueDim, fontSize: 15, fontWeight: '500' },
   }),
 );
 

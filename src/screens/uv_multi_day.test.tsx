@@ -51,10 +51,10 @@ describe('UV72Screen', () => {
     expect(screen.getByText('Dự báo UV 3 ngày')).toBeTruthy();
     const uv = within(screen.getByTestId('uv72-uv-summary'));
     expect(uv.getByText('5.5')).toHaveStyle({ color: theme.uvLevel.moderate });
-    expect(uv.getByText('UV lớn nhất')).toHaveStyle({ color: theme.ink.caption });
+    expect(uv.getByText('UV lớn nhất')).toHaveStyle({ color: theme.ink.onWhiteFaint });
     const rain = within(screen.getByTestId('uv72-rain-summary'));
     expect(rain.getByText('1.3 mm')).toHaveStyle({ color: BLUE });
-    expect(rain.getByText('Mưa lớn nhất')).toHaveStyle({ color: theme.ink.caption });
+    expect(rain.getByText('Mưa lớn nhất')).toHaveStyle({ color: theme.ink.onWhiteFaint });
     const c = chart();
     expect(c).toMatchObject({ minY: 0, maxY: 7.5 });
     expect(c.minX).toBeUndefined();
@@ -67,7 +67,7 @@ describe('UV72Screen', () => {
       color: theme.surfaces.light.axisLabel,
     });
     // The chart's own tooltip: each value alone, larger first, on blue grey.
-    expect(c.tooltip).toEqual({ background: theme.chart.tooltip.background, fontSize: 14 });
+    expect(c.tooltip).toEqual({ background: theme.chart.tooltip, fontSize: 14 });
   });
 
   it('keeps a heavy rainfall inside the chart', async () => {
@@ -141,16 +141,16 @@ describe('UV720Screen', () => {
   it('writes the tooltip as the feed wrote the values and the card in one-decimal form', async () => {
     await show(rows(day('2025-07-14', 9, 2.5, 34.5, 26)));
     const { tooltip } = chart();
-    expect(tooltip).toMatchObject({ background: theme.chart.tooltip.uv, fontSize: 14 });
+    expect(tooltip).toMatchObject({ background: theme.accent.uv, fontSize: 14 });
     expect(tooltip.lines!([{ seriesIndex: 0, pointIndex: 0, x: 0, y: 9 }])).toEqual([
-      { text: '2025-07-14\n☀ UV 9\n🌡 34.5° / 26°\n🌧 2.5 mm', color: theme.chart.tooltip.text },
+      { text: '2025-07-14\n☀ UV 9\n🌡 34.5° / 26°\n🌧 2.5 mm', color: theme.ink.onBlue },
     ]);
     const card = within(screen.getByTestId('uv720-item-0'));
     expect(card.getByText('2025-07-14')).toHaveStyle({ color: theme.ink.onWhiteMuted });
     expect(card.getByText('UV 9.0')).toHaveStyle({ color: theme.uvLevel.veryHigh });
     expect(card.getByText('34.5°')).toHaveStyle({ color: DARK });
-    expect(card.getByText('/', { exact: false })).toHaveStyle({ color: theme.ink.caption });
-    expect(card.getByText('26.0°')).toHaveStyle({ color: theme.ink.caption });
+    expect(card.getByText('/', { exact: false })).toHaveStyle({ color: theme.ink.onWhiteFaint });
+    expect(card.getByText('26.0°')).toHaveStyle({ color: theme.ink.onWhiteFaint });
     const texts = card.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual(['2025-07-14', 'UV 9.0', '34.5°', ' / ', '26.0°', '2.5 mm']);
   });

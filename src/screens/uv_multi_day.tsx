@@ -308,7 +308,7 @@ const themedStyles = makeStyles((theme) =>
     bannerCaption: { color: theme.ink.onBlueDim, fontSize: 14 },
     summaryCard: { flex: 1, minHeight: 110, padding: space.ml, alignItems: 'flex-start' },
     spring: { flex: 1 },
-    caption: { color: theme.ink.caption, ...typeRoles.label },
+    caption: { color: theme.ink.onWhiteFaint, ...typeRoles.label },
     summaryValue: { fontWeight: '700' },
     chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING },
     // The right column moves under the title on a narrow phone with large text.
@@ -327,7 +327,7 @@ const themedStyles = makeStyles((theme) =>
     line: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
     rain: { fontWeight: '600', flexShrink: 1 },
     temp: { ...typeRoles.figure, flexShrink: 1 },
-    slash: { color: theme.ink.caption, fontSize: 14 },
-    min: { color: theme.ink.caption, fontSize: 15, flexShrink: 1 },
+    slash: { color: theme.ink.onWhiteFaint, fontSize: 14 },
+    min: { color: theme.ink.onWhiteFaint, fontSize: 15, flexShrink: 1 },
   }),
 );

@@ -32,7 +32,7 @@ export function UVPageStates<V>({
       snapshot={snapshot}
       build={build}
       shows={shows}
-      spinnerColor={theme.colors.primary}
+      spinnerColor={theme.spinner.tonalOnBlue}
       noDataStyle={emptyStyle}
       render={render}
     />

@@ -3,22 +3,142 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { palette, withOpacity } from './palette';
 import { radius, shadow, space, typeRoles } from './tokens';
 
+/** A gradient's colours, first colour first (top to bottom, or left to right). */
+export type Gradient = readonly [string, string, ...string[]];
+
+/** The UV warning levels, lowest first, each with a colour of its own. */
+export interface UVLevelColours {
+  low: string;
+  moderate: string;
+  high: string;
+  veryHigh: string;
+  extreme: string;
+}
+
 /**
- * The app theme: the colour scheme, the text roles, the default app bar and card, the text
+ * Every colour the app draws with, named by what it is for. The app has one table of these
+ * for its usual look and one for a person who asks for more contrast: the same roles, so a
+ * component never knows which one it is drawn with.
+ */
+export interface ColourRoles {
+  /** The app's own deep blue: the manifest's theme colour, the forecast hub's selected pill, the dashboard tooltip's text. */
+  brand: string;
+  /** Text and glyphs, by the surface under them and how loud they are. */
+  ink: {
+    /** Headings, figures and glyphs on the blue, and on coloured fills (UV badges, tooltips). */
+    onBlue: string;
+    /** Secondary text on the blue: subtitles, labels, update times, the dashboard chart's axis. */
+    onBlueQuiet: string;
+    /** Small text on the blue that steps back: the UV banners' caption, a hub's unselected tabs. */
+    onBlueDim: string;
+    /** The bottom bar's unselected tabs. */
+    navIdle: string;
+    /** Text on white cards and the pale pages. */
+    onWhite: string;
+    /** Figures on white that stand out most (the 24-hour list's temperatures). */
+    onWhiteStrong: string;
+    /** Secondary text on white: the 10-day UV list's dates. */
+    onWhiteMuted: string;
+    /** Quieter text on white, and on the pale pages: the UV charts' axis labels. */
+    onWhiteQuiet: string;
+    /** The quietest text on white: captions, the lowest temperatures, the temperature charts' axis. */
+    onWhiteFaint: string;
+  };
+  /** Colours that carry a meaning wherever they appear: curves, glyphs and figures. */
+  accent: {
+    /** The sun and weather glyphs on the dashboard. */
+    sun: string;
+    /** Temperature: its curves, figures and glyphs on white, the multi-day tooltip. */
+    temperature: string;
+    /** Rainfall: its curve, figures and glyphs on white. */
+    rainfall: string;
+    /** UV: its curves and glyphs, its tooltips. */
+    uv: string;
+  };
+  /** Each UV warning level's colour: its badge, legend dot and figures on white. */
+  uvLevel: UVLevelColours;
+  /** The level colours as text on the blue (the 24-hour UV list). */
+  uvLevelOnBlue: UVLevelColours;
+  /** Progress spinners, by the surface they turn on: a plain one, or the theme's light tonal blue. */
+  spinner: { onBlue: string; tonalOnBlue: string; onWhite: string; tonalOnWhite: string };
+  /** Opaque fills. */
+  fill: {
+    /** The blue screens behind their content, their plain cards and the bottom bar. */
+    screen: string;
+    /** White cards, and the white bar over the temperature pages. */
+    whiteCard: string;
+    /** The temperature pages' pale grey. */
+    palePage: string;
+    /** A patch of the brand blue under a glyph (the current conditions' sun). */
+    brandPatch: string;
+    /** The pill behind the bottom bar's selected tab. */
+    navSelected: string;
+    /** The pull-to-refresh indicator's disc. */
+    pullIndicator: string;
+    /** The coloured glow under the 10-day UV banner. */
+    glow: string;
+  };
+  /** White veils over the blue, faintest first: how far a patch stands out of it. */
+  veil: {
+    /** A tile inside a card, a track's edge, the frosted cards' lower end. */
+    faint: string;
+    /** The UV hub's tab track. */
+    low: string;
+    /** The notice card and its edge, the bell's and refresh button's backing, the dashboard chart's grid. */
+    soft: string;
+    /** The frosted cards' edge, the forecast hub's tab track. */
+    mid: string;
+    /** A pressed button, the frosted cards' upper end. */
+    strong: string;
+    /** The ripple of a press on Android. */
+    pressed: string;
+  };
+  gradient: {
+    /** Behind every tab: navy at the top to sky blue at the bottom. */
+    tab: Gradient;
+    /** The dashboard's frosted cards, corner to corner. */
+    frosted: Gradient;
+    /** The UV hub's selected-tab pill. */
+    uvTab: Gradient;
+    /** The multi-day UV pages' banner. */
+    uvBanner: Gradient;
+  };
+  /** What the line charts draw besides their series' own colours. */
+  chart: {
+    /** A curve on the blue (the dashboard's). */
+    lineOnBlue: string;
+    /** The face of a curve's dots, and the ring round a selected point. */
+    point: string;
+    /** Grid lines on white: the UV charts' dashed ones, the temperature charts' faint ones. */
+    grid: string;
+    gridFaint: string;
+    /** The faint fill under a curve, in its series' colour. */
+    area: {
+      /** The multi-day temperature charts, and the 24-hour one's lighter. */
+      temperature: string;
+      temperatureLight: string;
+      /** The multi-day UV charts, and the 24-hour one's stronger. */
+      uv: string;
+      uvStrong: string;
+      /** The dashboard's, fading from the top of its curve to the axis. */
+      fadeTop: string;
+      fadeBottom: string;
+    };
+    /** The chart's own value bubble (the dashboard, the multi-day UV pages). */
+    tooltip: string;
+    /** The 24-hour temperature page's bubble, a lighter orange. */
+    tooltipWarm: string;
+  };
+}
+
+/**
+ * The app theme: the colour roles, the text roles, the default app bar and card, the text
  * colour of each surface, and the design tokens (spacing, radii, more type roles, shadows).
  * Roles the app does not draw with yet (title large, body large, the default card) are kept
  * as the theme defines them, so a new screen finds them here.
  */
-export interface Theme {
+export interface Theme extends ColourRoles {
   dark: boolean;
-  /** A dark scheme around the app's own deep blue (`navyBlue`). */
-  colors: {
-    /** The app's own blue: the manifest's theme colour, the dashboard's series. */
-    brand: string;
-    primary: string;
-    /** Of screens that set none of their own. */
-    background: string;
-  };
   text: {
     headlineLarge: TextStyle;
     headlineMedium: TextStyle;
@@ -40,114 +160,6 @@ export interface Theme {
    * read, so light surfaces take near-black instead.
    */
   surfaces: Record<Surface, SurfaceText>;
-  /** Text and glyph colours, by what they stand on and how loud they are. */
-  ink: {
-    /** Headings, figures and glyphs on the blue screens and cards. */
-    onBlue: string;
-    /** Secondary text on blue: subtitles, labels, the dashboard chart's axis. */
-    onBlueQuiet: string;
-    /** White at 70 %: the UV banner's small text, a hub's unselected tabs. */
-    onBlueDim: string;
-    /** The bottom bar's unselected tabs. */
-    navIdle: string;
-    /** Text on white and the pale pages. */
-    onWhite: string;
-    /** Figures on white that stand out most (the 24-hour list's temperatures). */
-    onWhiteStrong: string;
-    /** The 10-day UV list's dates. */
-    onWhiteMuted: string;
-    /** Captions, the lowest temperatures, the "no forecast" text. */
-    caption: string;
-  };
-  /** Colours that carry a meaning wherever they appear. */
-  accent: {
-    /** The sun and weather glyphs on the dashboard. */
-    sun: string;
-    /** Temperature: the temperature curves, the highest temperatures, the sun glyph on white. */
-    temperature: string;
-    rainfall: string;
-    /** UV: the UV curves and glyphs. */
-    uv: string;
-  };
-  /** The colour of each UV warning level. */
-  uvLevel: { low: string; moderate: string; high: string; veryHigh: string; extreme: string };
-  spinner: { onBlue: string; onWhite: string };
-  /** Fills and borders of screens, cards, bars and controls. */
-  fill: {
-    /** The blue screens behind their content, and their plain blue cards. */
-    screen: string;
-    card: string;
-    whiteCard: string;
-    /** The temperature pages' pale grey, and the white bar above them. */
-    palePage: string;
-    paleBar: string;
-    /** The dashboard's frosted cards. */
-    frostedBorder: string;
-    /** The current-conditions card. */
-    nowCard: string;
-    alertCard: string;
-    alertBorder: string;
-    /** One hour of the quick forecast strip. */
-    stripTile: string;
-    bell: string;
-    bellPressed: string;
-    bellRipple: string;
-    /** The pull-to-refresh indicator's disc. */
-    pullIndicator: string;
-    /** The bottom bar, and its selected tab. */
-    navBar: string;
-    navSelected: string;
-  };
-  /** The hubs' header and segmented tabs. */
-  hub: {
-    tabSelected: string;
-    tabOther: string;
-    uvRefresh: string;
-    uvTrack: string;
-    uvTrackBorder: string;
-    forecastTrack: string;
-    forecastIndicator: string;
-  };
-  /** Gradients, first colour first (top to bottom, or left to right). */
-  gradient: {
-    tab: readonly [string, string, ...string[]];
-    frosted: readonly [string, string, ...string[]];
-    uvTab: readonly [string, string, ...string[]];
-    uvBanner: readonly [string, string, ...string[]];
-  };
-  /** Coloured shadows (shadows are black otherwise). */
-  shadowTint: { uvList: string };
-  /** The line charts. */
-  chart: {
-    /** Axis text: on blue, and on the temperature pages. */
-    axisOnBlue: string;
-    axisTemperature: string;
-    grid: { hourly: string; uv: string; temperature: string };
-    /** The dashboard's hourly curve, its dots' fill and its area gradient. */
-    hourlyLine: string;
-    dotFill: string;
-    hourlyAreaTop: string;
-    hourlyAreaBottom: string;
-    /** The curves' areas: the 24-hour pages' and the multi-day pages'. */
-    temperatureArea24h: string;
-    temperatureArea: string;
-    uvArea24h: string;
-    uvArea: string;
-    tooltip: {
-      /** The chart's own value tooltip (dashboard, UV 3 days). */
-      background: string;
-      text: string;
-      /** The dashboard's tooltip lines. */
-      hourlyText: string;
-      uv: string;
-      temperature24h: string;
-      temperature: string;
-    };
-    /** The ring around each selected point. */
-    markerRing: string;
-    /** A default tooltip line of a series without a colour. */
-    uncolouredLine: string;
-  };
   space: typeof space;
   radius: typeof radius;
   typeRoles: typeof typeRoles;
@@ -164,124 +176,123 @@ export interface SurfaceText {
   axisLabel: string;
 }
 
+const white = (opacity: number) => withOpacity(palette.white, opacity);
+
+/** The app's usual colours. */
+const DEFAULT_ROLES: ColourRoles = {
+  brand: palette.navyBlue,
+  ink: {
+    onBlue: palette.white,
+    onBlueQuiet: palette.mistBlue,
+    onBlueDim: white(0.7),
+    navIdle: withOpacity(palette.mistBlue, 0.75),
+    onWhite: palette.darkText,
+    onWhiteStrong: palette.black,
+    onWhiteMuted: palette.midGrey,
+    onWhiteQuiet: palette.darkAxisLabel,
+    onWhiteFaint: palette.captionGrey,
+  },
+  accent: {
+    sun: palette.sunAmber,
+    temperature: palette.orange,
+    rainfall: palette.rainBlue,
+    uv: palette.uvPurple,
+  },
+  uvLevel: {
+    low: palette.uvGreen,
+    moderate: palette.uvYellow,
+    high: palette.uvOrange,
+    veryHigh: palette.uvRed,
+    extreme: palette.uvViolet,
+  },
+  uvLevelOnBlue: {
+    low: palette.uvGreen,
+    moderate: palette.uvYellow,
+    high: palette.uvOrange,
+    veryHigh: palette.uvRed,
+    extreme: palette.uvViolet,
+  },
+  spinner: {
+    onBlue: palette.white,
+    tonalOnBlue: palette.tonalBlue,
+    onWhite: palette.rainBlue,
+    tonalOnWhite: palette.tonalBlue,
+  },
+  fill: {
+    screen: palette.cardBlue,
+    whiteCard: palette.white,
+    palePage: palette.paleGrey,
+    brandPatch: withOpacity(palette.navyBlue, 0.16),
+    navSelected: withOpacity(palette.navyBlue, 0.18),
+    pullIndicator: withOpacity(palette.navyBlue, 0.9),
+    glow: palette.rainBlue,
+  },
+  veil: {
+    faint: white(0.05),
+    low: white(0.06),
+    soft: white(0.08),
+    mid: white(0.1),
+    strong: white(0.12),
+    pressed: white(0.24),
+  },
+  gradient: {
+    tab: palette.tabGradient,
+    frosted: [white(0.12), white(0.05)],
+    uvTab: palette.uvTabGradient,
+    uvBanner: palette.uvBannerGradient,
+  },
+  chart: {
+    lineOnBlue: palette.navyBlue,
+    point: palette.white,
+    grid: palette.blueGrey,
+    gridFaint: withOpacity(palette.captionGrey, 0.15),
+    area: {
+      temperature: withOpacity(palette.orange, 0.12),
+      temperatureLight: withOpacity(palette.orange, 0.1),
+      uv: withOpacity(palette.uvPurple, 0.12),
+      uvStrong: withOpacity(palette.uvPurple, 0.15),
+      fadeTop: withOpacity(palette.navyBlue, 0.3),
+      fadeBottom: withOpacity(palette.navyBlue, 0.02),
+    },
+    tooltip: palette.blueGrey,
+    tooltipWarm: withOpacity(palette.orangeAccent, 0.9),
+  },
+};
+
+/** The theme over a table of colour roles. */
+function themeOf(roles: ColourRoles): Theme {
+  const { ink, fill } = roles;
+  return {
+    ...roles,
+    dark: true,
+    text: {
+      headlineLarge: { color: ink.onBlue, fontSize: 34, fontWeight: '700' },
+      headlineMedium: { color: ink.onBlue, fontSize: 28, fontWeight: '700' },
+      titleLarge: { color: ink.onBlue, fontSize: 20, fontWeight: '700' },
+      bodyLarge: { color: ink.onBlue, fontSize: 16, fontWeight: '400' },
+      bodyMedium: { color: ink.onBlueQuiet, fontSize: 14, fontWeight: '400' },
+    },
+    appBar: {
+      backgroundColor: 'transparent',
+      foregroundColor: ink.onBlue,
+      elevation: 0,
+      centerTitle: false,
+    },
+    card: { backgroundColor: fill.screen, borderRadius: radius.card, elevation: 0 },
+    surfaces: {
+      dark: { text: ink.onBlueQuiet, axisLabel: ink.onBlueQuiet },
+      light: { text: ink.onWhite, axisLabel: ink.onWhiteQuiet },
+    },
+    space,
+    radius,
+    typeRoles,
+    shadow,
+  };
+}
+
 export const AppTheme = {
   /** The app's theme, built afresh on each call. */
   lightTheme(): Theme {
-    return {
-      dark: true,
-      colors: {
-        brand: palette.navyBlue,
-        // On dark surfaces the primary is a light tone of that blue, so it stays readable.
-        primary: palette.tonalBlue,
-        background: palette.cardBlue,
-      },
-      text: {
-        headlineLarge: { color: palette.white, fontSize: 34, fontWeight: '700' },
-        headlineMedium: { color: palette.white, fontSize: 28, fontWeight: '700' },
-        titleLarge: { color: palette.white, fontSize: 20, fontWeight: '700' },
-        bodyLarge: { color: palette.white, fontSize: 16, fontWeight: '400' },
-        bodyMedium: { color: palette.mistBlue, fontSize: 14, fontWeight: '400' },
-      },
-      appBar: {
-        backgroundColor: 'transparent',
-        foregroundColor: palette.white,
-        elevation: 0,
-        centerTitle: false,
-      },
-      card: { backgroundColor: palette.cardBlue, borderRadius: radius.card, elevation: 0 },
-      surfaces: {
-        dark: { text: palette.mistBlue, axisLabel: palette.mistBlue },
-        light: { text: palette.darkText, axisLabel: palette.darkAxisLabel },
-      },
-      ink: {
-        onBlue: palette.white,
-        onBlueQuiet: palette.mistBlue,
-        onBlueDim: withOpacity(palette.white, 0.7),
-        navIdle: withOpacity(palette.mistBlue, 0.75),
-        onWhite: palette.darkText,
-        onWhiteStrong: palette.black,
-        onWhiteMuted: palette.midGrey,
-        caption: palette.captionGrey,
-      },
-      accent: {
-        sun: palette.sunAmber,
-        temperature: palette.orange,
-        rainfall: palette.rainBlue,
-        uv: palette.uvPurple,
-      },
-      uvLevel: {
-        low: palette.uvGreen,
-        moderate: palette.uvYellow,
-        high: palette.uvOrange,
-        veryHigh: palette.uvRed,
-        extreme: palette.uvViolet,
-      },
-      spinner: { onBlue: palette.white, onWhite: palette.rainBlue },
-      fill: {
-        screen: palette.cardBlue,
-        card: palette.cardBlue,
-        whiteCard: palette.white,
-        palePage: palette.paleGrey,
-        paleBar: palette.white,
-        frostedBorder: withOpacity(palette.white, 0.1),
-        nowCard: withOpacity(palette.navyBlue, 0.16),
-        alertCard: withOpacity(palette.white, 0.08),
-        alertBorder: withOpacity(palette.white, 0.08),
-        stripTile: withOpacity(palette.white, 0.05),
-        bell: withOpacity(palette.white, 0.08),
-        bellPressed: withOpacity(palette.white, 0.12),
-        bellRipple: withOpacity(palette.white, 0.24),
-        pullIndicator: withOpacity(palette.navyBlue, 0.9),
-        navBar: palette.cardBlue,
-        navSelected: withOpacity(palette.navyBlue, 0.18),
-      },
-      hub: {
-        tabSelected: palette.white,
-        tabOther: withOpacity(palette.white, 0.7),
-        uvRefresh: withOpacity(palette.white, 0.08),
-        uvTrack: withOpacity(palette.white, 0.06),
-        uvTrackBorder: withOpacity(palette.white, 0.05),
-        forecastTrack: withOpacity(palette.white, 0.1),
-        forecastIndicator: palette.navyBlue,
-      },
-      gradient: {
-        tab: palette.tabGradient,
-        frosted: [withOpacity(palette.white, 0.12), withOpacity(palette.white, 0.05)],
-        uvTab: palette.uvTabGradient,
-        uvBanner: palette.uvBannerGradient,
-      },
-      shadowTint: { uvList: palette.rainBlue },
-      chart: {
-        axisOnBlue: palette.mistBlue,
-        axisTemperature: palette.captionGrey,
-        grid: {
-          hourly: withOpacity(palette.white, 0.08),
-          uv: palette.blueGrey,
-          temperature: withOpacity(palette.captionGrey, 0.15),
-        },
-        hourlyLine: palette.navyBlue,
-        dotFill: palette.white,
-        hourlyAreaTop: withOpacity(palette.navyBlue, 0.3),
-        hourlyAreaBottom: withOpacity(palette.navyBlue, 0.02),
-        temperatureArea24h: withOpacity(palette.orange, 0.1),
-        temperatureArea: withOpacity(palette.orange, 0.12),
-        uvArea24h: withOpacity(palette.uvPurple, 0.15),
-        uvArea: withOpacity(palette.uvPurple, 0.12),
-        tooltip: {
-          background: palette.blueGrey,
-          text: palette.white,
-          hourlyText: palette.navyBlue,
-          uv: palette.uvPurple,
-          temperature24h: withOpacity(palette.orangeAccent, 0.9),
-          temperature: palette.orange,
-        },
-        markerRing: palette.white,
-        uncolouredLine: palette.black,
-      },
-      space,
-      radius,
-      typeRoles,
-      shadow,
-    };
+    return themeOf(DEFAULT_ROLES);
   },
 };

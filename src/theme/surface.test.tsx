@@ -3,30 +3,9 @@ import { Text } from 'react-native';
 
 import { WhiteCard } from '../ui/white_card';
 import { AppTheme, type Surface } from './app_theme';
+import { contrastRatio as contrast } from './contrast';
 import { palette } from './palette';
 import { BodyText, SurfaceProvider, useSurfaceText } from './surface';
-
-/** WCAG contrast of an rgba()/#RRGGBB text colour over an opaque #RRGGBB background. */
-function contrast(fg: string, bg: string): number {
-  const rgb = (c: string) => {
-    const m = c.match(/rgba?\(([^)]+)\)/);
-    if (m) return m[1]!.split(',').map(Number) as [number, number, number, number?];
-    const n = parseInt(c.slice(1), 16);
-    return [(n >> 16) & 255, (n >> 8) & 255, n & 255] as [number, number, number, number?];
-  };
-  const [br, bgG, bb] = rgb(bg);
-  const [r, g, b, a = 1] = rgb(fg);
-  const mixed = [r * a + br * (1 - a), g * a + bgG * (1 - a), b * a + bb * (1 - a)];
-  const lum = (v: number[]) => {
-    const [x, y, z] = v.map((c) => {
-      const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * x! + 0.7152 * y! + 0.0722 * z!;
-  };
-  const [hi, lo] = [lum(mixed), lum([br, bgG, bb])].sort((p, q) => q - p);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
 
 describe('default text colour by surface', () => {
   const theme = AppTheme.lightTheme();

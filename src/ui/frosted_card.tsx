@@ -32,7 +32,7 @@ const themedStyles = makeStyles((theme) =>
     card: {
       borderRadius: radius.frosted,
       borderWidth: 1,
-      borderColor: theme.fill.frostedBorder,
+      borderColor: theme.veil.mid,
       padding: space.l,
       overflow: 'hidden',
     },

@@ -14,7 +14,7 @@ export function defaultTooltipLines(
     .sort((a, b) => b.y - a.y || a.seriesIndex - b.seriesIndex)
     .map((p) => ({
       text: realText(p.y),
-      color: color ?? seriesColors[p.seriesIndex] ?? defaultTheme.chart.uncolouredLine,
+      color: color ?? seriesColors[p.seriesIndex] ?? defaultTheme.ink.onWhiteStrong,
     }));
 }
 

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     height: 2 * MARKER_RADIUS,
     borderRadius: MARKER_RADIUS,
     borderWidth: 2,
-    borderColor: defaultTheme.chart.markerRing,
+    borderColor: defaultTheme.chart.point,
   },
   bubble: {
     maxWidth: TOOLTIP_MAX_WIDTH,

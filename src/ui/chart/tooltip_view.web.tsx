@@ -249,7 +249,7 @@ const markerStyle: Partial<CSSStyleDeclaration> = {
   width: `${2 * MARKER_RADIUS}px`,
   height: `${2 * MARKER_RADIUS}px`,
   borderRadius: `${MARKER_RADIUS}px`,
-  border: `2px solid ${defaultTheme.chart.markerRing}`,
+  border: `2px solid ${defaultTheme.chart.point}`,
 };
 
 // What react-native-web gives a bold, centred Text, in the page's text font
