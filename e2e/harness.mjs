@@ -16,9 +16,11 @@
 //   });
 //
 // The server serves the web build made by e2e/run.mjs (E2E_DIST) and the API on a free
-// port of 127.0.0.1, so any number of runs go side by side. That build is made for a
-// placeholder address (DATA_SERVER_PLACEHOLDER); the server writes its own address in its
-// place in the scripts it serves, so the app reads its data from this very server. API
+// port of 127.0.0.1, so any number of runs go side by side; the build at the site's root,
+// or under a folder (`prefix: '/quenova/'`), the API staying at /api/. That build is made
+// for a placeholder address (DATA_SERVER_PLACEHOLDER); the server writes its own address in
+// its place in the scripts it serves, so the app reads its data from this very server (or
+// from `dataServer`, when a journey gives another). API
 // paths answer with the demo feeds for a fixed clock (FIXED_CLOCK) unless a journey routes
 // them otherwise.
 
@@ -44,6 +46,8 @@ const { demoFeeds } = require('../server/data.js');
 const {
   KEPT_FILE_CACHE,
   cacheControlOf,
+  pathInPrefix,
+  pathPrefix,
   resolveStatic,
   serveStatic,
 } = require('../server/index.js');
@@ -107,8 +111,8 @@ function listenOnFreePort(server) {
 
 /**
  * Serves the scripts and pages of the build in `dist` with `origin` written in place of the
- * placeholder address, as a build for `origin` would have them. Returns false when `req`
- * names neither.
+ * placeholder address, as a build for `origin` would have them. `pathname` is the path
+ * inside the build. Returns false when `req` names neither.
  */
 function scriptServer(dist, origin) {
   const stamp = buildStamp(dist);
@@ -176,10 +180,13 @@ function holdDevSocket(req, socket) {
 }
 
 /**
- * The journeys' server: the built app plus the API, with per-path answers a journey can set.
- * `requests` lists the API paths (anything under /api/ or routed) in the order they came.
+ * The journeys' server: the built app (under `prefix`) plus the API, with per-path answers a
+ * journey can set. `requests` lists the API paths (anything under /api/ or routed) in the
+ * order they came. `dataServer`: the address the app reads its data from (default: this
+ * server's own origin).
  */
-async function startServer(dist) {
+async function startServer(dist, { prefix: prefixOption = '/', dataServer } = {}) {
+  const prefix = pathPrefix(prefixOption);
   const routes = new Map();
   const requests = [];
   // Every other request: the app's own files (a service worker's answers never come here).
@@ -229,7 +236,16 @@ async function startServer(dist) {
       return;
     }
     fileRequests.push(pathname);
-    if (!serveScript(req, res, pathname) && !serveStatic(req, res, dist))
+    if (prefix !== '/' && `${pathname}/` === prefix) {
+      res.writeHead(301, { Location: prefix, 'Content-Length': 0 });
+      res.end();
+      return;
+    }
+    const inBuild = pathInPrefix(pathname, prefix);
+    if (
+      inBuild === null ||
+      (!serveScript(req, res, inBuild) && !serveStatic(req, res, dist, prefix))
+    )
       send(res, json({ error: 'Not found', path: pathname }, 404));
   });
   server.on('connection', (s) => {
@@ -240,17 +256,17 @@ async function startServer(dist) {
   const port = await listenOnFreePort(server);
   const origin = `http://127.0.0.1:${port}`;
   try {
-    serveScript = scriptServer(dist, origin);
+    serveScript = scriptServer(dist, dataServer ?? origin);
   } catch (e) {
     server.close();
     throw e;
   }
 
   return {
-    url: `${origin}/`,
+    url: `${origin}${prefix}`,
     /** API paths in the order they were requested (since the last reset). */
     requests,
-    /** The paths of the app's own files requested, in order (since the last reset). */
+    /** The paths of the app's own files requested, as asked (prefix included), in order (since the last reset). */
     fileRequests,
     /** How many times `path` was requested (since the last reset). */
     count,
@@ -313,8 +329,10 @@ async function startServer(dist) {
 }
 
 /**
- * Starts the server and the browser; `dist` is the build to serve (default E2E_DIST).
- * @param {{ dist?: string }} [options]
+ * Starts the server and the browser; `dist` is the build to serve (default E2E_DIST),
+ * `prefix` the folder it is served under (default the root), `dataServer` the address the
+ * app reads its data from (default the server's own origin).
+ * @param {{ dist?: string, prefix?: string, dataServer?: string }} [options]
  * @returns {Promise<{
  *   browser: import('playwright-core').Browser,
  *   server: Awaited<ReturnType<typeof startServer>>,
@@ -324,8 +342,8 @@ async function startServer(dist) {
  *   close: () => Promise<void>,
  * }>}
  */
-export async function startHarness({ dist = E2E_DIST } = {}) {
-  const server = await startServer(dist);
+export async function startHarness({ dist = E2E_DIST, prefix, dataServer } = {}) {
+  const server = await startServer(dist, { prefix, dataServer });
   let browser;
   try {
     browser = await chromium.launch({
@@ -358,7 +376,7 @@ export async function startHarness({ dist = E2E_DIST } = {}) {
     async newPage({
       width = 390,
       height = 844,
-      path: at = '/',
+      path: at,
       goto = true,
       serviceWorkers = 'block',
       textSize = 100,
@@ -389,7 +407,7 @@ export async function startHarness({ dist = E2E_DIST } = {}) {
         }
         errors.push(`console: ${text}`);
       });
-      if (goto) await page.goto(new URL(at, server.url).href);
+      if (goto) await page.goto(at === undefined ? server.url : new URL(at, server.url).href);
       return { page, context, errors, warnings };
     },
     async close() {

@@ -5,8 +5,10 @@
 // What it never does is answer a data request. There is no runtime route: a request for
 // anything the build did not precache gets no `respondWith` and goes to the network exactly
 // as the page sent it (`cache: 'no-store'` included), with no cached copy, no fallback answer
-// and no retry. Page navigations outside the precache fall back to index.html, except for
-// the data server's paths and anything that names a file: those are not app pages.
+// and no retry. The app has one page, its folder (`index.html`), whatever query a link gives
+// it; any other page, the data server's paths included, is the server's to answer. (Every
+// other path gets no index.html in its place: the page names its files relative to its own
+// folder, so at `folder/a/b` it would look for them in `folder/a/` and never start.)
 //
 // How a new build takes over (skipWaiting off, clientsClaim on, and the page's hand-over in
 // src/lib/service_worker_registration.web.ts):
@@ -70,9 +72,9 @@ export async function writeServiceWorker(outDir) {
     // Named by their content: fetched through the HTTP cache (the first visit's own copies
     // serve the install) and keyed by their name alone.
     dontCacheBustURLsMatching: /^_expo\/static\//,
-    // Relative to the worker, so that the build works under any path.
-    navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/^[^?]*\/api\//, /\/[^/?]*\.[^/?]*(\?.*)?$/],
+    // The precached files are named relative to the worker, so the build works under any
+    // path; the page is its folder (`directoryIndex`) with any query a link adds.
+    ignoreURLParametersMatching: [/./],
   });
   for (const w of warnings) console.warn(`Service worker: ${w}`);
   const bytes = fs.statSync(path.join(outDir, SERVICE_WORKER_FILE)).size;

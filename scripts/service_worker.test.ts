@@ -91,13 +91,18 @@ const REQUESTS: [string, string, boolean][] = [
   ['http://192.0.2.10/api/weathernow.php', 'cors', false],
   ['https://town.example/api/weathernow.php', 'navigate', false],
   ['https://town.example/app/api/uv24h.php?x=1', 'navigate', false],
-  // The app's pages: from the precache, with or without a query.
+  // The app's page: from the precache, with or without a query.
   ['https://town.example/app/', 'navigate', true],
   ['https://town.example/app/?utm_source=sms', 'navigate', true],
   ['https://town.example/app/?v=1.2', 'navigate', true],
-  // Files outside the build, as pages: to the network (no index.html in their place).
+  ['https://town.example/app/index.html?v=1.2#x', 'navigate', true],
+  // Files outside the build and other pages: to the network (no index.html in their place,
+  // where it would look for its files in the wrong folder).
   ['https://town.example/app/sw.js', 'navigate', false],
   ['https://town.example/app/notes.txt', 'navigate', false],
+  ['https://town.example/app/news', 'navigate', false],
+  ['https://town.example/app/news/today/', 'navigate', false],
+  ['https://town.example/', 'navigate', false],
   // The build's own files; a file it does not have goes to the network.
   ['https://town.example/app/index.html', 'no-cors', true],
   [`https://town.example/app/_expo/static/js/web/main_screen_tabs-${HASH}.js`, 'no-cors', true],

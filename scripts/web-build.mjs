@@ -150,6 +150,26 @@ export function exportEnv(dataServer, root = ROOT) {
   };
 }
 
+/**
+ * Where the build in `outDir` names one of its own files from the site's root (`/_expo/…`)
+ * instead of from its page's folder, or null when it names none so: such a build would work
+ * at the root alone. (app.config.js asks Expo for relative names; this catches an Expo
+ * that stops giving them.)
+ */
+export function rootRelativeReference(outDir) {
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const files = [
+    'index.html',
+    ...fs.readdirSync(scripts).map((f) => path.join('_expo', 'static', 'js', 'web', f)),
+  ];
+  for (const file of files) {
+    const text = fs.readFileSync(path.join(outDir, file), 'utf8');
+    const found = /["'(=]\/_expo\//.exec(text);
+    if (found) return `${file}: …${text.slice(found.index, found.index + 40)}…`;
+  }
+  return null;
+}
+
 /** Cleanups that must run however this process ends (process.exit included). */
 const onExit = new Set();
 process.on('exit', () => {
@@ -233,9 +253,13 @@ export async function buildWeb({ outDir, dataServer, dev = false, root = ROOT })
         fresh,
         ...(dev ? ['--dev', '--no-minify'] : []),
       ],
-      { cwd: root, env: exportEnv(dataServer, root) },
+      // Relative names for the build's own files (app.config.js).
+      { cwd: root, env: { ...exportEnv(dataServer, root), QUENOVA_WEB_BUILD: '1' } },
     );
     if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
+    const absolute = rootRelativeReference(fresh);
+    if (absolute)
+      throw new Error(`the web build names its files from the site's root: ${absolute}`);
     // index.html gets its early requests and its first frame; the service worker comes last,
     // as it lists every file as it finally is.
     await writePrefetch(fresh, dataServer);
