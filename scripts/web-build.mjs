@@ -157,11 +157,10 @@ export function exportEnv(dataServer, root = ROOT) {
  * that stops giving them.)
  */
 export function rootRelativeReference(outDir) {
-  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const files = [
-    'index.html',
-    ...fs.readdirSync(scripts).map((f) => path.join('_expo', 'static', 'js', 'web', f)),
-  ];
+  const scripts = path.join('_expo', 'static', 'js', 'web');
+  const files = ['index.html'];
+  if (fs.existsSync(path.join(outDir, scripts)))
+    files.push(...fs.readdirSync(path.join(outDir, scripts)).map((f) => path.join(scripts, f)));
   for (const file of files) {
     const text = fs.readFileSync(path.join(outDir, file), 'utf8');
     const found = /["'(=]\/_expo\//.exec(text);
