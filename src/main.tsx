@@ -6,10 +6,8 @@ import {
 } from 'react-native-safe-area-context';
 
 import { MainScreen } from './screens/main_screen';
-import { defaultTheme, ThemeProvider } from './theme/theme_context';
-
-// The one theme the app draws with; what the chart draws outside React reads the same one.
-const theme = defaultTheme;
+import { usePrefersMoreContrast } from './theme/more_contrast';
+import { defaultTheme, moreContrastTheme, ThemeProvider } from './theme/theme_context';
 
 /**
  * The insets the first frame is drawn with. Phones know theirs before the first render; the
@@ -22,8 +20,13 @@ export const FIRST_METRICS: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width: 0, height: 0 },
 };
 
-/** The app: the theme around the main screen. */
+/**
+ * The app: the theme around the main screen, with more contrast while the person asks for
+ * it. What the chart draws outside React reads the usual theme: the roles it takes (the
+ * ring round a selected point, an uncoloured tooltip line) are the same in both.
+ */
 export function ZelvorApp() {
+  const theme = usePrefersMoreContrast() ? moreContrastTheme : defaultTheme;
   return (
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <ThemeProvider theme={theme}>

@@ -259,6 +259,67 @@ const DEFAULT_ROLES: ColourRoles = {
   },
 };
 
+/**
+ * The same roles for a person who asks for more contrast. Every text and glyph reads at
+ * 4.5:1 or more on what it stands on (app_theme.test.ts checks each pair): the gradient
+ * behind the light text is deeper, the colours written on white are darker, and the value
+ * bubble is pale under its dark text.
+ */
+const MORE_CONTRAST_ROLES: ColourRoles = {
+  brand: palette.navyBlue,
+  ink: {
+    onBlue: palette.white,
+    onBlueQuiet: palette.mistBlue,
+    onBlueDim: palette.mistBlue,
+    navIdle: palette.mistBlue,
+    onWhite: palette.darkText,
+    onWhiteStrong: palette.black,
+    onWhiteMuted: palette.charcoal,
+    onWhiteQuiet: palette.charcoal,
+    onWhiteFaint: palette.darkGrey,
+  },
+  accent: {
+    sun: palette.brightAmber,
+    temperature: palette.burntOrange,
+    rainfall: palette.deepRainBlue,
+    uv: palette.deepPurple,
+  },
+  uvLevel: {
+    low: palette.uvGreenDark,
+    moderate: palette.uvYellowDark,
+    high: palette.uvOrangeDark,
+    veryHigh: palette.uvRedDark,
+    extreme: palette.uvVioletDark,
+  },
+  uvLevelOnBlue: {
+    low: palette.uvGreenLight,
+    moderate: palette.uvYellowLight,
+    high: palette.uvOrangeLight,
+    veryHigh: palette.uvRedLight,
+    extreme: palette.uvVioletLight,
+  },
+  spinner: {
+    onBlue: palette.white,
+    tonalOnBlue: palette.tonalBlue,
+    onWhite: palette.deepRainBlue,
+    tonalOnWhite: palette.deepRainBlue,
+  },
+  fill: DEFAULT_ROLES.fill,
+  veil: DEFAULT_ROLES.veil,
+  gradient: {
+    tab: palette.deepTabGradient,
+    frosted: DEFAULT_ROLES.gradient.frosted,
+    uvTab: palette.deepUVTabGradient,
+    uvBanner: palette.deepUVBannerGradient,
+  },
+  chart: {
+    ...DEFAULT_ROLES.chart,
+    lineOnBlue: palette.white,
+    tooltip: palette.paleSlate,
+    tooltipWarm: palette.burntOrange,
+  },
+};
+
 /** The theme over a table of colour roles. */
 function themeOf(roles: ColourRoles): Theme {
   const { ink, fill } = roles;
@@ -294,5 +355,9 @@ export const AppTheme = {
   /** The app's theme, built afresh on each call. */
   lightTheme(): Theme {
     return themeOf(DEFAULT_ROLES);
+  },
+  /** The same theme with more contrast, for a person who asks for it. */
+  moreContrastTheme(): Theme {
+    return themeOf(MORE_CONTRAST_ROLES);
   },
 };

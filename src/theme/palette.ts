@@ -34,6 +34,35 @@ export const palette = {
   uvOrange: '#FF9800',
   uvRed: '#F44336',
   uvViolet: '#9C27B0',
+
+  // The look with more contrast: each text and glyph at 4.5:1 or more on what it stands on.
+  /** The tab gradient, deeper, so that light text reads on it top to bottom. */
+  deepTabGradient: ['#012462', '#022C74', '#033384'] as const,
+  /** The UV hub's selected-tab pill and the multi-day UV banner, deeper. */
+  deepUVTabGradient: ['#1560D6', '#0F52C4'] as const,
+  deepUVBannerGradient: ['#3350D6', '#1E44C8'] as const,
+  /** A brighter amber for the sun on the deep gradient. */
+  brightAmber: '#FFD54F',
+  burntOrange: '#A84300',
+  deepRainBlue: '#0D47A1',
+  deepPurple: '#4527A0',
+  /** Greys that read on white at 8.9:1 and 7:1. */
+  charcoal: '#4A4A4A',
+  darkGrey: '#595959',
+  /** The value bubble's pale slate, under dark text. */
+  paleSlate: '#ECEFF1',
+  /** The UV warning scale, dark enough for text on white and for a white sun on it. */
+  uvGreenDark: '#1B5E20',
+  uvYellowDark: '#7A5C00',
+  uvOrangeDark: '#B34700',
+  uvRedDark: '#B71C1C',
+  uvVioletDark: '#6A1B9A',
+  /** The UV warning scale, light enough for text on the blue. */
+  uvGreenLight: '#A5D6A7',
+  uvYellowLight: '#FFF59D',
+  uvOrangeLight: '#FFCC80',
+  uvRedLight: '#FFB3B3',
+  uvVioletLight: '#E1BEE7',
 } as const;
 
 /** `color` at `opacity` (0..1) as an rgba() text; `color` is #RRGGBB. */

@@ -8,6 +8,9 @@ import { AppTheme, type Theme } from './app_theme';
  */
 export const defaultTheme: Theme = AppTheme.lightTheme();
 
+/** The theme for a person who asks for more contrast: the same roles, other colours. */
+export const moreContrastTheme: Theme = AppTheme.moreContrastTheme();
+
 const ThemeContext = createContext<Theme>(defaultTheme);
 
 export function ThemeProvider({ theme, children }: { theme: Theme; children: ReactNode }) {

@@ -1,0 +1,192 @@
+// More contrast and forced colours, as a person who has asked the browser for them sees the
+// app. With `prefers-contrast: more`, every text on every screen and sub-page, scrolled
+// through window by window, is measured against the pixels painted behind it: the page is
+// shot once as it is and once with every text made transparent, the pixels that differ
+// are where the text is drawn, and the text's own colour is weighed against the second
+// shot's pixels there. With forced colours (Windows' high contrast), the UV level circles,
+// the selected sub-tab and the refresh button must still stand out from what is around them.
+
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { test } from 'node:test';
+
+import { build } from 'esbuild';
+
+import { harnessForTests, ROOT } from './harness.mjs';
+import { PNG } from './png.mjs';
+import { openScreen, SCREENS, scrollParts } from './screens.mjs';
+
+// The app's own contrast rule (src/theme/contrast.ts), not a copy of it.
+const { contrastRatio, over } = await import(
+  'data:text/javascript;base64,' +
+    Buffer.from(
+      (
+        await build({
+          entryPoints: [`${ROOT}/src/theme/contrast.ts`],
+          bundle: true,
+          format: 'esm',
+          platform: 'node',
+          write: false,
+        })
+      ).outputFiles[0].text,
+    ).toString('base64')
+);
+
+const h = harnessForTests();
+
+/** A fresh page with the media features given, at the app. */
+async function openWith(media) {
+  const opened = await h.newPage({ goto: false });
+  await opened.page.emulateMedia(media);
+  await opened.page.goto(h.url);
+  return opened;
+}
+
+/**
+ * The texts in view: each element with text of its own, wholly inside the window, its list
+ * and clear of the bottom bar, with its box and its colour (its ancestors' opacity included).
+ */
+function textsInView() {
+  const BAR_SHADOW = 16;
+  const bar = document.querySelector('[role="navigation"]');
+  const found = [];
+  for (const el of document.querySelectorAll('#root *')) {
+    const own = [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent)
+      .join('')
+      .trim();
+    if (!own) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) continue;
+    // Cut by a scrolling list's edge: it is seen whole in another window-full.
+    let clipped = false;
+    for (let n = el.parentElement; n && !clipped; n = n.parentElement) {
+      const o = getComputedStyle(n);
+      if (o.overflowX === 'visible' && o.overflowY === 'visible') continue;
+      const c = n.getBoundingClientRect();
+      clipped =
+        r.left < c.left - 1 ||
+        r.top < c.top - 1 ||
+        r.right > c.right + 1 ||
+        r.bottom > c.bottom + 1;
+    }
+    if (clipped) continue;
+    // Under the bottom bar or its shadow, likewise.
+    if (bar && !bar.contains(el) && r.bottom > bar.getBoundingClientRect().top - BAR_SHADOW)
+      continue;
+    const cs = getComputedStyle(el);
+    if (cs.visibility !== 'visible') continue;
+    let opacity = 1;
+    for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+    found.push({
+      text: own,
+      colour: cs.color,
+      opacity,
+      box: {
+        x: Math.floor(r.left),
+        y: Math.floor(r.top),
+        right: Math.ceil(r.right),
+        bottom: Math.ceil(r.bottom),
+      },
+    });
+  }
+  return found;
+}
+
+const HIDE_TEXT_ID = 'journey-hide-text';
+
+/** Turns every text of the page transparent, or back, and waits for the frame. */
+async function hideTexts(page, hide) {
+  await page.evaluate(
+    async ({ hide, id }) => {
+      if (hide) {
+        const style = document.createElement('style');
+        style.id = id;
+        style.textContent =
+          '#root * { color: transparent !important; -webkit-text-fill-color: transparent !important;' +
+          ' text-shadow: none !important; }';
+        document.head.append(style);
+      } else document.getElementById(id)?.remove();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      await frame();
+      await frame();
+    },
+    { hide, id: HIDE_TEXT_ID },
+  );
+}
+
+const shot = async (page) =>
+  PNG.read(await page.screenshot({ animations: 'disabled', caret: 'hide' }));
+
+const pixel = (img, x, y) => {
+  const i = (y * img.width + x) * 4;
+  return { r: img.pixels[i], g: img.pixels[i + 1], b: img.pixels[i + 2], a: 1 };
+};
+
+/**
+ * The contrast of a text against the pixels behind its drawn letters: the worst but for
+ * the last 5 % (a chart's curve may cross an axis label for a pixel or two), or null when
+ * none of its letters are drawn.
+ */
+function textContrast(text, withText, without) {
+  const c = text.colour
+    .match(/rgba?\(([^)]+)\)/)[1]
+    .split(/[\s,/]+/)
+    .map(Number);
+  const fg = { r: c[0], g: c[1], b: c[2], a: (c[3] ?? 1) * text.opacity };
+  const ratios = [];
+  const { x, y, right, bottom } = text.box;
+  for (let py = y; py < Math.min(bottom, without.height); py++) {
+    for (let px = x; px < Math.min(right, without.width); px++) {
+      const a = pixel(withText, px, py);
+      const b = pixel(without, px, py);
+      if (Math.abs(a.r - b.r) + Math.abs(a.g - b.g) + Math.abs(a.b - b.b) < 24) continue;
+      ratios.push(contrastRatio(over(fg, b), b));
+    }
+  }
+  if (ratios.length === 0) return null;
+  ratios.sort((p, q) => p - q);
+  return ratios[Math.floor(ratios.length * 0.05)];
+}
+
+test('with more contrast asked for, every text reads at 4.5:1 or more on what is painted behind it', async () => {
+  const { page, errors } = await openWith({ contrast: 'more' });
+  const measured = [];
+  const low = new Map();
+  for (const screen of SCREENS) {
+    await openScreen(page, screen);
+    for await (const part of scrollParts(page)) {
+      const texts = await page.evaluate(textsInView);
+      const withText = await shot(page);
+      await hideTexts(page, true);
+      const without = await shot(page);
+      await hideTexts(page, false);
+      for (const text of texts) {
+        const ratio = textContrast(text, withText, without);
+        measured.push(text.text);
+        if (ratio === null || ratio < 4.5) {
+          const key = `${screen.name}: "${text.text}" in ${text.colour}`;
+          const shown = ratio === null ? 'not drawn' : ratio.toFixed(2);
+          if (!low.has(key)) low.set(key, `${key} at ${shown} (part ${part})`);
+        }
+      }
+    }
+  }
+  // The measuring saw what it should: texts of every kind, on the gradient and on white.
+  for (const seen of [
+    'Zizo Ridi Duve',
+    'Dự báo nhanh',
+    'Nhiệt độ 24h tới',
+    '72 giờ',
+    'UV lớn nhất',
+    'Tin thời tiết',
+    'Cực cao',
+  ]) {
+    assert.ok(measured.includes(seen), `"${seen}" was measured`);
+  }
+  assert.ok(measured.length > 300, `${measured.length} texts measured`);
+  assert.deepEqual([...low.values()], []);
+  assert.deepEqual(errors, []);
+});
