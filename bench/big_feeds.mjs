@@ -21,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 
 import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
 import { chromiumPath } from '../e2e/chromium.mjs';
+import { PAGE, hubPages, readyOf, waitForReady } from '../e2e/screens.mjs';
 
 /** The app's endpoint table: the paths the big feeds stand in for. */
 const ENDPOINTS = createRequire(import.meta.url)('../src/lib/endpoints.json');
@@ -86,18 +87,19 @@ function grown(doc, rows) {
   return { ...doc, data: Array.from({ length: rows }, (_, i) => data[i % data.length]) };
 }
 
+/**
+ * The pages fed big feeds, from the page table: the endpoint fed, and what shows once the
+ * page is drawn (its chart's line, or its first list entry).
+ */
 const PAGES = [
   {
-    name: 'dashboard',
-    path: ENDPOINTS.weatherHourly.path,
+    page: PAGE.dashboard,
+    endpoint: 'weatherHourly',
     ready: { selector: '[data-testid="hourly_chart"] svg path', text: '' },
   },
   {
-    name: '7 ngày',
-    path: ENDPOINTS.nhietdo720h.path,
-    nav: 'nav-1',
-    hubReady: '[data-testid="nhietdo24h-chart"] svg path',
-    tab: '7 ngày',
+    page: PAGE.forecast7Days,
+    endpoint: 'nhietdo720h',
     ready: {
       selector:
         '[data-testid="seven-day-forecast"] [data-testid="temperature-list"] [aria-label="Nắng"]',
@@ -105,16 +107,18 @@ const PAGES = [
     },
   },
   {
-    name: '10 ngày',
-    path: ENDPOINTS.uv240h.path,
-    nav: 'nav-2',
-    hubReady: '[data-testid="uv24-chart"] svg path',
-    tab: '10 ngày',
+    page: PAGE.uv10Days,
+    endpoint: 'uv240h',
     ready: { selector: '[data-testid="uv720-chart"] svg path', text: '' },
   },
-];
+].map(({ page, endpoint, ready }) => ({
+  name: page.label ?? page.name,
+  page,
+  path: ENDPOINTS[endpoint].path,
+  ready,
+}));
 
-const NEWS = { selector: '#root', text: 'Tin thời tiết' };
+const NEWS = { selector: '#root', text: PAGE.news.readyText };
 
 /** One measured visit of `page` fed BIG_ROWS rows. */
 async function visit(h, target, answer) {
@@ -126,7 +130,8 @@ async function visit(h, target, answer) {
     await context.addInitScript(longTaskProbe);
     let start = 0;
     let readyAt;
-    if (!target.nav) {
+    const { page: shown } = target;
+    if (!shown.tab.hub) {
       await context.addInitScript(tapProbe, { ...target.ready, signal: '__big:ready' });
       // The probe counts from a pointerdown; a navigation has none, so it counts from 0.
       await context.addInitScript(() =>
@@ -140,15 +145,17 @@ async function visit(h, target, answer) {
       readyAt = await page.evaluate(() => window.__benchTap.frame);
     } else {
       await page.goto(h.url);
-      await page.getByTestId('dashboard-column').getByText('Khuyến nghị hôm nay').waitFor();
-      await page.getByTestId(target.nav).tap();
-      await page.locator(target.hubReady).first().waitFor();
+      await waitForReady(page, PAGE.dashboard);
+      // The hub's first page drawn, before the tap on this page's own tab.
+      const [first] = hubPages(shown.tab);
+      await page.getByTestId(`nav-${shown.tab.nav}`).tap();
+      await readyOf(page, first).locator('svg path').first().waitFor();
       await page.evaluate(tapProbe, { ...target.ready, signal: '__big:ready' });
       const ready = logged(page, '__big:ready');
       // Timed from sending the tap, as the news tap below is.
       start = await page.evaluate(() => performance.now());
       const sent = Date.now();
-      await page.getByRole('tab', { name: target.tab, exact: true }).tap();
+      await page.getByRole('tab', { name: shown.label, exact: true }).tap();
       await ready;
       readyAt = start + (Date.now() - sent);
     }
@@ -156,7 +163,7 @@ async function visit(h, target, answer) {
     await page.evaluate(tapProbe, { ...NEWS, signal: '__big:tap' });
     const tapped = logged(page, '__big:tap');
     const sent = Date.now();
-    await page.getByTestId('nav-3').tap();
+    await page.getByTestId(`nav-${PAGE.news.tab.nav}`).tap();
     await tapped;
     // Timed from outside: a pointerdown is only stamped once the page gets round to it, so
     // work still running from the load would be missed by the page's own clock.

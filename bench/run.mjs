@@ -28,6 +28,14 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromiumPath } from '../e2e/chromium.mjs';
+import {
+  PAGE,
+  PAGES as APP_PAGES,
+  TABS,
+  openPage,
+  readyOf,
+  waitForReady,
+} from '../e2e/screens.mjs';
 import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
 import { ensureFloor, startScripts } from './floor.mjs';
 
@@ -347,11 +355,17 @@ async function slowVisits(h, mode) {
 async function openForecastHub(h) {
   const opened = await h.newPage();
   const { page } = opened;
-  await page.getByTestId('dashboard-column').getByText('Khuyến nghị hôm nay').waitFor();
-  await page.getByTestId('nav-1').click();
-  await page.locator('[data-testid="nhietdo24h-chart"] svg path').first().waitFor();
+  await waitForReady(page, PAGE.dashboard);
+  await page.getByTestId(`nav-${TABS.forecast.nav}`).click();
+  await drawn(page, PAGE.forecast24h);
   await pause(200);
   return opened;
+}
+
+/** Waits until `target` has drawn its data: a hub page's chart line, another page's text. */
+function drawn(page, target) {
+  if (!target.tab.hub) return waitForReady(page, target);
+  return readyOf(page, target).locator('svg path').first().waitFor();
 }
 
 /** Tap on "7 ngày" → chart and first cards, in ms; leaves the page open for more. */
@@ -362,7 +376,7 @@ async function longPage(h, longAnswer, rows) {
   const { page } = opened;
   await page.evaluate(longPageProbe);
   const ready = logged(page, '__bench:long');
-  await page.getByTestId('hub-tab-2').click();
+  await page.getByTestId(`hub-tab-${PAGE.forecast7Days.subTab}`).click();
   await ready;
   const ms = await page.evaluate(() => window.__benchLong.ready - window.__benchLong.start);
   return { ms, ...opened };
@@ -450,28 +464,14 @@ async function memoryTour(h) {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  const drawn = (sel) => page.locator(`${sel} svg path`).first().waitFor();
-  const ready = () =>
-    page.getByTestId('dashboard-column').getByText('Khuyến nghị hôm nay').waitFor();
   try {
-    await ready();
+    await drawn(page, PAGE.dashboard);
     const before = await heap();
-    await page.getByTestId('nav-1').click();
-    await drawn('[data-testid="nhietdo24h-chart"]');
-    await page.getByTestId('hub-tab-1').click();
-    await drawn('[data-testid="nhietdo72h"] [data-testid="multi-day-chart"]');
-    await page.getByTestId('hub-tab-2').click();
-    await drawn('[data-testid="seven-day-forecast"] [data-testid="multi-day-chart"]');
-    await page.getByTestId('nav-2').click();
-    await drawn('[data-testid="uv24-chart"]');
-    await page.getByTestId('hub-tab-1').click();
-    await drawn('[data-testid="uv72-chart"]');
-    await page.getByTestId('hub-tab-2').click();
-    await drawn('[data-testid="uv720-chart"]');
-    await page.getByTestId('nav-3').click();
-    await page.getByText('Tin thời tiết').waitFor();
-    await page.getByTestId('nav-0').click();
-    await ready();
+    // Every other page in the bar's order, then back to the dashboard.
+    for (const target of [...APP_PAGES.filter((p) => p !== PAGE.dashboard), PAGE.dashboard]) {
+      await openPage(page, target);
+      await drawn(page, target);
+    }
     const after = await heap();
     return { ratio: after / before, before, after };
   } finally {

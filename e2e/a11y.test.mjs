@@ -6,57 +6,39 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { ENDPOINTS, harnessForTests, json } from './harness.mjs';
+import { DEFAULT_FEEDS, ENDPOINTS, harnessForTests, json } from './harness.mjs';
+import { ENDPOINT_PAGES, PAGE, PAGES, openPage, waitForReady } from './screens.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
 const h = harnessForTests();
 
+/** A page's name in a test's title: its bar tab, and its hub tab. */
+const nameOf = (target) => [target.tab.label, target.label].filter(Boolean).join(' · ');
+
 /** Every screen and sub-page, reached as a person would: a bar tab, then a hub tab. */
-const SCREENS = [
-  { name: 'Tổng quan', nav: 0, ready: 'dashboard-column' },
-  { name: 'Dự báo · 24h', nav: 1, ready: 'nhietdo24h-chart' },
-  { name: 'Dự báo · 3 ngày', nav: 1, tab: '3 ngày', ready: 'nhietdo72h' },
-  { name: 'Dự báo · 7 ngày', nav: 1, tab: '7 ngày', ready: 'seven-day-forecast' },
-  { name: 'UV & Mưa · 24h', nav: 2, ready: 'uv24-chart' },
-  { name: 'UV & Mưa · 3 ngày', nav: 2, tab: '3 ngày', ready: 'uv72-chart' },
-  { name: 'UV & Mưa · 10 ngày', nav: 2, tab: '10 ngày', ready: 'uv720-chart' },
-  { name: 'Tin tức', nav: 3, readyText: 'Tin thời tiết' },
-];
+const SCREENS = PAGES.map((target) => ({ name: nameOf(target), page: target }));
 
 /** The same pages when their feed fails or is empty: the message stands on the page's own surface. */
 const MESSAGES = [
-  {
-    name: 'Dự báo · 7 ngày, failed',
-    nav: 1,
-    tab: '7 ngày',
-    route: [ENDPOINTS.nhietdo720h.path, json({ error: 'x' }, 500)],
-    readyText: 'Không có dữ liệu',
-  },
-  {
-    name: 'UV & Mưa · 3 ngày, empty',
-    nav: 2,
-    tab: '3 ngày',
-    route: [ENDPOINTS.uv72h.path, json({ data: [] })],
-    readyText: 'Không có dữ liệu',
-  },
-  {
-    name: 'UV & Mưa · 24h, failed',
-    nav: 2,
-    route: [ENDPOINTS.uv24h.path, json({ error: 'x' }, 503)],
-    readyText: 'Exception: Không lấy được dữ liệu',
-  },
-];
+  ['failed', 'nhietdo720h', json({ error: 'x' }, 500), 'Không có dữ liệu'],
+  ['empty', 'uv72h', json({ data: [] }), 'Không có dữ liệu'],
+  ['failed', 'uv24h', json({ error: 'x' }, 503), 'Exception: Không lấy được dữ liệu'],
+].map(([what, endpoint, answer, readyText]) => ({
+  name: `${nameOf(ENDPOINT_PAGES[endpoint])}, ${what}`,
+  page: ENDPOINT_PAGES[endpoint],
+  route: [ENDPOINTS[endpoint].path, answer],
+  readyText,
+}));
 
 async function openScreen(screen) {
   if (screen.route) h.server.route(...screen.route);
   const opened = await h.newPage();
   const { page } = opened;
-  await page.getByTestId(`nav-${screen.nav}`).click();
-  if (screen.tab) await page.getByRole('tab', { name: screen.tab, exact: true }).click();
-  if (screen.ready) await page.getByTestId(screen.ready).first().waitFor();
-  else await page.getByText(screen.readyText, { exact: true }).waitFor();
+  await openPage(page, screen.page);
+  if (screen.readyText) await page.getByText(screen.readyText, { exact: true }).waitFor();
+  else await waitForReady(page, screen.page);
   return opened;
 }
 
@@ -128,109 +110,157 @@ for (const screen of [...SCREENS, ...MESSAGES]) {
  * Every text of the page whose list holds `testId`, scrolled through from top to bottom so
  * that each list card and the legend are drawn once: its colour (with the opacity of its
  * ancestors), what it stands on, and the contrast between them. A gradient behind a text
- * counts at its worst stop.
+ * counts at its worst stop. The list's `rows` cards have test IDs `item` followed by their
+ * index; each step measures once every card in view is drawn (the list draws its cards in
+ * batches as it scrolls), and `cards` says how many were measured in all.
  */
-async function measureTexts(page, testId) {
-  return page.evaluate(async (id) => {
-    const parse = (c) => {
-      const m = c.match(/rgba?\(([^)]+)\)/);
-      if (!m) return null;
-      const [r, g, b, a = 1] = m[1]
-        .split(/[ ,/]+/)
-        .filter(Boolean)
-        .map(Number);
-      return { r, g, b, a };
-    };
-    const over = (top, below) => ({
-      r: top.r * top.a + below.r * (1 - top.a),
-      g: top.g * top.a + below.g * (1 - top.a),
-      b: top.b * top.a + below.b * (1 - top.a),
-      a: 1,
-    });
-    const lum = ({ r, g, b }) => {
-      const ch = (v) => {
-        const s = v / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+async function measureTexts(page, testId, item, rows) {
+  return page.evaluate(
+    async ([id, itemPrefix, rowCount]) => {
+      const parse = (c) => {
+        const m = c.match(/rgba?\(([^)]+)\)/);
+        if (!m) return null;
+        const [r, g, b, a = 1] = m[1]
+          .split(/[ ,/]+/)
+          .filter(Boolean)
+          .map(Number);
+        return { r, g, b, a };
       };
-      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
-    };
-    const ratio = (x, y) => {
-      const [hi, lo] = [lum(x), lum(y)].sort((p, q) => q - p);
-      return (hi + 0.05) / (lo + 0.05);
-    };
-    const key = ({ r, g, b, a }) =>
-      a === 1
-        ? '#' + [r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')
-        : `rgba(${r},${g},${b},${a})`;
-    // What lies behind `el`: each possible backdrop colour (several under a gradient).
-    const backdrops = (el) => {
-      const layers = [];
-      for (let n = el; n; n = n.parentElement) {
-        const cs = getComputedStyle(n);
-        const stops = [...cs.backgroundImage.matchAll(/rgba?\([^)]+\)/g)].map((m) => parse(m[0]));
-        if (stops.length) return [stops, layers];
-        const bg = parse(cs.backgroundColor);
-        if (bg && bg.a > 0) {
-          layers.push(bg);
-          if (bg.a === 1) return [[layers.pop()], layers];
+      const over = (top, below) => ({
+        r: top.r * top.a + below.r * (1 - top.a),
+        g: top.g * top.a + below.g * (1 - top.a),
+        b: top.b * top.a + below.b * (1 - top.a),
+        a: 1,
+      });
+      const lum = ({ r, g, b }) => {
+        const ch = (v) => {
+          const s = v / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+      };
+      const ratio = (x, y) => {
+        const [hi, lo] = [lum(x), lum(y)].sort((p, q) => q - p);
+        return (hi + 0.05) / (lo + 0.05);
+      };
+      const key = ({ r, g, b, a }) =>
+        a === 1
+          ? '#' + [r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')
+          : `rgba(${r},${g},${b},${a})`;
+      // What lies behind `el`: each possible backdrop colour (several under a gradient).
+      const backdrops = (el) => {
+        const layers = [];
+        for (let n = el; n; n = n.parentElement) {
+          const cs = getComputedStyle(n);
+          const stops = [...cs.backgroundImage.matchAll(/rgba?\([^)]+\)/g)].map((m) => parse(m[0]));
+          if (stops.length) return [stops, layers];
+          const bg = parse(cs.backgroundColor);
+          if (bg && bg.a > 0) {
+            layers.push(bg);
+            if (bg.a === 1) return [[layers.pop()], layers];
+          }
         }
+        return [[{ r: 255, g: 255, b: 255, a: 1 }], layers];
+      };
+      const opacity = (el) => {
+        let o = 1;
+        for (let n = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+        return o;
+      };
+      const chart = document.querySelector(`[data-testid="${id}"]`);
+      let list = chart;
+      while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY))
+        list = list.parentElement;
+      if (!list) throw new Error(`no scrolling list around ${id}`);
+      const seen = new Map();
+      const measure = () => {
+        for (const el of list.querySelectorAll('*')) {
+          const own = [...el.childNodes]
+            .filter((n) => n.nodeType === Node.TEXT_NODE)
+            .map((n) => n.textContent)
+            .join('')
+            .trim();
+          const box = el.getBoundingClientRect();
+          if (!own || box.width === 0 || box.height === 0) continue;
+          const cs = getComputedStyle(el);
+          if (cs.visibility === 'hidden') continue;
+          const colour = parse(cs.color);
+          const fg = { ...colour, a: colour.a * opacity(el) };
+          const [stops, layers] = backdrops(el);
+          const worst = Math.min(
+            ...stops.map((stop) => {
+              const bg = layers.reduceRight(
+                (acc, layer) => over(layer, acc),
+                over(stop, { r: 255, g: 255, b: 255, a: 1 }),
+              );
+              return ratio(over(fg, bg), bg);
+            }),
+          );
+          const k = `${own}|${key(colour)}`;
+          if (!seen.has(k))
+            seen.set(k, { text: own, fg: key(colour), ratio: Math.round(worst * 100) / 100 });
+        }
+      };
+      /** The cards drawn now, by index. */
+      const cards = () =>
+        [...list.querySelectorAll(`[data-testid^="${itemPrefix}"]`)]
+          .map((el) => ({ el, index: Number(el.dataset.testid.slice(itemPrefix.length)) }))
+          .filter((c) => Number.isInteger(c.index))
+          .sort((a, b) => a.index - b.index);
+      /**
+       * Whether every card in view is drawn: no cards left out between two drawn ones within
+       * the view, and none left out above or below it.
+       */
+      const inViewDrawn = () => {
+        const drawn = cards();
+        if (drawn.length === 0) return false;
+        const view = list.getBoundingClientRect();
+        const box = (c) => c.el.getBoundingClientRect();
+        const first = drawn[0];
+        const last = drawn[drawn.length - 1];
+        if (first.index > 0 && box(first).top > view.top) return false;
+        if (last.index < rowCount - 1 && box(last).bottom < view.bottom) return false;
+        for (let i = 1; i < drawn.length; i++) {
+          if (drawn[i].index === drawn[i - 1].index + 1) continue;
+          const gapTop = box(drawn[i - 1]).bottom;
+          const gapBottom = box(drawn[i]).top;
+          if (gapTop < view.bottom && gapBottom > view.top) return false;
+        }
+        return true;
+      };
+      const measured = new Set();
+      const step = Math.max(200, list.clientHeight - 100);
+      for (let top = 0; ; top += step) {
+        list.scrollTop = top;
+        for (const deadline = performance.now() + 10000; !inViewDrawn();) {
+          if (performance.now() > deadline)
+            throw new Error(`the cards in view at ${list.scrollTop} px were never drawn`);
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        measure();
+        for (const c of cards()) measured.add(c.index);
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
       }
-      return [[{ r: 255, g: 255, b: 255, a: 1 }], layers];
-    };
-    const opacity = (el) => {
-      let o = 1;
-      for (let n = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
-      return o;
-    };
-    const chart = document.querySelector(`[data-testid="${id}"]`);
-    let list = chart;
-    while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY))
-      list = list.parentElement;
-    if (!list) throw new Error(`no scrolling list around ${id}`);
-    const seen = new Map();
-    const measure = () => {
-      for (const el of list.querySelectorAll('*')) {
-        const own = [...el.childNodes]
-          .filter((n) => n.nodeType === Node.TEXT_NODE)
-          .map((n) => n.textContent)
-          .join('')
-          .trim();
-        const box = el.getBoundingClientRect();
-        if (!own || box.width === 0 || box.height === 0) continue;
-        const cs = getComputedStyle(el);
-        if (cs.visibility === 'hidden') continue;
-        const colour = parse(cs.color);
-        const fg = { ...colour, a: colour.a * opacity(el) };
-        const [stops, layers] = backdrops(el);
-        const worst = Math.min(
-          ...stops.map((stop) => {
-            const bg = layers.reduceRight(
-              (acc, layer) => over(layer, acc),
-              over(stop, { r: 255, g: 255, b: 255, a: 1 }),
-            );
-            return ratio(over(fg, bg), bg);
-          }),
-        );
-        const k = `${own}|${key(colour)}`;
-        if (!seen.has(k))
-          seen.set(k, { text: own, fg: key(colour), ratio: Math.round(worst * 100) / 100 });
-      }
-    };
-    const step = Math.max(200, list.clientHeight - 100);
-    for (let top = 0; ; top += step) {
-      list.scrollTop = top;
-      await new Promise((r) => setTimeout(r, 150));
-      measure();
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
-    }
-    return [...seen.values()];
-  }, testId);
+      return { texts: [...seen.values()], cards: measured.size };
+    },
+    [testId, item, rows],
+  );
 }
 
-for (const screen of SCREENS.filter((s) => s.ready === 'uv72-chart' || s.ready === 'uv720-chart')) {
+/** The multi-day UV pages: their cards' test IDs, and the feed with one card a row. */
+const UV_LISTS = [
+  [PAGE.uv3Days, 'uv72-item-', 'uv72h'],
+  [PAGE.uv10Days, 'uv720-item-', 'uv240h'],
+];
+
+for (const [target, item, endpoint] of UV_LISTS) {
+  const screen = SCREENS.find((s) => s.page === target);
+  const threeDays = target === PAGE.uv3Days;
   test(`every text on ${screen.name} reads at 4.5:1 or more, but for the kept colours`, async () => {
     const { page, errors } = await openScreen(screen);
-    const texts = await measureTexts(page, screen.ready);
+    const rows = DEFAULT_FEEDS[ENDPOINTS[endpoint].path].data.length;
+    const { texts, cards } = await measureTexts(page, target.ready, item, rows);
+    assert.equal(cards, rows, 'every card was drawn and measured');
     const shown = texts.map((t) => t.text);
     // The parts that once vanished on white are among the measured texts.
     for (const part of ['Thấp', 'Cực cao', '11+', 'UV lớn nhất', 'mm', '°']) {
@@ -239,12 +269,10 @@ for (const screen of SCREENS.filter((s) => s.ready === 'uv72-chart' || s.ready =
         `"${part}" was measured: ${shown.join(' | ')}`,
       );
     }
-    const legendTitle = screen.ready === 'uv72-chart' ? 'Mức cảnh báo UV' : 'Thang cảnh báo UV';
+    const legendTitle = threeDays ? 'Mức cảnh báo UV' : 'Thang cảnh báo UV';
     assert.ok(shown.includes(legendTitle));
     // Axis labels: the 3-day page's hours, the 10-day page's month-day.
-    assert.ok(
-      shown.some((t) => (screen.ready === 'uv72-chart' ? /^\d\d:\d\d$/ : /^\d\d-\d\d$/).test(t)),
-    );
+    assert.ok(shown.some((t) => (threeDays ? /^\d\d:\d\d$/ : /^\d\d-\d\d$/).test(t)));
     const low = texts.filter((t) => t.ratio < 4.5 && !explicitColour(t.fg, t.text));
     assert.deepEqual(low, [], JSON.stringify(low, null, 1));
     assert.deepEqual(errors, []);

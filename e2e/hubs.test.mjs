@@ -6,61 +6,24 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { ENDPOINTS, json, settle, touchDrag, harnessForTests, waitForRest } from './harness.mjs';
+import { TABS, endpointsOf, hubPages, readyOf } from './screens.mjs';
 
+/** The two hubs from the page table, with where each one's test leaves it for. */
 const HUBS = [
-  {
-    name: 'Dự báo',
-    nav: 'nav-1',
-    testId: 'forecast-hub',
-    leaveTo: 'nav-0',
-    pages: [
-      {
-        label: '24h',
-        subtitle: 'Dự báo nhiệt độ trong 24 giờ tới',
-        feed: ENDPOINTS.nhietdo24h.path,
-        ready: (page) => page.getByTestId('nhietdo24h-chart'),
-      },
-      {
-        label: '3 ngày',
-        subtitle: 'Xu hướng nhiệt độ 3 ngày tiếp theo',
-        feed: ENDPOINTS.nhietdo72h.path,
-        ready: (page) => page.getByTestId('nhietdo72h').getByTestId('multi-day-chart'),
-      },
-      {
-        label: '7 ngày',
-        subtitle: 'Dự báo nhiệt độ 10 ngày tới',
-        feed: ENDPOINTS.nhietdo720h.path,
-        ready: (page) => page.getByTestId('seven-day-forecast').getByTestId('multi-day-chart'),
-      },
-    ],
-  },
-  {
-    name: 'UV & Mưa',
-    nav: 'nav-2',
-    testId: 'uv-hub',
-    leaveTo: 'nav-3',
-    pages: [
-      {
-        label: '24h',
-        subtitle: 'Dự báo chỉ số UV và lượng mưa trong 24 giờ tới',
-        feed: ENDPOINTS.uv24h.path,
-        ready: (page) => page.getByTestId('uv24-chart'),
-      },
-      {
-        label: '3 ngày',
-        subtitle: 'Xu hướng UV và lượng mưa trong 3 ngày tới',
-        feed: ENDPOINTS.uv72h.path,
-        ready: (page) => page.getByTestId('uv72-chart'),
-      },
-      {
-        label: '10 ngày',
-        subtitle: 'Xu hướng UV và lượng mưa trong 10 ngày tới',
-        feed: ENDPOINTS.uv240h.path,
-        ready: (page) => page.getByTestId('uv720-chart'),
-      },
-    ],
-  },
-];
+  [TABS.forecast, 'nav-0'],
+  [TABS.uv, 'nav-3'],
+].map(([tab, leaveTo]) => ({
+  name: tab.label,
+  nav: `nav-${tab.nav}`,
+  testId: tab.hub,
+  leaveTo,
+  pages: hubPages(tab).map((target) => ({
+    label: target.label,
+    subtitle: target.subtitle,
+    feed: ENDPOINTS[endpointsOf(target)[0]].path,
+    ready: (page) => readyOf(page, target),
+  })),
+}));
 
 const h = harnessForTests();
 

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { harnessForTests, json } from './harness.mjs';
+import { PAGE, openPage, readyOf, waitForReady } from './screens.mjs';
 import { ENDPOINTS, labelled } from './sweep_cases.mjs';
 
 const MARK = 'Nhãn';
@@ -18,18 +19,6 @@ const LABELS = {
 const MAX_LABEL_HEIGHT = 130;
 
 const h = harnessForTests();
-
-async function openPage(page, endpoint) {
-  const { tab } = endpoint;
-  await page.getByTestId(`nav-${tab.nav}`).tap();
-  if (!tab.hub) return;
-  const hub = page.getByTestId(tab.hub);
-  await hub.waitFor();
-  if (endpoint.page !== Object.keys(tab.subtitles)[0]) {
-    await hub.getByRole('tab', { name: endpoint.page, exact: true }).tap();
-  }
-  await hub.getByTestId('hub-subtitle').getByText(tab.subtitles[endpoint.page]).waitFor();
-}
 
 /**
  * Where each shown label sits: its box, and the boxes of the texts that share its nearest
@@ -97,10 +86,10 @@ test('a 10,000-character label stays within its card on every page', async (t) =
       await t.test(`${endpoint.path}: ${name}`, async () => {
         h.server.route(endpoint.path, () => json(labelled(endpoint, label)));
         try {
-          await page.getByTestId('nav-3').tap();
-          await page.getByText('Tin thời tiết', { exact: true }).waitFor();
-          await openPage(page, endpoint);
-          await page.getByTestId(endpoint.content).first().waitFor();
+          await openPage(page, PAGE.news, { tap: true });
+          await waitForReady(page, PAGE.news);
+          await openPage(page, endpoint.page, { tap: true });
+          await readyOf(page, endpoint.page).waitFor();
           await page.getByText(MARK, { exact: false }).first().waitFor();
           const seen = await settledLayout(page);
           assert.equal(seen.overflow, 0, 'nothing sticks out sideways');

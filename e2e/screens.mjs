@@ -1,22 +1,52 @@
-// Every screen and sub-page of the app, and how a journey (or the screenshot tool) gets to
-// each one and waits until it has its data and has stopped moving.
+// Every screen and sub-page of the app, from the page table (test/pages.js), and how a
+// journey, a bench or the screenshot tool gets to each one as a person would and waits
+// until it has its data and has stopped moving.
 //
 //   for (const screen of SCREENS) {
 //     await openScreen(page, screen);
 //     for await (const part of scrollParts(page)) { … }   // each window-full of a tall page
 //   }
+//
+//   await openPage(page, ENDPOINT_PAGES.uv72h, { tap: true }); // its tab, then its hub tab
 
-/** Where each screen is: its bottom-bar button, its hub and tab, and what shows once it is in. */
-export const SCREENS = [
-  { name: 'dashboard', nav: 0, ready: 'dashboard-column' },
-  { name: 'forecast-24h', nav: 1, hub: 'forecast-hub', tab: 0, ready: 'nhietdo24h-chart' },
-  { name: 'forecast-3-days', nav: 1, hub: 'forecast-hub', tab: 1, ready: 'multi-day-chart' },
-  { name: 'forecast-7-days', nav: 1, hub: 'forecast-hub', tab: 2, ready: 'multi-day-chart' },
-  { name: 'uv-24h', nav: 2, hub: 'uv-hub', tab: 0, ready: 'uv24-chart' },
-  { name: 'uv-3-days', nav: 2, hub: 'uv-hub', tab: 1, ready: 'uv72-chart' },
-  { name: 'uv-10-days', nav: 2, hub: 'uv-hub', tab: 2, ready: 'uv720-chart' },
-  { name: 'news', nav: 3, text: 'Tin thời tiết' },
-];
+import { createRequire } from 'node:module';
+
+/** @type {typeof import('../test/pages.js')} */
+const pages = createRequire(import.meta.url)('../test/pages.js');
+
+export const { ENDPOINT_PAGES, PAGE, PAGES, TABS, endpointsOf, everyEndpoint, hubPages } = pages;
+
+/** Every page, in the order of the bottom bar and of each hub's tabs. */
+export const SCREENS = PAGES;
+
+/** What shows once `target`'s data is in (a chart, a column), inside its own frame if it has one. */
+export function readyOf(page, target) {
+  const scope = target.frame ? page.getByTestId(target.frame) : page;
+  return scope.getByTestId(target.ready).first();
+}
+
+/**
+ * Goes to `target` from wherever the page is: its bottom-bar tab, then, in a hub, its tab
+ * there, until the hub shows it selected with its subtitle. Taps with `tap` (a touch screen),
+ * clicks otherwise. Waits for no data: a page that fails shows a message instead.
+ */
+export async function openPage(page, target, { tap = false } = {}) {
+  const press = (locator) => (tap ? locator.tap() : locator.click());
+  await press(page.getByTestId(`nav-${target.tab.nav}`));
+  if (!target.tab.hub) return;
+  const hub = page.getByTestId(target.tab.hub);
+  await hub.waitFor();
+  const pageTab = hub.getByTestId(`hub-tab-${target.subTab}`);
+  await press(pageTab);
+  await hub.getByRole('tab', { selected: true }).and(pageTab).waitFor();
+  await hub.getByTestId('hub-subtitle').getByText(target.subtitle, { exact: true }).waitFor();
+}
+
+/** Waits until `target` shows its data: what says it is ready, and its text. */
+export async function waitForReady(page, target) {
+  if (target.ready) await readyOf(page, target).waitFor();
+  if (target.readyText) await page.getByText(target.readyText, { exact: true }).first().waitFor();
+}
 
 /** A fingerprint of where everything on the page is: the same twice running means it is still. */
 function layoutFingerprint() {
@@ -46,18 +76,8 @@ export async function waitForStill(page, timeoutMs = 15000) {
 
 /** Goes to `screen` from wherever the page is, and waits for its data and for stillness. */
 export async function openScreen(page, screen) {
-  await page.getByTestId(`nav-${screen.nav}`).click();
-  if (screen.hub) {
-    const hub = page.getByTestId(screen.hub);
-    await hub.waitFor();
-    await hub.getByTestId(`hub-tab-${screen.tab}`).click();
-    await hub
-      .getByRole('tab', { selected: true })
-      .and(hub.getByTestId(`hub-tab-${screen.tab}`))
-      .waitFor();
-  }
-  if (screen.text) await page.getByText(screen.text, { exact: true }).first().waitFor();
-  else await page.getByTestId(screen.ready).first().waitFor();
+  await openPage(page, screen);
+  await waitForReady(page, screen);
   await waitForStill(page);
 }
 

@@ -9,8 +9,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { CASES, ENDPOINTS, NETWORK_CASES, NEWS, TABS, expectedView } from './sweep_cases.mjs';
 import { settle, startHarness, waitUntil } from './harness.mjs';
+import { hubPages, openPage } from './screens.mjs';
+import { CASES, ENDPOINTS, NETWORK_CASES, PAGE, expectedView } from './sweep_cases.mjs';
 
 /** How long a page may take to show its data or its message, the 5 MB body included. */
 const VIEW_TIMEOUT_MS = 15000;
@@ -23,44 +24,33 @@ after(async () => {
   await h?.close();
 });
 
+const NEWS = PAGE.news;
 const nav = (page, index) => page.getByTestId(`nav-${index}`);
-const newsHeading = (page) => page.getByText(NEWS.heading, { exact: true });
+const newsHeading = (page) => page.getByText(NEWS.readyText, { exact: true });
 const messageOf = (scope) => scope.locator('[aria-live="polite"]');
 
 /** The element a case's page shows itself in. */
 function scopeOf(page, endpoint) {
-  if (endpoint.pageTestID) return page.getByTestId(endpoint.pageTestID);
-  if (endpoint.tab.hub) return page.getByTestId(endpoint.tab.hub);
+  const { frame, tab } = endpoint.page;
+  if (frame) return page.getByTestId(frame);
+  if (tab.hub) return page.getByTestId(tab.hub);
   return page.locator('#root');
-}
-
-/** Taps the endpoint's bottom-bar tab and, in a hub, its page's tab. */
-async function openPage(page, endpoint) {
-  const { tab } = endpoint;
-  await nav(page, tab.nav).tap();
-  if (!tab.hub) return;
-  const hub = page.getByTestId(tab.hub);
-  await hub.waitFor();
-  if (endpoint.page !== Object.keys(tab.subtitles)[0]) {
-    await hub.getByRole('tab', { name: endpoint.page, exact: true }).tap();
-  }
-  await hub.getByTestId('hub-subtitle').getByText(tab.subtitles[endpoint.page]).waitFor();
 }
 
 /** Taps "Tin tức" and sees the news: the bottom bar still switches tabs. */
 async function goToNews(page) {
-  await nav(page, NEWS.nav).tap();
+  await openPage(page, NEWS, { tap: true });
   await newsHeading(page).waitFor();
-  assert.equal(await nav(page, NEWS.nav).getAttribute('aria-selected'), 'true');
+  assert.equal(await nav(page, NEWS.tab.nav).getAttribute('aria-selected'), 'true');
 }
 
 /** Back to a resting page on the news tab; a page that lost its bottom bar is reloaded. */
 async function rest(lane) {
   const { page } = lane;
   if (await newsHeading(page).isVisible()) return;
-  if (!(await nav(page, NEWS.nav).isVisible())) {
+  if (!(await nav(page, NEWS.tab.nav).isVisible())) {
     await page.goto(h.url);
-    await nav(page, NEWS.nav).waitFor();
+    await nav(page, NEWS.tab.nav).waitFor();
   }
   await goToNews(page);
 }
@@ -70,7 +60,7 @@ const lineMatches = (line, want) => (typeof want === 'string' ? line === want : 
 /** The page shows what the case expects, and nothing of the other outcome. */
 async function checkView(page, endpoint, expected) {
   const scope = scopeOf(page, endpoint);
-  const content = scope.getByTestId(endpoint.content);
+  const content = scope.getByTestId(endpoint.page.ready);
   const message = messageOf(scope);
   await content.or(message).first().waitFor({ timeout: VIEW_TIMEOUT_MS });
   assert.equal(await scope.getByTestId('spinner').count(), 0, 'the spinner is gone');
@@ -107,7 +97,7 @@ async function checkView(page, endpoint, expected) {
 
 /** The bottom bar, the hub's header and tabs and the page's app bar are all in place. */
 async function checkFrame(page, endpoint) {
-  const { tab } = endpoint;
+  const { tab, subtitle, title } = endpoint.page;
   for (const index of [0, 1, 2, 3]) {
     assert.ok(await nav(page, index).isVisible(), `bottom-bar tab ${index} shown`);
   }
@@ -118,20 +108,20 @@ async function checkFrame(page, endpoint) {
       await hub.getByRole('heading', { name: tab.label, exact: true }).isVisible(),
       'hub title shown',
     );
-    assert.equal(await hub.getByTestId('hub-subtitle').innerText(), tab.subtitles[endpoint.page]);
-    for (const label of Object.keys(tab.subtitles)) {
+    assert.equal(await hub.getByTestId('hub-subtitle').innerText(), subtitle);
+    for (const { label } of hubPages(tab)) {
       const pageTab = hub.getByRole('tab', { name: label, exact: true });
       assert.ok(await pageTab.isVisible(), `hub tab "${label}" shown`);
       assert.equal(
         await pageTab.getAttribute('aria-selected'),
-        String(label === endpoint.page),
+        String(label === endpoint.page.label),
         `hub tab "${label}" selection`,
       );
     }
   }
-  if (endpoint.pageTitle) {
+  if (title) {
     assert.ok(
-      await scopeOf(page, endpoint).getByText(endpoint.pageTitle, { exact: true }).isVisible(),
+      await scopeOf(page, endpoint).getByText(title, { exact: true }).isVisible(),
       'app bar title shown',
     );
   }
@@ -177,12 +167,12 @@ async function runCase(lane, endpoint, kase) {
     return answer;
   });
   try {
-    await openPage(page, endpoint);
+    await openPage(page, endpoint.page, { tap: true });
     if (kase.delayed) {
       // Leave while the first answer is held back, and come back to a fresh page.
       await waitUntil(() => requests === 1, 'the first request', VIEW_TIMEOUT_MS);
       await goToNews(page);
-      await openPage(page, endpoint);
+      await openPage(page, endpoint.page, { tap: true });
       await checkView(page, endpoint, expected);
       releaseLate();
       await waitUntil(() => firstFreed, 'the late answer to be over', VIEW_TIMEOUT_MS);
@@ -192,7 +182,7 @@ async function runCase(lane, endpoint, kase) {
       // The first answer is shown, and may be cached by its headers; the next visit asks again.
       await checkView(page, endpoint, { content: true, shows: kase.hides });
       await goToNews(page);
-      await openPage(page, endpoint);
+      await openPage(page, endpoint.page, { tap: true });
     }
     if (kase.abandoned) {
       await waitUntil(() => requests === 1, 'the first request', VIEW_TIMEOUT_MS);
@@ -200,7 +190,7 @@ async function runCase(lane, endpoint, kase) {
       await goToNews(page);
       await waitUntil(() => firstFreed, 'the abandoned download to be let go', VIEW_TIMEOUT_MS);
       assert.equal(firstSent, false, 'the abandoned download is let go before its end');
-      await openPage(page, endpoint);
+      await openPage(page, endpoint.page, { tap: true });
     }
     await checkView(page, endpoint, expected);
     await checkFrame(page, endpoint);
@@ -215,9 +205,9 @@ async function runCase(lane, endpoint, kase) {
   }
 }
 
-const LANES = Object.values(TABS).map((tab) => ({
+const LANES = [...new Set(ENDPOINTS.map((e) => e.page.tab))].map((tab) => ({
   tab,
-  endpoints: ENDPOINTS.filter((e) => e.tab === tab),
+  endpoints: ENDPOINTS.filter((e) => e.page.tab === tab),
 }));
 
 test('every endpoint through every bad answer', { concurrency: LANES.length }, async (t) => {

@@ -1,151 +1,87 @@
-// The bad-input sweep's data: the eight endpoints with where each one shows, the table of
+// The bad-input sweep's data: the eight endpoints with how each one is read, the table of
 // bad answers, and what a person must see for each pair. No browser here: the expected
 // outcome is worked out from the app's reading rules alone, never from what the app does.
 
 import { Buffer } from 'node:buffer';
 
 import { DEFAULT_FEEDS, ENDPOINTS as TABLE, json } from './harness.mjs';
+import { ENDPOINT_PAGES, PAGE, TABS, everyEndpoint } from './screens.mjs';
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
 // ---------------------------------------------------------------------------------------
-// Where each endpoint shows.
+// Where each endpoint shows (the page table), and how its answer is read.
 
-const FORECAST_SUBTITLES = {
-  '24h': 'Dự báo nhiệt độ trong 24 giờ tới',
-  '3 ngày': 'Xu hướng nhiệt độ 3 ngày tiếp theo',
-  '7 ngày': 'Dự báo nhiệt độ 10 ngày tới',
-};
-
-const UV_SUBTITLES = {
-  '24h': 'Dự báo chỉ số UV và lượng mưa trong 24 giờ tới',
-  '3 ngày': 'Xu hướng UV và lượng mưa trong 3 ngày tới',
-  '10 ngày': 'Xu hướng UV và lượng mưa trong 10 ngày tới',
-};
+/** The bottom-bar tabs the sweep visits, each with the pages it has; the news tab rests it. */
+export { PAGE, TABS };
 
 /**
- * Bottom-bar destinations the sweep visits. `hub` is the hub's test ID, `subtitles` its
- * header line per page.
- */
-export const TABS = {
-  dashboard: { label: 'Tổng quan', nav: 0 },
-  forecast: { label: 'Dự báo', nav: 1, hub: 'forecast-hub', subtitles: FORECAST_SUBTITLES },
-  uv: { label: 'UV & Mưa', nav: 2, hub: 'uv-hub', subtitles: UV_SUBTITLES },
-};
-
-/** The news tab: where the sweep goes between cases, to prove the bottom bar still works. */
-export const NEWS = { label: 'Tin tức', nav: 3, heading: 'Tin thời tiết' };
-
-/**
- * The eight endpoints.
- * - `reader`: how its answer is read: `weatherNow`, `hourlyWeather` (the dashboard's
- *   service), `feedOrEmpty` (every failure is no rows), `loggedFeed` (a status is no rows,
- *   other failures fail), `strictFeed` (every failure fails).
+ * How each endpoint's answer is read and shown, by its name in the endpoint table:
+ * - `reader`: `weatherNow`, `hourlyWeather` (the dashboard's service), `feedOrEmpty` (every
+ *   failure is no rows), `loggedFeed` (a status is no rows, other failures fail),
+ *   `strictFeed` (every failure fails).
  * - `screen`: how the page turns the outcome into what it shows: `dashboard`,
  *   `temperature` (one text for every kind of missing data: `noData`), `uv`.
- * - `statusMessage`: the message of the error a status other than 200 fails with (the
- *   endpoint table's).
  * - `textKey`, `numberKey`: a key its screen needs as a JSON string and one it needs as a
  *   JSON number; the bad-row cases spoil these in the last row.
- * - `content`: test ID of what its page shows when the data is good.
- * - `pageTestID`, `pageTitle`: the temperature pages' own frame and app bar title.
  */
-export const ENDPOINTS = [
+const READS = everyEndpoint(
+  TABLE,
   {
-    path: TABLE.weatherNow.path,
-    tab: TABS.dashboard,
-    reader: 'weatherNow',
-    screen: 'dashboard',
-    statusMessage: TABLE.weatherNow.message,
-    textKey: 'updated_at',
-    numberKey: 'temperature',
-    content: 'dashboard-column',
+    weatherNow: {
+      reader: 'weatherNow',
+      screen: 'dashboard',
+      textKey: 'updated_at',
+      numberKey: 'temperature',
+    },
+    weatherHourly: {
+      reader: 'hourlyWeather',
+      screen: 'dashboard',
+      textKey: 'hour',
+      numberKey: 'temp',
+    },
+    nhietdo24h: {
+      reader: 'feedOrEmpty',
+      screen: 'temperature',
+      noData: 'Không có dữ liệu dự báo',
+      textKey: 'hour',
+      numberKey: 'temp',
+    },
+    nhietdo72h: {
+      reader: 'loggedFeed',
+      screen: 'temperature',
+      noData: 'Không có dữ liệu',
+      textKey: 'hour',
+      numberKey: 'temp',
+    },
+    nhietdo720h: {
+      reader: 'loggedFeed',
+      screen: 'temperature',
+      noData: 'Không có dữ liệu',
+      textKey: 'hour',
+      numberKey: 'temp',
+    },
+    // Its `temp` is read only by the list items and the tooltip: a page that checked only
+    // what the chart needs, or only the rows it has drawn so far, would miss it.
+    uv24h: { reader: 'strictFeed', screen: 'uv', textKey: 'hour', numberKey: 'temp' },
+    uv72h: { reader: 'strictFeed', screen: 'uv', textKey: 'hour', numberKey: 'temp' },
+    uv240h: { reader: 'strictFeed', screen: 'uv', textKey: 'day', numberKey: 'temp_min' },
   },
-  {
-    path: TABLE.weatherHourly.path,
-    tab: TABS.dashboard,
-    reader: 'hourlyWeather',
-    screen: 'dashboard',
-    statusMessage: TABLE.weatherHourly.message,
-    textKey: 'hour',
-    numberKey: 'temp',
-    content: 'dashboard-column',
-  },
-  {
-    path: TABLE.nhietdo24h.path,
-    tab: TABS.forecast,
-    page: '24h',
-    reader: 'feedOrEmpty',
-    screen: 'temperature',
-    noData: 'Không có dữ liệu dự báo',
-    textKey: 'hour',
-    numberKey: 'temp',
-    content: 'nhietdo24h-chart',
-    pageTestID: 'nhietdo24h',
-    pageTitle: 'Nhiệt độ 24h tới',
-  },
-  {
-    path: TABLE.nhietdo72h.path,
-    tab: TABS.forecast,
-    page: '3 ngày',
-    reader: 'loggedFeed',
-    screen: 'temperature',
-    noData: 'Không có dữ liệu',
-    textKey: 'hour',
-    numberKey: 'temp',
-    content: 'multi-day-chart',
-    pageTestID: 'nhietdo72h',
-    pageTitle: 'Dự báo 7 ngày tới',
-  },
-  {
-    path: TABLE.nhietdo720h.path,
-    tab: TABS.forecast,
-    page: '7 ngày',
-    reader: 'loggedFeed',
-    screen: 'temperature',
-    noData: 'Không có dữ liệu',
-    textKey: 'hour',
-    numberKey: 'temp',
-    content: 'multi-day-chart',
-    pageTestID: 'seven-day-forecast',
-    pageTitle: 'Dự báo 7 ngày tới',
-  },
-  {
-    path: TABLE.uv24h.path,
-    tab: TABS.uv,
-    page: '24h',
-    reader: 'strictFeed',
-    screen: 'uv',
-    statusMessage: TABLE.uv24h.message,
-    textKey: 'hour',
-    // Read only by the list items and the tooltip: a page that checked only what the
-    // chart needs, or only the rows it has drawn so far, would miss it.
-    numberKey: 'temp',
-    content: 'uv24-chart',
-  },
-  {
-    path: TABLE.uv72h.path,
-    tab: TABS.uv,
-    page: '3 ngày',
-    reader: 'strictFeed',
-    screen: 'uv',
-    statusMessage: TABLE.uv72h.message,
-    textKey: 'hour',
-    numberKey: 'temp',
-    content: 'uv72-chart',
-  },
-  {
-    path: TABLE.uv240h.path,
-    tab: TABS.uv,
-    page: '10 ngày',
-    reader: 'strictFeed',
-    screen: 'uv',
-    statusMessage: TABLE.uv240h.message,
-    textKey: 'day',
-    numberKey: 'temp_min',
-    content: 'uv720-chart',
-  },
-];
+  "the sweep's reading table",
+);
+
+/**
+ * The eight endpoints: `name` and `path` in the endpoint table, the `page` it shows on (the
+ * page table's), `statusMessage` the message of the error a status other than 200 fails
+ * with (the endpoint table's), and how it is read (above).
+ */
+export const ENDPOINTS = Object.entries(READS).map(([name, read]) => ({
+  name,
+  path: TABLE[name].path,
+  page: ENDPOINT_PAGES[name],
+  statusMessage: TABLE[name].message,
+  ...read,
+}));
 
 // ---------------------------------------------------------------------------------------
 // Bodies built from the demo answer of an endpoint.

@@ -6,7 +6,7 @@ import { fetchData } from '../screens/uv24_screen_feed';
 import { loadData as load720 } from '../screens/uv720_screen_feed';
 import { loadData as load72 } from '../screens/uv72_screen_feed';
 import { WeatherService } from '../services/weather_service';
-import { ENDPOINTS } from './endpoints';
+import { ENDPOINTS, type EndpointName } from './endpoints';
 import { AbortedError, httpGet, setFetch } from './http';
 
 declare const __NODE_FETCH__: typeof fetch;
@@ -22,18 +22,23 @@ const server = serverForTests();
 const log = muteLog();
 
 const service = new WeatherService();
-const READS: [string, string, (signal: AbortSignal) => Promise<unknown>][] = [
-  ['fetchWeatherNow', ENDPOINTS.weatherNow.path, (s) => service.fetchWeatherNow(s)],
-  ['fetchHourlyWeather', ENDPOINTS.weatherHourly.path, (s) => service.fetchHourlyWeather(s)],
-  ['fetchForecast', ENDPOINTS.nhietdo24h.path, fetchForecast],
-  ['fetch7DayData (3 days)', ENDPOINTS.nhietdo72h.path, fetch72h],
-  ['fetch7DayData (longer range)', ENDPOINTS.nhietdo720h.path, fetch720h],
-  ['fetchData', ENDPOINTS.uv24h.path, fetchData],
-  ['loadData (3 days)', ENDPOINTS.uv72h.path, load72],
-  ['loadData (10 days)', ENDPOINTS.uv240h.path, load720],
-];
+// Every endpoint's read: a new endpoint has no row until it is given one.
+const READS: Record<EndpointName, [string, (signal: AbortSignal) => Promise<unknown>]> = {
+  weatherNow: ['fetchWeatherNow', (s) => service.fetchWeatherNow(s)],
+  weatherHourly: ['fetchHourlyWeather', (s) => service.fetchHourlyWeather(s)],
+  nhietdo24h: ['fetchForecast', fetchForecast],
+  nhietdo72h: ['fetch7DayData (3 days)', fetch72h],
+  nhietdo720h: ['fetch7DayData (longer range)', fetch720h],
+  uv24h: ['fetchData', fetchData],
+  uv72h: ['loadData (3 days)', load72],
+  uv240h: ['loadData (10 days)', load720],
+};
 
-describe.each(READS)('%s', (_, path, read) => {
+describe.each(
+  Object.entries(READS).map(
+    ([name, [what, read]]) => [what, ENDPOINTS[name as EndpointName].path, read] as const,
+  ),
+)('%s', (_, path, read) => {
   it('ends at once when aborted during a slow body, and logs nothing', async () => {
     server.route(path, SLOW);
     const controller = new AbortController();

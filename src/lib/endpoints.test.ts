@@ -114,116 +114,95 @@ muteLog();
 
 const NOT_LOADED = 'Không thể tải dữ liệu.\n';
 
-describe.each<[EndpointName, [Cause, Shown][]]>([
-  [
-    'weatherNow',
+// Every endpoint's page, one row per cause: a new endpoint has no row until it is given one.
+const OUTCOMES: Record<EndpointName, [Cause, Shown][]> = {
+  weatherNow: [
     [
-      [
-        'status 500',
-        { message: `${NOT_LOADED}Exception: Không lấy được dữ liệu thời tiết hiện tại` },
-      ],
-      [
-        '"data" a string',
-        { message: `${NOT_LOADED}TypeError: "data" must be an object, got string` },
-      ],
-      ['no rows', { message: `${NOT_LOADED}TypeError: "data" must be an object, got array` }],
-      [
-        'a row it cannot read',
-        { message: `${NOT_LOADED}TypeError: "temperature" must be a number, got string` },
-      ],
-      ['the demo', 'content'],
+      'status 500',
+      { message: `${NOT_LOADED}Exception: Không lấy được dữ liệu thời tiết hiện tại` },
     ],
-  ],
-  [
-    'weatherHourly',
     [
-      ['status 500', { message: `${NOT_LOADED}Exception: Không lấy được dữ liệu thời tiết 24h` }],
-      [
-        '"data" a string',
-        { message: `${NOT_LOADED}TypeError: "data" must be an array, got string` },
-      ],
-      ['no rows', 'content'],
-      [
-        'a row it cannot read',
-        { message: `${NOT_LOADED}TypeError: "temp" must be a number, got string` },
-      ],
-      ['the demo', 'content'],
+      '"data" a string',
+      { message: `${NOT_LOADED}TypeError: "data" must be an object, got string` },
     ],
-  ],
-  [
-    'nhietdo24h',
+    ['no rows', { message: `${NOT_LOADED}TypeError: "data" must be an object, got array` }],
     [
-      ['status 500', { noData: 'Không có dữ liệu dự báo' }],
-      ['"data" a string', { noData: 'Không có dữ liệu dự báo' }],
-      ['no rows', { noData: 'Không có dữ liệu dự báo' }],
-      ['a row it cannot read', { noData: 'Không có dữ liệu dự báo' }],
-      ['the demo', 'content'],
+      'a row it cannot read',
+      { message: `${NOT_LOADED}TypeError: "temperature" must be a number, got string` },
     ],
+    ['the demo', 'content'],
   ],
-  [
-    'nhietdo72h',
+  weatherHourly: [
+    ['status 500', { message: `${NOT_LOADED}Exception: Không lấy được dữ liệu thời tiết 24h` }],
+    ['"data" a string', { message: `${NOT_LOADED}TypeError: "data" must be an array, got string` }],
+    ['no rows', 'content'],
     [
-      ['status 500', { noData: 'Không có dữ liệu' }],
-      ['"data" a string', { noData: 'Không có dữ liệu' }],
-      ['no rows', { noData: 'Không có dữ liệu' }],
-      ['a row it cannot read', { noData: 'Không có dữ liệu' }],
-      ['the demo', 'content'],
+      'a row it cannot read',
+      { message: `${NOT_LOADED}TypeError: "temp" must be a number, got string` },
     ],
+    ['the demo', 'content'],
   ],
-  [
-    'nhietdo720h',
-    [
-      ['status 500', { noData: 'Không có dữ liệu' }],
-      ['"data" a string', { noData: 'Không có dữ liệu' }],
-      ['no rows', { noData: 'Không có dữ liệu' }],
-      ['a row it cannot read', { noData: 'Không có dữ liệu' }],
-      ['the demo', 'content'],
-    ],
+  nhietdo24h: [
+    ['status 500', { noData: 'Không có dữ liệu dự báo' }],
+    ['"data" a string', { noData: 'Không có dữ liệu dự báo' }],
+    ['no rows', { noData: 'Không có dữ liệu dự báo' }],
+    ['a row it cannot read', { noData: 'Không có dữ liệu dự báo' }],
+    ['the demo', 'content'],
   ],
-  [
-    'uv24h',
-    [
-      ['status 500', { message: 'Exception: Không lấy được dữ liệu' }],
-      ['"data" a string', { message: 'TypeError: "data" must be an array, got string' }],
-      ['no rows', { noData: 'Không có dữ liệu' }],
-      ['a row it cannot read', { message: 'TypeError: "temp" must be a number, got string' }],
-      ['the demo', 'content'],
-    ],
+  nhietdo72h: [
+    ['status 500', { noData: 'Không có dữ liệu' }],
+    ['"data" a string', { noData: 'Không có dữ liệu' }],
+    ['no rows', { noData: 'Không có dữ liệu' }],
+    ['a row it cannot read', { noData: 'Không có dữ liệu' }],
+    ['the demo', 'content'],
   ],
-  [
-    'uv72h',
-    [
-      ['status 500', { message: 'Exception: Không kết nối được API' }],
-      ['"data" a string', { message: 'TypeError: "data" must be an array, got string' }],
-      ['no rows', { noData: 'Không có dữ liệu' }],
-      ['a row it cannot read', { message: 'TypeError: "temp" must be a number, got string' }],
-      ['the demo', 'content'],
-    ],
+  nhietdo720h: [
+    ['status 500', { noData: 'Không có dữ liệu' }],
+    ['"data" a string', { noData: 'Không có dữ liệu' }],
+    ['no rows', { noData: 'Không có dữ liệu' }],
+    ['a row it cannot read', { noData: 'Không có dữ liệu' }],
+    ['the demo', 'content'],
   ],
-  [
-    'uv240h',
-    [
-      ['status 500', { message: 'Exception: Không kết nối được API' }],
-      ['"data" a string', { message: 'TypeError: "data" must be an array, got string' }],
-      ['no rows', { noData: 'Không có dữ liệu' }],
-      ['a row it cannot read', { message: 'TypeError: "temp_min" must be a number, got string' }],
-      ['the demo', 'content'],
-    ],
+  uv24h: [
+    ['status 500', { message: 'Exception: Không lấy được dữ liệu' }],
+    ['"data" a string', { message: 'TypeError: "data" must be an array, got string' }],
+    ['no rows', { noData: 'Không có dữ liệu' }],
+    ['a row it cannot read', { message: 'TypeError: "temp" must be a number, got string' }],
+    ['the demo', 'content'],
   ],
-])('what the page of %s shows', (name, cases) => {
-  it.each(cases)('for %s', async (cause, shown) => {
-    const { path, shows } = ENDPOINTS[name];
-    server.route(path, answer(name, cause));
-    const snapshot = await READS[name].read().then<LoadSnapshot<unknown>, LoadSnapshot<unknown>>(
-      (data) => ({ state: 'done', data }),
-      (error: unknown) => ({ state: 'failed', error }),
-    );
-    const outcome = loadOutcome(snapshot, READS[name].build as (data: unknown) => unknown, shows);
-    expect(
-      outcome.kind === 'view'
-        ? 'content'
-        : outcome.kind === 'message' &&
-            (outcome.noData ? { noData: outcome.text } : { message: outcome.text }),
-    ).toEqual(shown);
-  });
-});
+  uv72h: [
+    ['status 500', { message: 'Exception: Không kết nối được API' }],
+    ['"data" a string', { message: 'TypeError: "data" must be an array, got string' }],
+    ['no rows', { noData: 'Không có dữ liệu' }],
+    ['a row it cannot read', { message: 'TypeError: "temp" must be a number, got string' }],
+    ['the demo', 'content'],
+  ],
+  uv240h: [
+    ['status 500', { message: 'Exception: Không kết nối được API' }],
+    ['"data" a string', { message: 'TypeError: "data" must be an array, got string' }],
+    ['no rows', { noData: 'Không có dữ liệu' }],
+    ['a row it cannot read', { message: 'TypeError: "temp_min" must be a number, got string' }],
+    ['the demo', 'content'],
+  ],
+};
+
+describe.each(Object.entries(OUTCOMES) as [EndpointName, [Cause, Shown][]][])(
+  'what the page of %s shows',
+  (name, cases) => {
+    it.each(cases)('for %s', async (cause, shown) => {
+      const { path, shows } = ENDPOINTS[name];
+      server.route(path, answer(name, cause));
+      const snapshot = await READS[name].read().then<LoadSnapshot<unknown>, LoadSnapshot<unknown>>(
+        (data) => ({ state: 'done', data }),
+        (error: unknown) => ({ state: 'failed', error }),
+      );
+      const outcome = loadOutcome(snapshot, READS[name].build as (data: unknown) => unknown, shows);
+      expect(
+        outcome.kind === 'view'
+          ? 'content'
+          : outcome.kind === 'message' &&
+              (outcome.noData ? { noData: outcome.text } : { message: outcome.text }),
+      ).toEqual(shown);
+    });
+  },
+);

@@ -1,10 +1,12 @@
 import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { ENDPOINT_PAGES } from '../../test/pages';
 import { OnPhone } from '../../test/phone';
 import { noFurtherRequest } from '../../test/quiet';
 import { heldAnswer, startServer, type Answer, type TestServer } from '../../test/server';
-import { ENDPOINTS } from '../lib/endpoints';
+import { ENDPOINTS, type EndpointName } from '../lib/endpoints';
 import { Nhietdo24h } from './forecast_screen';
 import { HomeDashboardScreen } from './home_dashboard_screen';
 import { Nhietdo72h } from './nhietdo3ngay';
@@ -21,14 +23,23 @@ const SLOW: Answer = {
 };
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
-const PAGE_PATHS = [
-  ENDPOINTS.nhietdo24h.path,
-  ENDPOINTS.nhietdo72h.path,
-  ENDPOINTS.nhietdo720h.path,
-  ENDPOINTS.uv24h.path,
-  ENDPOINTS.uv72h.path,
-  ENDPOINTS.uv240h.path,
-];
+
+// The screen each endpoint's answer shows on: a new endpoint has none until it is given one.
+const SCREENS: Record<EndpointName, ComponentType> = {
+  weatherNow: HomeDashboardScreen,
+  weatherHourly: HomeDashboardScreen,
+  nhietdo24h: Nhietdo24h,
+  nhietdo72h: Nhietdo72h,
+  nhietdo720h: SevenDayForecastScreen,
+  uv24h: UV24Screen,
+  uv72h: UV72Screen,
+  uv240h: UV720Screen,
+};
+/** The hubs' pages, one endpoint each. */
+const HUB_PAGES = (Object.keys(SCREENS) as EndpointName[]).filter(
+  (name) => ENDPOINT_PAGES[name].tab.hub !== undefined,
+);
+const PAGE_PATHS = HUB_PAGES.map((name) => ENDPOINTS[name].path);
 
 let server: TestServer;
 let log: jest.SpyInstance;
@@ -45,17 +56,17 @@ it('every page that is left lets its slow download go, and logs nothing', async 
   for (const path of PAGE_PATHS) server.route(path, SLOW);
   const { unmount } = render(
     <View>
-      <Nhietdo24h />
-      <Nhietdo72h />
-      <SevenDayForecastScreen />
-      <UV24Screen />
-      <UV72Screen />
-      <UV720Screen />
+      {HUB_PAGES.map((name) => {
+        const Screen = SCREENS[name];
+        return <Screen key={name} />;
+      })}
     </View>,
   );
   await server.until(
-    () => PAGE_PATHS.every((p) => server.count(p) === 1) && server.openConnections() === 6,
-    'six downloads',
+    () =>
+      PAGE_PATHS.every((p) => server.count(p) === 1) &&
+      server.openConnections() === PAGE_PATHS.length,
+    'a download per page',
   );
   unmount();
   // Node's client closes an aborted socket a few seconds later; the bodies would take a minute.

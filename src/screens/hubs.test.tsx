@@ -2,9 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ENDPOINT_PAGES, TABS, endpointsOf, hubPages, type Tab } from '../../test/pages';
 import { noFurtherRequest } from '../../test/quiet';
 import { json, startServer, type TestServer } from '../../test/server';
-import { ENDPOINTS } from '../lib/endpoints';
+import { ENDPOINTS, type EndpointName } from '../lib/endpoints';
 import { ForecastHubScreen } from './forecast_hub_screen';
 import { UVHubScreen } from './uv_hub_screen';
 
@@ -20,18 +21,10 @@ beforeAll(async () => {
     temp_max: 33,
     temp_min: 25,
   };
-  server = await startServer(
-    Object.fromEntries(
-      [
-        ENDPOINTS.nhietdo24h.path,
-        ENDPOINTS.nhietdo72h.path,
-        ENDPOINTS.nhietdo720h.path,
-        ENDPOINTS.uv24h.path,
-        ENDPOINTS.uv72h.path,
-        ENDPOINTS.uv240h.path,
-      ].map((p) => [p, json({ data: [row] })]),
-    ),
-  );
+  const hubFeeds = (Object.keys(ENDPOINT_PAGES) as EndpointName[])
+    .filter((name) => ENDPOINT_PAGES[name].tab.hub !== undefined)
+    .map((name) => ENDPOINTS[name].path);
+  server = await startServer(Object.fromEntries(hubFeeds.map((p) => [p, json({ data: [row] })])));
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -59,33 +52,24 @@ const pageShown = (path: string, n: number) =>
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
+/** A hub's facts as a person sees them, from the page table. */
+function hub(name: string, Hub: ComponentType, tab: Tab) {
+  const pages = hubPages(tab);
+  const feed = (i: number) => ENDPOINTS[endpointsOf(pages[i]!)[0]!].path;
+  return {
+    name,
+    Hub,
+    title: tab.label,
+    labels: pages.map((p) => p.label!),
+    subtitles: pages.map((p) => p.subtitle!),
+    first: feed(0),
+    third: feed(2),
+  };
+}
+
 describe.each([
-  {
-    name: 'ForecastHubScreen',
-    Hub: ForecastHubScreen,
-    title: 'Dự báo',
-    labels: ['24h', '3 ngày', '7 ngày'],
-    subtitles: [
-      'Dự báo nhiệt độ trong 24 giờ tới',
-      'Xu hướng nhiệt độ 3 ngày tiếp theo',
-      'Dự báo nhiệt độ 10 ngày tới',
-    ],
-    first: ENDPOINTS.nhietdo24h.path,
-    third: ENDPOINTS.nhietdo720h.path,
-  },
-  {
-    name: 'UVHubScreen',
-    Hub: UVHubScreen,
-    title: 'UV & Mưa',
-    labels: ['24h', '3 ngày', '10 ngày'],
-    subtitles: [
-      'Dự báo chỉ số UV và lượng mưa trong 24 giờ tới',
-      'Xu hướng UV và lượng mưa trong 3 ngày tới',
-      'Xu hướng UV và lượng mưa trong 10 ngày tới',
-    ],
-    first: ENDPOINTS.uv24h.path,
-    third: ENDPOINTS.uv240h.path,
-  },
+  hub('ForecastHubScreen', ForecastHubScreen, TABS.forecast),
+  hub('UVHubScreen', UVHubScreen, TABS.uv),
 ])('$name', ({ Hub, title, labels, subtitles, first, third }) => {
   it('opens on the first tab, follows taps, and refreshes without fetching', async () => {
     const [firstBefore, thirdBefore] = [server.count(first), server.count(third)];
@@ -96,7 +80,7 @@ describe.each([
     labels.forEach((label, i) =>
       expect(screen.getByTestId(`hub-tab-${i}`)).toHaveAccessibleName(label),
     );
-    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('24h');
+    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(labels[0]!);
 
     fireEvent.press(screen.getByText(labels[2]!));
     expect(screen.getByTestId('hub-subtitle')).toHaveTextContent(subtitles[2]!);
