@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { pixelDifference, PNG } from './png.mjs';
-import { harnessForTests } from './harness.mjs';
+import { harnessForTests, waitUntil } from './harness.mjs';
 
 const LABELS = ['Tổng quan', 'Dự báo', 'UV & Mưa', 'Tin tức'];
 const BUNDLE = '**/_expo/static/js/web/**';
@@ -58,6 +58,19 @@ function frameProbe() {
 
 const screenshot = (page) => page.screenshot({ animations: 'disabled' });
 
+/** Waits until the frame after the page's latest change has been painted. */
+const painted = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+      ),
+  );
+
 /** How many pixels differ between two screenshots of the same size. */
 function differingPixels(a, b) {
   const x = PNG.read(a);
@@ -76,20 +89,24 @@ describe('before the script has arrived', () => {
     await page.goto(h.url, { waitUntil: 'commit' });
     await page.getByText('Tin tức', { exact: true }).waitFor();
     await page.getByTestId('spinner').waitFor();
-    assert.equal(bundle.count(), 1, 'the bundle is still on its way');
+    // The page may show its shell before the browser has asked for the bundle: it is held
+    // once it has been asked for, however long that takes on a busy machine.
+    await waitUntil(() => bundle.count() === 1, 'the bundle to be asked for and held', 30000);
     assert.equal(await page.evaluate(() => window.__frames.app), false, 'the app has not run');
+    await painted(page);
     const shell = await screenshot(page);
 
     await bundle.release();
-    await page.waitForFunction(() => window.__frames.app);
-    // The app's own tree, as a person can reach it.
+    await page.waitForFunction(() => window.__frames.app, null, { timeout: 60000 });
+    // The app's own tree, as a person can reach it, once its frame is painted.
     await page.getByRole('tab', { name: 'Tổng quan', exact: true }).waitFor();
+    await painted(page);
     const app = await screenshot(page);
 
     assert.equal(differingPixels(shell, app), 0, 'pixels that moved at the take-over');
     const frames = await page.evaluate(() => window.__frames);
     assert.deepEqual(frames.incomplete, [], 'no frame without the spinner and the four tabs');
-    assert.ok(answers.count() >= 1, 'the first answer was asked for and held');
+    await waitUntil(() => answers.count() >= 1, 'the first answer to be asked for and held');
     assert.deepEqual(errors, []);
     assert.deepEqual(warnings, []);
   });

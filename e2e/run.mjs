@@ -5,7 +5,8 @@
 // than the sources, for the placeholder address that each journey's server replaces with
 // its own free port (e2e/harness.mjs), so runs side by side share that one build; likewise
 // the development build in .e2e-dist-dev/ when a journey that loads it runs. Then runs
-// the journey files one after another (each starts its own browser). Arguments narrow the
+// the journey files one after another, each in a test runner of its own (and its own
+// browser) under a line naming it, and ends with the files that failed. Arguments narrow the
 // files: `npm run test:e2e -- shell` runs e2e/shell.test.mjs only.
 
 import { spawn } from 'node:child_process';
@@ -53,12 +54,33 @@ async function main() {
   }
 
   console.log(`Browser journeys with ${chromium}: ${files.join(', ')}`);
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST, E2E_DEV_DIST },
+  const failed = [];
+  for (const file of files) {
+    console.log(`\n── ${file}`);
+    const code = await runJourney(file, {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_DIST,
+      E2E_DEV_DIST,
     });
+    console.log(`── ${file}: ${code === 0 ? 'passed' : `FAILED (exit code ${code})`}`);
+    if (code !== 0) failed.push(file);
+  }
+  console.log(
+    failed.length
+      ? `\nBrowser journeys: ${failed.length} of ${files.length} files failed: ${failed.join(', ')}`
+      : `\nBrowser journeys: all ${files.length} files passed`,
+  );
+  return failed.length ? 1 : 0;
+}
+
+/**
+ * One journey file in a Node test runner of its own, its output framed by the file's name,
+ * so that whatever it prints, a failure included, says which file it came from.
+ */
+function runJourney(file, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--test', file], { cwd: ROOT, stdio: 'inherit', env });
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
   });
