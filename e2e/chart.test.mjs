@@ -72,7 +72,9 @@ test('the dashboard chart is read point by point from the keyboard, as a finger 
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
   assert.equal(await tooltipText(chart), plain(temps[2]));
-  assert.equal(await announced(chart), plain(temps[2]));
+  // A screen reader hears the point's hour with the value and its unit.
+  const hours = DEFAULT_FEEDS[HOURLY].data.map((r) => r.hour);
+  assert.equal(await announced(chart), `${hours[2]}, ${plain(temps[2])}°C`);
   await page.keyboard.press('ArrowLeft');
   assert.equal(await tooltipText(chart), plain(temps[1]));
 

@@ -7,6 +7,7 @@ import {
   hourlyChartRange,
   hourlyChartSummary,
   hourlyLabelStep,
+  hourlyPointSpoken,
   hourlyLeftLabel,
   hourlyTooltipText,
   metricTiles,
@@ -168,6 +169,14 @@ describe('hourly chart', () => {
     [Number.NaN, ''],
   ])('bottom label at x %p → %j', (x, text) =>
     expect(hourlyBottomLabel(hours([1, 2, 3, 4, 5]), x)).toBe(text),
+  );
+
+  it.each([
+    ['01:00', 24.8, '01:00, 24.8°C'],
+    ['02:00', 25, '02:00, 25.0°C'],
+    ['', 30.25, '30.25°C'],
+  ])('a screen reader hears %j at %p as %j', (hour, temp, words) =>
+    expect(hourlyPointSpoken(hour, temp)).toBe(words),
   );
 
   it('bottom labels keep the hour text as it came', () => {

@@ -2,6 +2,7 @@
 // thresholds and label rules can be checked on their own.
 import { oneDecimal, realText, truncatedNumber, wholeNumber } from '../lib/number_text';
 import { itemAt } from '../lib/series';
+import { spoken } from '../lib/spoken';
 import type { HourlyWeather, WeatherNow } from '../models/weather_models';
 
 // The card's comfort label and its advice share these bounds, so they must never drift apart.
@@ -122,6 +123,11 @@ export function hourlyLeftLabel(y: number): string {
 /** The tooltip's text: the temperature in its shortest real form, no unit. */
 export function hourlyTooltipText(temp: number): string {
   return realText(temp);
+}
+
+/** What a screen reader hears at a point of the hourly chart: "01:00, 24.8°C". */
+export function hourlyPointSpoken(hour: string, temp: number): string {
+  return spoken(hour, `${hourlyTooltipText(temp)}°C`);
 }
 
 export interface HourlyChartRange {

@@ -3,6 +3,7 @@
 import { clippedText } from '../lib/text_limit';
 import type { HourlyWeather } from '../models/weather_models';
 import type { Theme } from '../theme/app_theme';
+import { rowAnnouncements } from '../ui/chart/selection';
 import type { LineChartProps, SelectedPoint } from '../ui/chart/types';
 import {
   HOURLY_GRID_INTERVAL,
@@ -11,6 +12,7 @@ import {
   hourlyChartSummary,
   hourlyLabelStep,
   hourlyLeftLabel,
+  hourlyPointSpoken,
   hourlyTooltipText,
 } from './dashboard_rules';
 
@@ -47,6 +49,7 @@ export function hourlyChartProps(hourly: readonly HourlyWeather[], theme: Theme)
       color: theme.brand,
       lines: (selected: readonly SelectedPoint[]) =>
         selected.map((p) => ({ text: hourlyTooltipText(p.y), color: theme.brand })),
+      announce: rowAnnouncements(hourly.map((h) => hourlyPointSpoken(h.hour, h.temp))),
     },
     accessibilityLabel: hourlyChartSummary(hourly),
   };

@@ -6,6 +6,7 @@ import {
   hourLabel,
   hourlyTooltip,
   hourlyView,
+  multiDayPointSpoken,
   multiDayTooltip,
   multiDayView,
   tooltipAt,
@@ -48,10 +49,12 @@ describe('24-hour view', () => {
       ),
     );
     expect(view.items).toEqual([
-      { hour: '07:00', temp: '31°C' },
-      { hour: '08:00', temp: '30.5°C' },
-      { hour: '09:00', temp: '31.0°C' },
+      { hour: '07:00', temp: '31°C', spoken: '07:00, 31°C' },
+      { hour: '08:00', temp: '30.5°C', spoken: '08:00, 30.5°C' },
+      { hour: '09:00', temp: '31.0°C', spoken: '09:00, 31.0°C' },
     ]);
+    // A screen reader hears the tooltip's value with the row's hour.
+    expect(view.announcements).toEqual(['07:00, 31.0°C', '08:00, 30.5°C', '09:00, 31.0°C']);
     expect(view.points).toEqual([
       { x: 0, y: 31 },
       { x: 1, y: 30.5 },
@@ -109,6 +112,20 @@ describe('multi-day labels and tooltips', () => {
     expect(multiDayTooltip(readJson(json))).toEqual(lines);
   });
 
+  it.each([
+    [
+      'integer temp, real uv',
+      '{"hour":"2024-06-01 13:00","temp":31,"uv":7.5}',
+      '2024-06-01 13:00, 31°C, UV 7.5, mức Cao',
+    ],
+    ['a bound of the scale', '{"hour":"h","temp":31.0,"uv":3}', 'h, 31.0°C, UV 3, mức Trung bình'],
+    ['29.96 unrounded', '{"hour":"h","temp":29.96,"uv":0}', 'h, 29.96°C, UV 0, mức Thấp'],
+    ['missing uv: no level', '{"hour":"h","temp":20}', 'h, 20°C, UV null'],
+    ['text uv: no level', '{"hour":"h","temp":20,"uv":"cao"}', 'h, 20°C, UV cao'],
+  ])('a screen reader hears the point with %s as %j', (_, json, text) => {
+    expect(multiDayPointSpoken(readJson(json))).toBe(text);
+  });
+
   it('labels every point, cards in one-decimal form, x over the rows', () => {
     const view = multiDayView(
       rows(
@@ -118,6 +135,11 @@ describe('multi-day labels and tooltips', () => {
     expect(view.labels).toEqual(['06-01 13:00', '06-01 16:00', '06-01 19:00']);
     expect([view.minX, view.maxX, view.minY, view.maxY]).toEqual([0, 2, 26, 35]);
     expect(view.cards.map((c) => c.temp)).toEqual(['28.0°C', '30.0°C', '33.0°C']);
+    expect(view.cards.map((c) => c.spoken)).toEqual([
+      '2024-06-01 13:00, 28.0°C',
+      '2024-06-01 16:00, 30.0°C',
+      '2024-06-01 19:00, 33.0°C',
+    ]);
     expect(tooltipAt(view.tooltips, 1.7)[1]).toBe('🌡 29.96°C');
     expect(tooltipAt(view.tooltips, 3)).toEqual([]);
     expect(labelAt(view.labels, -1)).toBe('');

@@ -4,9 +4,12 @@
 // pages catch it and show their "no data" text instead.
 
 import { extremes } from '../lib/extremes';
+import { isJsonObject } from '../lib/json';
 import { oneDecimal, realText } from '../lib/number_text';
 import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
 import { itemAt, pointsOf, type Point } from '../lib/series';
+import { spoken, spokenUV } from '../lib/spoken';
+import { uvLevel } from './uv_levels';
 
 /** Readers' summary of a temperature chart: its span and its extremes. */
 function chartSummary(what: string, labels: readonly string[], temps: readonly number[]): string {
@@ -36,12 +39,16 @@ export interface HourlyItem {
   hour: string;
   /** "temp" in plain text form, so an integer 31 reads "31°C" and a real 31.0 "31.0°C". */
   temp: string;
+  /** What a screen reader hears for the row: "07:00, 31°C". */
+  spoken: string;
 }
 
 export interface HourlyView {
   points: Point[];
   labels: string[];
   items: HourlyItem[];
+  /** What a screen reader hears at each point of the chart: "07:00, 31.0°C". */
+  announcements: string[];
   summary: string;
 }
 
@@ -53,7 +60,11 @@ export function hourlyView(rows: readonly FeedRow[]): HourlyView {
   return {
     points: pointsOf(temps),
     labels,
-    items: rows.map((row, i) => ({ hour: hours[i]!, temp: `${rowPlain(row, 'temp')}°C` })),
+    items: rows.map((row, i) => {
+      const temp = `${rowPlain(row, 'temp')}°C`;
+      return { hour: hours[i]!, temp, spoken: spoken(hours[i]!, temp) };
+    }),
+    announcements: rows.map((_, i) => spoken(hours[i]!, hourlyTooltip(temps[i]!))),
     summary: chartSummary('Biểu đồ nhiệt độ 24 giờ tới', labels, temps),
   };
 }
@@ -87,10 +98,29 @@ export function multiDayTooltip(row: FeedRow): string[] {
   return [rowPlain(row, 'hour'), `🌡 ${rowPlain(row, 'temp')}°C`, `☀ UV ${rowPlain(row, 'uv')}`];
 }
 
+/**
+ * What a screen reader hears at a point of the multi-day chart: the tooltip's three values,
+ * the UV with its level's name when it is a number ("2024-06-01 13:00, 30.5°C, UV 3.2,
+ * mức Trung bình"). Like the tooltip, it reads any "uv" the row holds.
+ */
+export function multiDayPointSpoken(row: FeedRow): string {
+  const uv = rowPlain(row, 'uv');
+  const value = isJsonObject(row) ? row['uv'] : undefined;
+  const level =
+    typeof value === 'number' || typeof value === 'bigint' ? uvLevel(Number(value)) : null;
+  return spoken(
+    rowPlain(row, 'hour'),
+    `${rowPlain(row, 'temp')}°C`,
+    level ? spokenUV(uv, level.label) : `UV ${uv}`,
+  );
+}
+
 export interface WeatherCardView {
   hour: string;
   /** One-decimal form: 29.96 → "30.0°C". */
   temp: string;
+  /** What a screen reader hears for the card: "2024-06-01 13:00, 30.0°C". */
+  spoken: string;
 }
 
 export interface MultiDayView {
@@ -101,6 +131,8 @@ export interface MultiDayView {
   maxY: number;
   labels: string[];
   tooltips: string[][];
+  /** What a screen reader hears at each point of the chart (`multiDayPointSpoken`). */
+  announcements: string[];
   cards: WeatherCardView[];
   summary: string;
 }
@@ -116,10 +148,12 @@ export function multiDayView(rows: readonly FeedRow[]): MultiDayView {
     ...verticalRange(temps),
     labels,
     tooltips: rows.map(multiDayTooltip),
-    cards: rows.map((row, i) => ({
-      hour: rowText(row, 'hour'),
-      temp: `${oneDecimal(temps[i]!)}°C`,
-    })),
+    announcements: rows.map(multiDayPointSpoken),
+    cards: rows.map((row, i) => {
+      const hour = rowText(row, 'hour');
+      const temp = `${oneDecimal(temps[i]!)}°C`;
+      return { hour, temp, spoken: spoken(hour, temp) };
+    }),
     summary: chartSummary('Biểu đồ nhiệt độ những ngày tới', labels, temps),
   };
 }

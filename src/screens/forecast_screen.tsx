@@ -7,6 +7,7 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { LoadStateView } from '../ui/load_state_view';
+import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
 import { hourlyView, type HourlyItem, type HourlyView } from './forecast_rules';
 import { fetchForecast } from './forecast_screen_feed';
@@ -63,11 +64,12 @@ function HourlyItemCard({ item }: { item: HourlyItem }) {
   const styles = useStyles(themedStyles);
   return (
     <WhiteCard style={styles.itemCard}>
-      <View style={styles.itemRow}>
-        <Text style={styles.hour} numberOfLines={2}>
+      <View style={styles.itemRow} {...spokenRow(item.spoken)}>
+        <SpokenText text={item.spoken} />
+        <Text style={styles.hour} numberOfLines={2} {...unspoken}>
           {item.hour}
         </Text>
-        <View style={styles.tempBox}>
+        <View style={styles.tempBox} {...unspoken}>
           <Glyph
             name="wb_sunny_rounded"
             color={theme.accent.temperature}

@@ -9,6 +9,7 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { LoadStateView } from '../ui/load_state_view';
+import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
 import { multiDayView, type MultiDayView, type WeatherCardView } from './forecast_rules';
 import { multiDayTemperatureChart } from './temperature_chart_look';
@@ -62,11 +63,12 @@ export function WeatherCard({ card }: { card: WeatherCardView }) {
   const styles = useStyles(themedStyles);
   return (
     <WhiteCard style={styles.card}>
-      <View style={styles.cardRow}>
-        <Text style={styles.hour} numberOfLines={3}>
+      <View style={styles.cardRow} {...spokenRow(card.spoken)}>
+        <SpokenText text={card.spoken} />
+        <Text style={styles.hour} numberOfLines={3} {...unspoken}>
           {card.hour}
         </Text>
-        <View style={styles.tempBox}>
+        <View style={styles.tempBox} {...unspoken}>
           <Glyph name="wb_sunny" color={theme.accent.temperature} accessibilityLabel="Nắng" />
           <Text style={styles.temp}>{card.temp}</Text>
         </View>

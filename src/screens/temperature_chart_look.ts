@@ -3,6 +3,7 @@
 import { labelAt, type Point } from '../lib/series';
 import { clippedText } from '../lib/text_limit';
 import type { Theme } from '../theme/app_theme';
+import { rowAnnouncements } from '../ui/chart/selection';
 import type { ChartSeries, LineChartProps, SelectedPoint } from '../ui/chart/types';
 import {
   HOURLY_LABEL_INTERVAL,
@@ -52,6 +53,7 @@ export function hourlyTemperatureChart(view: HourlyView, theme: Theme): Temperat
       color: theme.ink.onBlue,
       lines: (selected: readonly SelectedPoint[]) =>
         selected.map((p) => ({ text: hourlyTooltip(p.y), color: theme.ink.onBlue })),
+      announce: rowAnnouncements(view.announcements),
     },
     accessibilityLabel: view.summary,
   };
@@ -87,6 +89,7 @@ export function multiDayTemperatureChart(view: MultiDayView, theme: Theme): Temp
         selected.flatMap((p) =>
           tooltipAt(view.tooltips, p.x).map((text) => ({ text, color: theme.ink.onBlue })),
         ),
+      announce: rowAnnouncements(view.announcements),
     },
     accessibilityLabel: view.summary,
   };

@@ -114,6 +114,8 @@ describe.each(PAGES)('$name', ({ Page, path, title, noData, noDataColor, logged 
     expect(temps).toEqual(logged ? ['31.0°C', '30.5°C', '30.0°C'] : ['31°C', '30.5°C', '29.96°C']);
     expect(screen.getAllByLabelText('Nắng')).toHaveLength(3);
     expect(screen.getByLabelText(/^Biểu đồ nhiệt độ/)).toBeTruthy();
+    // Each card is one element to a screen reader, read as what it shows.
+    expect(screen.getByLabelText('2024-06-01 08:00, 30.5°C')).toBeTruthy();
   });
 
   it(

@@ -44,7 +44,11 @@ it.each([
     await show(json({ data: [row('00:00', uv, 0, 27)] }));
     expect(await screen.findByText('6.0')).toHaveStyle({ color });
     expect(screen.getByText(itemText)).toHaveStyle({ color });
-    expect(screen.getByLabelText(/^Mức UV/)).toHaveStyle({ backgroundColor: color });
+    expect(screen.getByTestId('uv-level-badge')).toHaveStyle({ backgroundColor: color });
+    // The row says its level's name, which the badge shows only by its colour.
+    expect(screen.getByTestId('uv24-item-0').props.accessibilityLabel).toBe(
+      `00:00, UV 6.0, mức ${level === 'high' ? 'Cao' : 'Trung bình'}, lượng mưa 0.0 mm, nhiệt độ 27.0°C`,
+    );
   },
 );
 

@@ -11,6 +11,7 @@ import { radius, shadow, typeRoles } from '../theme/tokens';
 import { LineChart } from '../ui/chart/line_chart';
 import type { GlyphName } from '../ui/glyph';
 import { Glyph } from '../ui/glyph';
+import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
 import { fetchData } from './uv24_screen_feed';
 import { uv24Chart } from './uv_chart_look';
@@ -125,15 +126,22 @@ const UV24ListItem = memo(function UV24ListItem({
   const styles = useStyles(themedStyles);
   const level = uvLevel(entry.uv).name;
   return (
-    <View style={styles.item} testID={testID}>
-      <UVLevelBadge color={theme.uvLevel[level]} level={entry.level} size={40} glyphSize={22} />
-      <View style={styles.itemText}>
+    <View style={styles.item} testID={testID} {...spokenRow(entry.spoken)}>
+      <SpokenText text={entry.spoken} />
+      <UVLevelBadge
+        color={theme.uvLevel[level]}
+        level={entry.level}
+        size={40}
+        glyphSize={22}
+        inSpokenRow
+      />
+      <View style={styles.itemText} {...unspoken}>
         <Text style={[base, styles.itemTitle]} numberOfLines={2}>
           {entry.hour}
         </Text>
         <Text style={base}>{entry.rainLine}</Text>
       </View>
-      <View style={styles.trailing}>
+      <View style={styles.trailing} {...unspoken}>
         <Text style={[base, styles.itemTemp]}>{entry.tempText}</Text>
         <Text style={[base, styles.itemUV, { color: theme.uvLevelOnBlue[level] }]}>
           {entry.uvText}

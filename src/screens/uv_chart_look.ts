@@ -3,6 +3,7 @@
 import { labelAt, type Point } from '../lib/series';
 import { clippedText } from '../lib/text_limit';
 import type { Theme } from '../theme/app_theme';
+import { rowAnnouncements } from '../ui/chart/selection';
 import type {
   ChartAxisLabels,
   ChartSeries,
@@ -79,7 +80,10 @@ export function uv24Chart(
     maxY: view.chartTop,
     grid: grid(theme),
     bottomLabels: bottomLabels(view.labels, { interval: 2, bandSize: 22, fontSize: 10 }, axisLabel),
-    tooltip: rowTextTooltip(view.tooltips, theme),
+    tooltip: {
+      ...rowTextTooltip(view.tooltips, theme),
+      announce: rowAnnouncements(view.announcements),
+    },
     accessibilityLabel: view.summary,
     testID: 'uv24-chart',
   };
@@ -109,7 +113,7 @@ function multiDayChart(
       { ...page.band, overhang: UV_CHART_PADDING },
       axisLabel,
     ),
-    tooltip: page.tooltip,
+    tooltip: { ...page.tooltip, announce: rowAnnouncements(view.announcements) },
     accessibilityLabel: view.summary,
     testID: page.testID,
   };

@@ -67,7 +67,11 @@ describe('UV72Screen', () => {
       color: theme.surfaces.light.axisLabel,
     });
     // The chart's own tooltip: each value alone, larger first, on blue grey.
-    expect(c.tooltip).toEqual({ background: theme.chart.tooltip, fontSize: 14 });
+    expect(c.tooltip).toEqual({
+      background: theme.chart.tooltip,
+      fontSize: 14,
+      announce: expect.any(Function),
+    });
   });
 
   it('keeps a heavy rainfall inside the chart', async () => {
@@ -94,7 +98,11 @@ describe('UV72Screen', () => {
     expect(card.getByText('UV 7.0')).toHaveStyle({ color: theme.uvLevel.high });
     expect(card.getByText('0.3 mm')).toHaveStyle({ color: DARK });
     expect(card.getByText('31.0°C')).toHaveStyle({ color: DARK });
-    expect(card.getByLabelText('Mức UV Cao')).toHaveStyle({ backgroundColor: theme.uvLevel.high });
+    expect(card.getByTestId('uv-level-badge')).toHaveStyle({ backgroundColor: theme.uvLevel.high });
+    // A screen reader hears the card as one text, the level's name with it.
+    expect(screen.getByTestId('uv72-item-0').props.accessibilityLabel).toBe(
+      '13:00, UV 7.0, mức Cao, lượng mưa 0.3 mm, nhiệt độ 31.0°C',
+    );
     const texts = card.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual(['13:00', 'UV 7.0', '0.3 mm', '31.0°C']);
     expect(within(screen.getByTestId('uv72-item-1')).getByText('UV 11.0')).toHaveStyle({

@@ -24,6 +24,7 @@ import { heading } from '../ui/a11y';
 import { LineChart } from '../ui/chart/line_chart';
 import type { LineChartProps } from '../ui/chart/types';
 import { Glyph, type GlyphName } from '../ui/glyph';
+import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
 import { UV_CHART_PADDING } from './uv_chart_look';
 import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
@@ -235,15 +236,19 @@ export const UVListCard = memo(function UVListCard({
       shadowLevel={LIST_CARD_SHADOW}
       style={styles.listCard}
       testID={testID}
+      {...spokenRow(entry.spoken)}
     >
-      <UVLevelBadge color={levelColor} level={entry.level} size={44} glyphSize={24} />
-      <View style={styles.middle}>
+      <SpokenText text={entry.spoken} />
+      <UVLevelBadge color={levelColor} level={entry.level} size={44} glyphSize={24} inSpokenRow />
+      <View style={styles.middle} {...unspoken}>
         <BodyText style={[styles.bold, titleStyle]} numberOfLines={2}>
           {entry.title}
         </BodyText>
         <BodyText style={[styles.bold, { color: levelColor }]}>{entry.uvText}</BodyText>
       </View>
-      <View style={styles.right}>{children}</View>
+      <View style={styles.right} {...unspoken}>
+        {children}
+      </View>
     </WhiteCard>
   );
 });

@@ -5,8 +5,12 @@ import {
   dayLabel,
   largestFromZero,
   total,
+  uv24PointSpoken,
+  uv24View,
+  uv720PointSpoken,
   uv720Tooltip,
   uv720View,
+  uv72PointSpoken,
   uv72View,
   uvChartTop,
   uvRainChartTop,
@@ -75,6 +79,59 @@ it('writes the 10-day tooltip in plain text form', () => {
   expect(uv720Tooltip(row!)).toBe('2025-07-14\n☀ UV 9\n🌡 34.5° / 26°\n🌧 2.5 mm');
 });
 
+describe('what a screen reader hears', () => {
+  it.each([
+    [
+      'as the feed wrote them',
+      '{"hour":"01:00","uv":3.2,"rain":0.4,"temp":24.8}',
+      '01:00, UV 3.2, mức Trung bình, lượng mưa 0.4 mm, nhiệt độ 24.8°C',
+    ],
+    [
+      'integers stay integers',
+      '{"hour":"12:00","uv":8,"rain":0,"temp":33}',
+      '12:00, UV 8, mức Rất cao, lượng mưa 0 mm, nhiệt độ 33°C',
+    ],
+    [
+      'just below a bound',
+      '{"hour":"13:00","uv":10.9,"rain":1.25,"temp":32.0}',
+      '13:00, UV 10.9, mức Rất cao, lượng mưa 1.25 mm, nhiệt độ 32.0°C',
+    ],
+  ])('at a point of the 24-hour chart, %s', (_, text, words) => {
+    expect(uv24PointSpoken(rows(text)[0]!)).toBe(words);
+  });
+
+  it.each([
+    ['13:00', 7, 0.26, '13:00, UV 7.0, mức Cao, lượng mưa 0.26 mm'],
+    ['14:00', 11, 0, '14:00, UV 11.0, mức Cực cao, lượng mưa 0.0 mm'],
+    ['15:00', 2.99, 12, '15:00, UV 2.99, mức Thấp, lượng mưa 12.0 mm'],
+  ])('at %s of the 3-day chart, UV %p and rain %p: %j', (title, uv, rain, words) => {
+    expect(uv72PointSpoken(title, uv, rain)).toBe(words);
+  });
+
+  it('at a day of the 10-day chart: the day, UV and level, highest and lowest, rainfall', () => {
+    const [row] = rows('{"day":"2025-07-14","uv":9,"rain":2.5,"temp_max":34.5,"temp_min":26}');
+    expect(uv720PointSpoken(row!)).toBe(
+      '2025-07-14, UV 9, mức Rất cao, nhiệt độ cao nhất 34.5°C, thấp nhất 26°C, lượng mưa 2.5 mm',
+    );
+  });
+
+  it('for each list row: what the row shows, with the level that only its colour shows', () => {
+    const hourly = uv24View(rows('{"hour":"01:00","uv":5.96,"rain":0.36,"temp":24}'));
+    expect(hourly.entries[0]!.spoken).toBe(
+      '01:00, UV 6.0, mức Trung bình, lượng mưa 0.4 mm, nhiệt độ 24.0°C',
+    );
+    expect(hourly.announcements).toEqual([
+      '01:00, UV 5.96, mức Trung bình, lượng mưa 0.36 mm, nhiệt độ 24°C',
+    ]);
+    const daily = uv720View(
+      rows('{"day":"2025-07-14","uv":11,"rain":0,"temp_max":34.46,"temp_min":26}'),
+    );
+    expect(daily.entries[0]!.spoken).toBe(
+      '2025-07-14, UV 11.0, mức Cực cao, lượng mưa 0.0 mm, nhiệt độ cao nhất 34.5°C, thấp nhất 26.0°C',
+    );
+  });
+});
+
 describe('uv72View', () => {
   const view = uv72View(
     rows(
@@ -96,7 +153,9 @@ describe('uv72View', () => {
       level: 'Trung bình',
       rainText: '1.3 mm',
       temp: { kind: 'single', text: '28.3°C' },
+      spoken: '01:00, UV 5.5, mức Trung bình, lượng mưa 1.3 mm, nhiệt độ 28.3°C',
     });
+    expect(view.announcements[1]).toBe('01:00, UV 5.5, mức Trung bình, lượng mưa 1.26 mm');
     expect(view.rainPoints).toEqual([
       { x: 0, y: 0 },
       { x: 1, y: 1.26 },

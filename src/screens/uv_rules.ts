@@ -1,9 +1,16 @@
 // What the UV pages compute from their rows. Building a view reads every value it shows,
 // so a row with a missing or mistyped value throws a TypeError before anything is drawn.
 import { extremes } from '../lib/extremes';
-import { oneDecimal } from '../lib/number_text';
+import { oneDecimal, realText } from '../lib/number_text';
 import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
 import { pointsOf, type Point } from '../lib/series';
+import {
+  spoken,
+  spokenRain,
+  spokenTemperature,
+  spokenTemperatureRange,
+  spokenUV,
+} from '../lib/spoken';
 import { uvLevel, type UVLevelName } from './uv_levels';
 
 /** The largest value, starting from 0: a list of values at or below 0 gives 0. */
@@ -53,6 +60,37 @@ export function uv720Tooltip(row: FeedRow): string {
   return `${v('day')}\n☀ UV ${v('uv')}\n🌡 ${v('temp_max')}° / ${v('temp_min')}°\n🌧 ${v('rain')} mm`;
 }
 
+/**
+ * What a screen reader hears at a point of the 24-hour chart: the tooltip's four values as
+ * the feed wrote them, in words, with the UV level's name ("01:00, UV 3.2, mức Trung bình,
+ * lượng mưa 0.4 mm, nhiệt độ 24.8°C").
+ */
+export function uv24PointSpoken(row: FeedRow): string {
+  const v = (key: string) => rowPlain(row, key);
+  return spoken(
+    v('hour'),
+    spokenUV(v('uv'), uvLevel(rowNumber(row, 'uv')).label),
+    spokenRain(v('rain')),
+    spokenTemperature(v('temp')),
+  );
+}
+
+/** The 3-day chart's point: its two values as its tooltip writes them, UV with its level. */
+export function uv72PointSpoken(title: string, uv: number, rain: number): string {
+  return spoken(title, spokenUV(realText(uv), uvLevel(uv).label), spokenRain(realText(rain)));
+}
+
+/** The 10-day chart's point: the tooltip's five values as the feed wrote them, in words. */
+export function uv720PointSpoken(row: FeedRow): string {
+  const v = (key: string) => rowPlain(row, key);
+  return spoken(
+    v('day'),
+    spokenUV(v('uv'), uvLevel(rowNumber(row, 'uv')).label),
+    spokenTemperatureRange(v('temp_max'), v('temp_min')),
+    spokenRain(v('rain')),
+  );
+}
+
 /** A list entry's UV figures: its level (by name, and its label), and its value text. */
 export interface UVFigure {
   readonly uv: number;
@@ -84,6 +122,8 @@ export interface UV24Entry extends UVFigure {
   /** "Mưa 0.3 mm" */
   readonly rainLine: string;
   readonly tempText: string;
+  /** What a screen reader hears for the row: what it shows, the level's name with the UV. */
+  readonly spoken: string;
 }
 
 export interface UV24View {
@@ -91,6 +131,8 @@ export interface UV24View {
   readonly chartTop: number;
   readonly labels: readonly string[];
   readonly tooltips: readonly string[];
+  /** What a screen reader hears at each point of the chart (`uv24PointSpoken`). */
+  readonly announcements: readonly string[];
   /** The first row's UV and rainfall, for the two info cards. */
   readonly current: { readonly uv: number; readonly uvValue: string; readonly rainText: string };
   readonly entries: readonly UV24Entry[];
@@ -104,11 +146,19 @@ export function uv24View(rows: readonly FeedRow[]): UV24View {
     const uv = rowNumber(row, 'uv');
     const rain = rowNumber(row, 'rain');
     const temp = rowNumber(row, 'temp');
+    const figure = uvFigure(uv);
+    const tempText = `${oneDecimal(temp)}°C`;
     return {
       hour,
-      ...uvFigure(uv),
+      ...figure,
       rainLine: `Mưa ${rainText(rain)}`,
-      tempText: `${oneDecimal(temp)}°C`,
+      tempText,
+      spoken: spoken(
+        hour,
+        spokenUV(oneDecimal(uv), figure.level),
+        spokenRain(oneDecimal(rain)),
+        spokenTemperature(oneDecimal(temp)),
+      ),
     };
   });
   const uvs = rows.map((row) => rowNumber(row, 'uv'));
@@ -119,6 +169,7 @@ export function uv24View(rows: readonly FeedRow[]): UV24View {
     chartTop: uvChartTop(largestFromZero(uvs)),
     labels,
     tooltips: rows.map(uv24Tooltip),
+    announcements: rows.map(uv24PointSpoken),
     current: {
       uv: rowNumber(first, 'uv'),
       uvValue: oneDecimal(rowNumber(first, 'uv')),
@@ -140,6 +191,8 @@ export interface MultiDayEntry extends UVFigure {
   readonly title: string;
   readonly rainText: string;
   readonly temp: TempFigure;
+  /** What a screen reader hears for the card: what it shows, the level's name with the UV. */
+  readonly spoken: string;
 }
 
 export interface MultiDayView {
@@ -154,6 +207,8 @@ export interface MultiDayView {
   readonly labels: readonly string[];
   /** The tooltip of each point, on the pages that write their own. */
   readonly tooltips: readonly string[] | null;
+  /** What a screen reader hears at each point of the chart. */
+  readonly announcements: readonly string[];
   readonly entries: readonly MultiDayEntry[];
   readonly summary: string;
 }
@@ -169,11 +224,18 @@ export function uv72View(rows: readonly FeedRow[]): MultiDayView {
     const uv = rowNumber(row, 'uv');
     const rain = rowNumber(row, 'rain');
     const temp = rowNumber(row, 'temp');
+    const figure = uvFigure(uv);
     return {
       title,
-      ...uvFigure(uv),
+      ...figure,
       rainText: rainText(rain),
       temp: { kind: 'single', text: `${oneDecimal(temp)}°C` },
+      spoken: spoken(
+        title,
+        spokenUV(oneDecimal(uv), figure.level),
+        spokenRain(oneDecimal(rain)),
+        spokenTemperature(oneDecimal(temp)),
+      ),
     };
   });
   const uvs = rows.map((row) => rowNumber(row, 'uv'));
@@ -189,6 +251,7 @@ export function uv72View(rows: readonly FeedRow[]): MultiDayView {
     chartTop: uvRainChartTop(largestUV, largestRain),
     labels,
     tooltips: null,
+    announcements: entries.map((e, i) => uv72PointSpoken(e.title, uvs[i]!, rains[i]!)),
     entries,
     summary:
       `Biểu đồ UV và lượng mưa 3 ngày, ${chartSpan(labels)}, ` +
@@ -204,11 +267,18 @@ export function uv720View(rows: readonly FeedRow[]): MultiDayView {
     const rain = rowNumber(row, 'rain');
     const max = rowNumber(row, 'temp_max');
     const min = rowNumber(row, 'temp_min');
+    const figure = uvFigure(uv);
     return {
       title,
-      ...uvFigure(uv),
+      ...figure,
       rainText: rainText(rain),
       temp: { kind: 'range', max: `${oneDecimal(max)}°`, min: `${oneDecimal(min)}°` },
+      spoken: spoken(
+        title,
+        spokenUV(oneDecimal(uv), figure.level),
+        spokenRain(oneDecimal(rain)),
+        spokenTemperatureRange(oneDecimal(max), oneDecimal(min)),
+      ),
     };
   });
   const uvs = rows.map((row) => rowNumber(row, 'uv'));
@@ -223,6 +293,7 @@ export function uv720View(rows: readonly FeedRow[]): MultiDayView {
     chartTop: uvChartTop(largestUV),
     labels,
     tooltips: rows.map(uv720Tooltip),
+    announcements: rows.map(uv720PointSpoken),
     entries,
     summary:
       `Biểu đồ chỉ số UV 10 ngày, ${chartSpan(labels)}, ` +

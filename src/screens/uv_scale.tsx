@@ -6,6 +6,7 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { radius, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
+import { unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
 import { UV_LEVELS } from './uv_levels';
 
@@ -78,11 +79,14 @@ export function UVLevelBadge({
   level,
   size,
   glyphSize,
+  inSpokenRow = false,
 }: {
   color: string;
   level: string;
   size: number;
   glyphSize: number;
+  /** In a row that says its level in its own words: no label of its own. */
+  inSpokenRow?: boolean;
 }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
@@ -92,10 +96,15 @@ export function UVLevelBadge({
         styles.badge,
         { backgroundColor: color, width: size, height: size, borderRadius: size / 2 },
       ]}
-      accessible
-      // A role, so that browsers read the label too.
-      accessibilityRole="image"
-      accessibilityLabel={`Mức UV ${level}`}
+      testID="uv-level-badge"
+      {...(inSpokenRow
+        ? unspoken
+        : {
+            accessible: true,
+            // A role, so that browsers read the label too.
+            accessibilityRole: 'image' as const,
+            accessibilityLabel: `Mức UV ${level}`,
+          })}
     >
       <Glyph name="wb_sunny" size={glyphSize} color={theme.ink.onBlue} />
     </View>

@@ -12,6 +12,9 @@ export interface WhiteCardProps {
   /** How far the card stands off the page; a white card's soft shadow unless given. */
   shadowLevel?: ShadowLevel | ShadowShape;
   testID?: string;
+  /** A card read as one element on phones (a list row, say), by this label. */
+  accessible?: boolean;
+  accessibilityLabel?: string;
 }
 
 /**
@@ -24,11 +27,15 @@ export function WhiteCard({
   radius = radii.s,
   shadowLevel = 2,
   testID,
+  accessible,
+  accessibilityLabel,
 }: WhiteCardProps) {
   const styles = useStyles(themedStyles);
   return (
     <View
       testID={testID}
+      accessible={accessible}
+      accessibilityLabel={accessibilityLabel}
       style={[styles.card, { borderRadius: radius }, shadow(shadowLevel), style]}
     >
       <SurfaceProvider surface="light">{children}</SurfaceProvider>

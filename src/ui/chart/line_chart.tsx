@@ -38,7 +38,8 @@ const LABEL_SLACK = 40;
  * for the points nearest the finger; the chart keeps the gesture so that a pager around
  * it does not turn. In the web build it also takes keyboard focus: the arrow keys walk the
  * tooltip from point to point, Home and End jump to the ends, Escape hides it, and what
- * the tooltip says is announced. It takes the width of its parent (or `width` when given)
+ * the selected point says (its label, its values and units) is announced, as it is when a
+ * finger reaches another point. It takes the width of its parent (or `width` when given)
  * and draws nothing until that width is known.
  */
 export function LineChart(props: LineChartProps) {
@@ -81,25 +82,28 @@ export function LineChart(props: LineChartProps) {
   const shownAt = useRef<number | null>(null);
   const shown = useRef<Selection | null>(null);
   const show = useCallback(
-    (x: number | null, announce: boolean) => {
+    (x: number | null, speak: 'always' | 'changed') => {
       const selection = selector && x !== null ? selector.at(x) : null;
       if (_WEB && selector && x !== null && filling.current?.selector !== selector) {
         filling.current = { selector, stop: fillWhenIdle(selector, x) };
       }
-      if (announce) announceText(announcer.current, selection);
+      // A key is answered every time (End at the end says the point again); a finger only
+      // when it reaches another point, and its lift leaves the last one said.
+      if (speak === 'always') announceText(announcer.current, selection, true);
       if (selection === shown.current) return;
+      if (speak === 'changed' && selection) announceText(announcer.current, selection, false);
       shown.current = selection;
       shownAt.current = selection ? selection.x : null;
       tooltipLayer.current?.show(selection);
     },
     [selector],
   );
-  const onScrub = useCallback((x: number) => show(x, false), [show]);
-  const onScrubEnd = useCallback(() => show(null, false), [show]);
+  const onScrub = useCallback((x: number) => show(x, 'changed'), [show]);
+  const onScrubEnd = useCallback(() => show(null, 'changed'), [show]);
   const onStep = useCallback(
     (step: ScrubStep) => {
       if (!layout) return;
-      if (step === 'hide') return show(null, shownAt.current !== null);
+      if (step === 'hide') return show(null, shownAt.current !== null ? 'always' : 'changed');
       const xs = stepPositions(layout);
       if (xs.length === 0) return;
       const at = shownAt.current;
@@ -107,7 +111,7 @@ export function LineChart(props: LineChartProps) {
       if (step === 'first' || (at === null && step === 'next')) i = 0;
       else if (step === 'last' || at === null) i = xs.length - 1;
       else i = nextPosition(xs, at, step === 'next' ? 1 : -1);
-      show(xs[i]!, true);
+      show(xs[i]!, 'always');
     },
     [layout, show],
   );
@@ -205,14 +209,13 @@ function fillWhenIdle(selector: Selector, x: number): () => void {
 
 const FILL_SLICE_MS = 4;
 
-/** Writes what the tooltip says into the live region, for a screen reader to announce. */
-function announceText(region: View | null, selection: Selection | null) {
+/** Writes what the selection says into the live region, for a screen reader to announce. */
+function announceText(region: View | null, selection: Selection | null, again: boolean) {
   // On react-native-web a View's ref is its DOM element.
   const node = region as unknown as HTMLElement | null;
   if (!node) return;
-  node.textContent = selection
-    ? selection.lines.map((l) => l.text.replace(/\s*\n\s*/g, ', ')).join(', ')
-    : '';
+  const text = selection ? selection.announcement : '';
+  if (again || node.textContent !== text) node.textContent = text;
 }
 
 const ChartDrawing = memo(function ChartDrawing({

@@ -64,6 +64,8 @@ export interface Selection {
   /** Chart-pixel position and series colour of each selected point. */
   readonly markers: readonly { x: number; y: number; color: string | undefined }[];
   readonly lines: readonly TooltipLine[];
+  /** What a screen reader hears for these points. */
+  readonly announcement: string;
   readonly background: string;
   readonly fontSize: number;
   /** The layout it was picked in: a selection outlives no change of the data. */
@@ -184,14 +186,31 @@ function build(
         series.map((s) => s.color),
         tooltip.color,
       );
+  const announcement = tooltip.announce
+    ? tooltip.announce(points)
+    : lines.map((l) => l.text.replace(/\s*\n\s*/g, ', ')).join(', ');
   return {
     x: anchorX,
     y: anchorY,
     points,
     markers: pixels,
     lines,
+    announcement,
     background: tooltip.background,
     fontSize: tooltip.fontSize ?? 14,
     layout,
+  };
+}
+
+/**
+ * An `announce` for a chart whose points are a list's rows (x = 0, 1, …, in every series):
+ * the text of the first selected point's row.
+ */
+export function rowAnnouncements(
+  texts: readonly string[],
+): (selected: readonly SelectedPoint[]) => string {
+  return (selected) => {
+    const first = selected[0];
+    return first ? (texts[first.pointIndex] ?? '') : '';
   };
 }

@@ -85,6 +85,11 @@ export interface ChartTooltip {
   fontSize?: number;
   /** Colour of every line when `lines` is not given; the series colour otherwise. */
   color?: string;
+  /**
+   * What a screen reader hears for the selected points: their label (the hour or the day)
+   * and their values with units, in words. Default: the tooltip's lines, one after another.
+   */
+  announce?: (selected: readonly SelectedPoint[]) => string;
 }
 
 export interface LineChartProps {
