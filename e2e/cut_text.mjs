@@ -25,6 +25,8 @@ function findCutTexts({ slack }) {
     if (own.width === 0 || own.height === 0) continue;
     const text = el.textContent.trim().slice(0, 60);
     const style = getComputedStyle(el);
+    // A text clipped to nothing on purpose is there for screen readers only: never seen, never cut.
+    if (style.clipPath === 'inset(50%)') continue;
     const wider = el.scrollWidth > el.clientWidth + slack;
     const taller = el.scrollHeight > el.clientHeight + slack;
     if (style.textOverflow === 'ellipsis' && clips(style.overflowX) && wider) {
