@@ -53,7 +53,7 @@ it.each([
   ],
   [
     '"UV & Mưa" 24h',
-    uv24Chart(uv24View(UV_HOURS), 200, theme.ink.caption, theme),
+    uv24Chart(uv24View(UV_HOURS), 200, theme.ink.onWhiteMuted, theme),
     [
       '00:00, UV 0, mức Thấp, lượng mưa 0.4 mm, nhiệt độ 25°C',
       '12:00, UV 9.1, mức Rất cao, lượng mưa 0 mm, nhiệt độ 32.5°C',
@@ -61,12 +61,12 @@ it.each([
   ],
   [
     '"UV & Mưa" 3 days (UV and rainfall series)',
-    uv72Chart(uv72View(UV_HOURS), 200, theme.ink.caption, theme),
+    uv72Chart(uv72View(UV_HOURS), 200, theme.ink.onWhiteMuted, theme),
     ['00:00, UV 0.0, mức Thấp, lượng mưa 0.4 mm', '12:00, UV 9.1, mức Rất cao, lượng mưa 0.0 mm'],
   ],
   [
     '"UV & Mưa" 10 days',
-    uv720Chart(uv720View(UV_DAYS), 200, theme.ink.caption, theme),
+    uv720Chart(uv720View(UV_DAYS), 200, theme.ink.onWhiteMuted, theme),
     [
       '2026-12-20, UV 7.5, mức Cao, nhiệt độ cao nhất 33°C, thấp nhất 25.5°C, lượng mưa 3.2 mm',
       '2026-12-21, UV 11, mức Cực cao, nhiệt độ cao nhất 32.5°C, thấp nhất 26°C, lượng mưa 0 mm',
