@@ -11,6 +11,7 @@ const http = require('node:http');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { DEFAULT_PORT, parsePort } = require('../src/lib/addresses.js');
 const { API_PATHS, demoFeeds } = require('./data');
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -66,21 +67,50 @@ function acceptsGzip(req) {
 }
 
 /**
- * The file under `root` that a URL path names, or null when it names nothing servable.
- * A path that resolves outside `root` (../, encoded slashes, absolute tricks) or to a
- * dot file (build stamps, .git) is never served.
+ * The path a request line names, still percent-encoded, or null when the line names none
+ * this server could read. Origin form (`/a/b?q`) is taken as it stands, so `//x` stays a
+ * path and never becomes a host; absolute form (`http://host/a`) gives its path, as HTTP/1.1
+ * servers must accept it; `*` (OPTIONS's server-wide form) stays `*`.
  */
-function resolveStatic(root, urlPath) {
+function requestPath(url) {
+  if (typeof url !== 'string' || url === '') return null;
+  if (url === '*') return url;
+  if (url.startsWith('/')) return url.replace(/[?#].*$/s, '');
+  if (!/^https?:\/\//i.test(url)) return null;
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return null;
+  }
+}
+
+/** `urlPath` decoded, or null when its percent-encoding is broken or it hides a NUL. */
+function decodedPath(urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
     return null;
   }
-  if (decoded.includes('\0')) return null;
+  return decoded.includes('\0') ? null : decoded;
+}
+
+/** Whether `file` is `base` or lies inside it. */
+function isInside(base, file) {
+  return file === base || file.startsWith(base + path.sep);
+}
+
+/**
+ * The file under `root` that a URL path names, or null when it names nothing servable.
+ * A path that resolves outside `root` (../, encoded slashes, absolute tricks, a symlink that
+ * leads out) or to a dot file (build stamps, .git) is never served.
+ */
+function resolveStatic(root, urlPath) {
+  const decoded = decodedPath(urlPath);
+  if (decoded === null) return null;
   const base = path.resolve(root);
   let file = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
-  if (file !== base && !file.startsWith(base + path.sep)) return null;
+  if (!isInside(base, file)) return null;
   if (
     path
       .relative(base, file)
@@ -90,7 +120,9 @@ function resolveStatic(root, urlPath) {
     return null;
   try {
     if (fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
-    return fs.statSync(file).isFile() ? file : null;
+    if (!fs.statSync(file).isFile()) return null;
+    // A link inside the folder may point anywhere: only what really lies inside is served.
+    return isInside(fs.realpathSync(base), fs.realpathSync(file)) ? file : null;
   } catch {
     return null;
   }
@@ -108,11 +140,11 @@ function cacheControlOf(urlPath) {
 /** Compressed copies of static files, kept while the file's size and mtime stay the same. */
 const _gzipCache = new Map();
 
-function _gzipped(file, stat) {
+function _gzipped(file, stat, contents) {
   const key = `${file}:${stat.size}:${stat.mtimeMs}`;
   let body = _gzipCache.get(key);
   if (!body) {
-    body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+    body = zlib.gzipSync(contents, { level: 9 });
     _gzipCache.set(key, body);
   }
   return body;
@@ -146,16 +178,46 @@ function pathInPrefix(urlPath, prefix) {
 }
 
 /**
+ * The open file's size, times and contents, or null when it is gone or no longer a file.
+ * Everything is read through the one descriptor, so a deploy that removes or replaces the
+ * file meanwhile (rm and copy) gives either the old file whole or nothing.
+ */
+function _readFile(file) {
+  let fd;
+  try {
+    fd = fs.openSync(file, 'r');
+  } catch {
+    return null;
+  }
+  try {
+    const stat = fs.fstatSync(fd);
+    return stat.isFile() ? { stat, contents: fs.readFileSync(fd) } : null;
+  } catch {
+    return null;
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+/**
  * Answers `req` with a file from `root`, the build served under `prefix` (from pathPrefix;
  * default the site's root), when it names one. Returns false (having sent nothing) when it
  * does not, so the caller can answer with its own 404.
  */
 function serveStatic(req, res, root, prefix = '/') {
-  const urlPath = pathInPrefix(new URL(req.url ?? '/', 'http://localhost').pathname, prefix);
+  const target = requestPath(req.url);
+  const urlPath = target === null ? null : pathInPrefix(target, prefix);
   if (urlPath === null) return false;
   const file = resolveStatic(root, urlPath);
   if (!file) return false;
-  const stat = fs.statSync(file);
+  return serveFile(req, res, file, urlPath);
+}
+
+/** Answers `req` with `file` (found by resolveStatic); false, having sent nothing, when it is gone. */
+function serveFile(req, res, file, urlPath) {
+  const opened = _readFile(file);
+  if (!opened) return false;
+  const { stat, contents } = opened;
   const type = contentTypeOf(file);
   const headers = {
     ...CORS,
@@ -165,10 +227,10 @@ function serveStatic(req, res, root, prefix = '/') {
   };
   let body;
   if (COMPRESSIBLE.test(type) && stat.size > 1024 && acceptsGzip(req)) {
-    body = _gzipped(file, stat);
+    body = _gzipped(file, stat, contents);
     headers['Content-Encoding'] = 'gzip';
   } else {
-    body = fs.readFileSync(file);
+    body = contents;
   }
   headers['Content-Length'] = body.length;
   res.writeHead(200, headers);
@@ -181,6 +243,23 @@ function defaultLog(line) {
   console.log(line);
 }
 
+/** Longest request target answered; a longer one gets 414 (Node itself cuts lines at 16 KB). */
+const MAX_URL = 8192;
+
+/**
+ * Limits on connections. Browsers open a few per host, so the cap stays far below the
+ * 1,024 descriptors a process is often allowed: idle or half-sent connections beyond it make
+ * room for a new one (the oldest goes first) and can never shut a real request out. The
+ * times bound how long a request may take to arrive and how long an idle one is kept.
+ */
+const CONNECTION_DEFAULTS = {
+  maxConnections: 256,
+  headersTimeout: 10_000,
+  requestTimeout: 30_000,
+  keepAliveTimeout: 5_000,
+  idleTimeout: 60_000,
+};
+
 /**
  * @typedef {object} DemoServerOptions
  * @property {string} [staticDir] serve the built web app from here too
@@ -190,7 +269,87 @@ function defaultLog(line) {
  * @property {number} [variant] picks the weather (default 1)
  * @property {() => Date} [clock] the time the feeds describe (default: now)
  * @property {((line: string) => void) | false} [log] where the request lines go (default: stdout)
+ * @property {number} [maxConnections] connections held at once (default 256)
+ * @property {number} [headersTimeout] ms for a request's headers to arrive (default 10 s)
+ * @property {number} [requestTimeout] ms for a whole request to arrive (default 30 s)
+ * @property {number} [keepAliveTimeout] ms an idle kept-alive connection stays (default 5 s)
+ * @property {number} [idleTimeout] ms a connection may stay silent either way (default 60 s)
  */
+
+/**
+ * Answers one request. Everything a client can send ends in a status here: an unreadable
+ * target is 400, not a thrown error, so no request line can end the server.
+ */
+function _answer(req, res, { staticDir, prefix, long, variant, clock, apiPaths }) {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '86400' });
+    res.end();
+    return;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendJson(res, 405, { error: 'Method not allowed', method: req.method });
+    return;
+  }
+  if ((req.url ?? '').length > MAX_URL) {
+    sendJson(res, 414, { error: 'URI too long' });
+    return;
+  }
+  const pathname = requestPath(req.url);
+  if (pathname === null || pathname === '*' || decodedPath(pathname) === null) {
+    sendJson(res, 400, { error: 'Bad request target' });
+    return;
+  }
+  if (apiPaths.has(pathname)) {
+    sendJson(res, 200, demoFeeds({ now: clock(), variant, long })[pathname]);
+    return;
+  }
+  if (staticDir && prefix !== '/' && `${pathname}/` === prefix) {
+    // The app's page links its files relative to its folder: the folder needs its slash.
+    const query = /\?[^#]*/.exec(req.url)?.[0] ?? '';
+    res.writeHead(301, { ...CORS, Location: prefix + query, 'Content-Length': 0 });
+    res.end();
+    return;
+  }
+  if (staticDir && !pathname.startsWith('/api/') && serveStatic(req, res, staticDir, prefix))
+    return;
+  sendJson(res, 404, { error: 'Not found', path: pathname });
+}
+
+/**
+ * Holds at most `max` connections: when one more arrives, the oldest that has no request
+ * being answered (idle between requests, or still sending its headers) is closed to make
+ * room; when every one is busy, the newcomer is. A connection moves to the back of the line
+ * each time it is answered.
+ */
+function _boundConnections(server, max) {
+  /** Connections, oldest first, each with the number of its requests being answered. */
+  const open = new Map();
+  server.on('connection', (socket) => {
+    open.set(socket, 0);
+    socket.on('close', () => open.delete(socket));
+    if (open.size <= max) return;
+    for (const [other, busy] of open) {
+      if (other !== socket && busy === 0) {
+        other.destroy();
+        open.delete(other);
+        return;
+      }
+    }
+    socket.destroy();
+    open.delete(socket);
+  });
+  server.on('request', (req, res) => {
+    const { socket } = req;
+    if (!open.has(socket)) return;
+    open.set(socket, open.get(socket) + 1);
+    res.on('close', () => {
+      if (!open.has(socket)) return;
+      const busy = open.get(socket) - 1;
+      open.delete(socket);
+      open.set(socket, busy);
+    });
+  });
+}
 
 /**
  * The demo server (not yet listening).
@@ -205,44 +364,45 @@ function createDemoServer({
   variant = 1,
   clock = () => new Date(),
   log = defaultLog,
+  ...limits
 } = {}) {
-  const apiPaths = new Set(API_PATHS);
+  const { maxConnections, headersTimeout, requestTimeout, keepAliveTimeout, idleTimeout } = {
+    ...CONNECTION_DEFAULTS,
+    ...limits,
+  };
   const prefix = pathPrefix(prefixOption);
-  return http.createServer((req, res) => {
-    const started = process.hrtime.bigint();
-    if (log) {
-      res.on('finish', () => {
-        const ms = Number(process.hrtime.bigint() - started) / 1e6;
-        log(
-          `${new Date().toISOString()} ${req.method} ${req.url} ${res.statusCode} ${ms.toFixed(1)}ms`,
-        );
-      });
-    }
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '86400' });
-      res.end();
-      return;
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendJson(res, 405, { error: 'Method not allowed', method: req.method });
-      return;
-    }
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (apiPaths.has(pathname)) {
-      sendJson(res, 200, demoFeeds({ now: clock(), variant, long })[pathname]);
-      return;
-    }
-    if (staticDir && prefix !== '/' && `${pathname}/` === prefix) {
-      // The app's page links its files relative to its folder: the folder needs its slash.
-      const { search } = new URL(req.url ?? '/', 'http://localhost');
-      res.writeHead(301, { ...CORS, Location: prefix + search, 'Content-Length': 0 });
-      res.end();
-      return;
-    }
-    if (staticDir && !pathname.startsWith('/api/') && serveStatic(req, res, staticDir, prefix))
-      return;
-    sendJson(res, 404, { error: 'Not found', path: pathname });
-  });
+  const context = { staticDir, prefix, long, variant, clock, apiPaths: new Set(API_PATHS) };
+  const server = http.createServer(
+    {
+      headersTimeout,
+      requestTimeout,
+      keepAliveTimeout,
+      // How often Node looks for requests past their time: often enough for short limits.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(headersTimeout / 2)),
+    },
+    (req, res) => {
+      const started = process.hrtime.bigint();
+      if (log) {
+        res.on('finish', () => {
+          const ms = Number(process.hrtime.bigint() - started) / 1e6;
+          log(
+            `${new Date().toISOString()} ${req.method} ${req.url} ${res.statusCode} ${ms.toFixed(1)}ms`,
+          );
+        });
+      }
+      try {
+        _answer(req, res, context);
+      } catch (e) {
+        // A fault of ours: this request fails, the server goes on.
+        console.error(`data-server: ${req.method} ${req.url}: ${e?.stack ?? e}`);
+        if (!res.headersSent) sendJson(res, 500, { error: 'Internal error' });
+        else res.destroy();
+      }
+    },
+  );
+  server.setTimeout(idleTimeout);
+  _boundConnections(server, maxConnections);
+  return server;
 }
 
 /** Starts listening; resolves with the server's base URL. */
@@ -260,7 +420,7 @@ function listen(server, port, host) {
 
 function parseArgs(argv) {
   const options = {
-    port: 8787,
+    port: DEFAULT_PORT,
     host: '127.0.0.1',
     long: false,
     variant: 1,
@@ -274,17 +434,20 @@ function parseArgs(argv) {
       if (v === undefined) throw new Error(`${arg} needs a value`);
       return v;
     };
-    if (arg === '--port') options.port = Number(value());
-    else if (arg === '--host') options.host = value();
+    if (arg === '--port') {
+      const text = value();
+      options.port = parsePort(text, { allowZero: true });
+      if (options.port === null)
+        throw new Error(
+          `--port must be a whole number from 0 (any free port) to 65535, not "${text}"`,
+        );
+    } else if (arg === '--host') options.host = value();
     else if (arg === '--long') options.long = true;
     else if (arg === '--variant') options.variant = Number(value());
     else if (arg === '--static') options.staticDir = path.resolve(value());
     else if (arg === '--prefix') options.prefix = pathPrefix(value());
     else if (arg === '--help' || arg === '-h') options.help = true;
     else throw new Error(`unknown option ${arg}`);
-  }
-  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
-    throw new Error('--port must be a port number');
   }
   if (!Number.isInteger(options.variant)) throw new Error('--variant must be an integer');
   return options;
@@ -315,8 +478,9 @@ async function main() {
     server.closeAllConnections();
     server.close(() => process.exit(0));
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
+  const { stopWithParent } = await import('../scripts/stop_with_parent.mjs');
+  stopWithParent();
 }
 
 if (require.main === module) {
@@ -337,7 +501,9 @@ module.exports = {
   listen,
   pathInPrefix,
   pathPrefix,
+  requestPath,
   resolveStatic,
   sendJson,
+  serveFile,
   serveStatic,
 };

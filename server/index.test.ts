@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http, { type Server } from 'node:http';
 import net from 'node:net';
@@ -8,7 +9,7 @@ import { gunzipSync } from 'node:zlib';
 
 import { ENDPOINTS } from '../src/lib/endpoints';
 import { demoFeeds } from './data';
-import { createDemoServer, resolveStatic } from './index';
+import { createDemoServer, resolveStatic, serveFile } from './index';
 
 const CLOCK = new Date('2026-12-19T11:30:00Z');
 
@@ -154,5 +155,253 @@ describe('demo data server', () => {
     expect(
       (await fetch(`${base}${ENDPOINTS.weatherNow.path}`, { method: 'POST', body: '{}' })).status,
     ).toBe(405);
+  });
+});
+
+/** What the server at `port` answers to `bytes` sent as they are: its status line, or "closed". */
+function sendRaw(port: number, bytes: string): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(bytes, () => {}));
+    let text = '';
+    socket.on('data', (d) => {
+      text += d.toString('latin1');
+      // One answer is all this asks for; keep-alive would hold the socket open.
+      if (text.includes('\r\n\r\n')) socket.destroy();
+    });
+    socket.on('error', () => {}); // a reset: the status, if any came, is in `text`
+    socket.on('close', () => resolve(text.split('\r\n')[0] || 'closed'));
+  });
+}
+
+/** `node server/index.js` as a process of its own, so a request that ended it would show. */
+async function startServerProcess(args: string[]) {
+  const child = spawn(
+    process.execPath,
+    [path.join(__dirname, 'index.js'), '--port', '0', ...args],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  child.stderr!.on('data', (d) => (output += d));
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout!.on('data', (d) => {
+      output += d;
+      const m = /Demo data server at (http:\/\/[^/]+)\//.exec(output);
+      if (m) resolve(m[1]!);
+    });
+    child.on('exit', () => reject(new Error(`the server ended: ${output}`)));
+  });
+  return { child, url, port: Number(new URL(url).port), output: () => output };
+}
+
+describe('demo data server, as hostile clients and deploys find it', () => {
+  let proc: Awaited<ReturnType<typeof startServerProcess>>;
+  let dist: string;
+
+  beforeAll(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-hostile-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<title>Quenova</title>');
+    proc = await startServerProcess(['--static', dist]);
+  });
+  afterAll(() => {
+    proc.child.kill('SIGKILL');
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  const get = (line: string) => `${line}\r\nHost: 127.0.0.1\r\n\r\n`;
+  // Each line once killed the server, or may: an answer or a closed socket, never its end.
+  it.each([
+    ['//', get('GET // HTTP/1.1'), 'HTTP/1.1 200 OK'],
+    ['//%', get('GET //% HTTP/1.1'), 'HTTP/1.1 400 Bad Request'],
+    ['/\\\\', get('GET /\\\\ HTTP/1.1'), 'HTTP/1.1 404 Not Found'],
+    ['//host:port', get('GET //x:y HTTP/1.1'), 'HTTP/1.1 404 Not Found'],
+    ['the absolute form', get('GET http://example.org/api/uv24h.php HTTP/1.1'), 'HTTP/1.1 200 OK'],
+    ['a broken absolute form', get('GET http://[::1 HTTP/1.1'), 'HTTP/1.1 400 Bad Request'],
+    ['*', get('GET * HTTP/1.1'), 'HTTP/1.1 400 Bad Request'],
+    ['OPTIONS *', get('OPTIONS * HTTP/1.1'), 'HTTP/1.1 204 No Content'],
+    ['a cut percent sign', get('GET /%E0%A4%A HTTP/1.1'), 'HTTP/1.1 400 Bad Request'],
+    ['a percent sign with no hex', get('GET /%zz.js HTTP/1.1'), 'HTTP/1.1 400 Bad Request'],
+    ['an encoded NUL', get('GET /index.html%00.js HTTP/1.1'), 'HTTP/1.1 400 Bad Request'],
+    ['a raw NUL', get('GET /a\0b HTTP/1.1'), 'HTTP/1.1 400 Bad Request'],
+    [
+      'a 9,000-character target',
+      get(`GET /${'a'.repeat(9000)} HTTP/1.1`),
+      'HTTP/1.1 414 URI Too Long',
+    ],
+    [
+      'a 100,000-character target',
+      get(`GET /${'a'.repeat(100000)} HTTP/1.1`),
+      /^(HTTP\/1\.1 431 |closed$)/,
+    ],
+    [
+      'a 20 KB header',
+      `GET / HTTP/1.1\r\nHost: x\r\nX: ${'a'.repeat(20000)}\r\n\r\n`,
+      /^(HTTP\/1\.1 431 |closed$)/,
+    ],
+    ['no Host', 'GET / HTTP/1.1\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
+    ['an unknown method', get('BREW / HTTP/1.1'), 'HTTP/1.1 400 Bad Request'],
+    ['a write', get('DELETE /index.html HTTP/1.1'), 'HTTP/1.1 405 Method Not Allowed'],
+    ['CONNECT', get('CONNECT example.org:443 HTTP/1.1'), 'closed'],
+    ['HTTP/9.9', get('GET / HTTP/9.9'), 'HTTP/1.1 400 Bad Request'],
+    ['no request line at all', 'garbage\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
+    [
+      'a smuggled body',
+      'GET / HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n',
+      'HTTP/1.1 400 Bad Request',
+    ],
+  ] as [string, string, string | RegExp][])(
+    '%s gets an answer, and the next request is served',
+    async (_, bytes, expected) => {
+      const status = await sendRaw(proc.port, bytes);
+      if (typeof expected === 'string') expect(status).toBe(expected);
+      else expect(status).toMatch(expected);
+      expect(await sendRaw(proc.port, get(`GET ${ENDPOINTS.weatherNow.path} HTTP/1.1`))).toBe(
+        'HTTP/1.1 200 OK',
+      );
+      expect(proc.child.exitCode).toBeNull();
+    },
+  );
+
+  it('answers 404 for a file removed between finding it and sending it (a deploy by rm and copy)', async () => {
+    const file = path.join(dist, 'gone.js');
+    fs.writeFileSync(file, '1;');
+    const found = resolveStatic(dist, '/gone.js');
+    expect(found).toBe(file);
+    fs.rmSync(file);
+    const res = { writeHead: jest.fn(), end: jest.fn() };
+    expect(
+      serveFile({ method: 'GET', headers: {} } as never, res as never, found!, '/gone.js'),
+    ).toBe(false);
+    expect(res.writeHead).not.toHaveBeenCalled();
+  });
+
+  it('keeps answering while a deploy removes and copies the files again and again', async () => {
+    // A shell loop as an operator's deploy: the whole folder gone, then back, as fast as it goes.
+    fs.mkdirSync(path.join(dist, 'app'));
+    fs.writeFileSync(path.join(dist, 'app', 'index.html'), 'x'.repeat(5000));
+    const deploy = spawn(
+      'sh',
+      ['-c', 'while :; do rm -rf app; mkdir app; printf %5000s > app/index.html; done'],
+      { cwd: dist, stdio: 'ignore' },
+    );
+    try {
+      const seen = new Set<string>();
+      for (let i = 0; i < 300; i++) {
+        seen.add(await sendRaw(proc.port, get(`GET /app/${i % 2 ? '' : 'index.html'} HTTP/1.1`)));
+      }
+      expect(
+        [...seen].every((s) => s === 'HTTP/1.1 200 OK' || s === 'HTTP/1.1 404 Not Found'),
+      ).toBe(true);
+    } finally {
+      deploy.kill('SIGKILL');
+    }
+    expect(proc.child.exitCode).toBeNull();
+  });
+
+  it('never follows a symlink out of the served folder', async () => {
+    fs.symlinkSync('/etc/passwd', path.join(dist, 'passwd.txt'));
+    fs.symlinkSync('/etc', path.join(dist, 'etc'));
+    fs.symlinkSync(path.join(dist, 'index.html'), path.join(dist, 'home.html'));
+    for (const p of ['/passwd.txt', '/etc/passwd', '/etc/hostname']) {
+      expect(resolveStatic(dist, p)).toBeNull();
+      expect(await sendRaw(proc.port, get(`GET ${p} HTTP/1.1`))).toBe('HTTP/1.1 404 Not Found');
+    }
+    // A link that stays inside is the folder's own business.
+    expect(await sendRaw(proc.port, get('GET /home.html HTTP/1.1'))).toBe('HTTP/1.1 200 OK');
+  });
+});
+
+describe('demo data server, with more connections than it holds', () => {
+  /** Connections that send half a request and then nothing, as a slow or hostile client does. */
+  async function halfSent(port: number, n: number) {
+    const sockets: net.Socket[] = [];
+    for (let i = 0; i < n; i++) {
+      const socket = net.connect(port, '127.0.0.1');
+      socket.on('error', () => {});
+      socket.resume(); // reads what comes, so the socket sees the server close it
+      await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+      socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      sockets.push(socket);
+    }
+    return sockets;
+  }
+
+  it('1,100 idle half-sent connections at a 1,024-descriptor limit do not shut out a request', async () => {
+    const child = spawn(
+      'sh',
+      [
+        '-c',
+        `ulimit -n 1024 && exec "${process.execPath}" "${path.join(__dirname, 'index.js')}" --port 0`,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    try {
+      const port = await new Promise<number>((resolve) => {
+        let out = '';
+        child.stdout!.on('data', (d) => {
+          out += d;
+          const m = /127\.0\.0\.1:(\d+)\//.exec(out);
+          if (m) resolve(Number(m[1]));
+        });
+      });
+      const held = await halfSent(port, 1100);
+      const res = await fetch(`http://127.0.0.1:${port}${ENDPOINTS.weatherNow.path}`);
+      expect(res.status).toBe(200);
+      await res.text();
+      // The server made room by closing the oldest idle ones, not by refusing the newest.
+      expect(held.filter((s) => !s.destroyed && s.readyState === 'open').length).toBeLessThan(1024);
+      for (const s of held) s.destroy();
+    } finally {
+      child.kill('SIGKILL');
+    }
+  });
+
+  it('closes a connection whose request never ends, and one that stays idle', async () => {
+    const limited = createDemoServer({
+      log: false,
+      headersTimeout: 300,
+      requestTimeout: 600,
+      keepAliveTimeout: 300,
+    });
+    await new Promise<void>((resolve) => limited.listen(0, '127.0.0.1', resolve));
+    const { port } = limited.address() as AddressInfo;
+    try {
+      const [slow] = await halfSent(port, 1);
+      const idle = net.connect(port, '127.0.0.1');
+      idle.write(`GET ${ENDPOINTS.weatherNow.path} HTTP/1.1\r\nHost: x\r\n\r\n`);
+      let answered = '';
+      idle.on('data', (d) => (answered += d));
+      await Promise.all([slow, idle].map((s) => new Promise((resolve) => s!.on('close', resolve))));
+      expect(answered).toMatch(/^HTTP\/1\.1 200 /);
+    } finally {
+      limited.closeAllConnections();
+      await new Promise((resolve) => limited.close(resolve));
+    }
+  });
+
+  it('holds at most its cap, closing the oldest idle connection for a new one', async () => {
+    const capped = createDemoServer({ log: false, maxConnections: 5 });
+    await new Promise<void>((resolve) => capped.listen(0, '127.0.0.1', resolve));
+    const { port } = capped.address() as AddressInfo;
+    try {
+      const held = await halfSent(port, 12);
+      const res = await fetch(`http://127.0.0.1:${port}${ENDPOINTS.weatherNow.path}`);
+      expect(res.status).toBe(200);
+      await res.text();
+      const count = await new Promise<number>((resolve, reject) =>
+        capped.getConnections((e, n) => (e ? reject(e) : resolve(n))),
+      );
+      expect(count).toBeLessThanOrEqual(5);
+      // The oldest went first; the newest are still waiting for their answers.
+      await Promise.all(
+        held.slice(0, 7).map((s) => new Promise((r) => (s.closed ? r(null) : s.on('close', r)))),
+      );
+      expect(held.slice(-3).every((s) => !s.closed)).toBe(true);
+      for (const s of held) s.destroy();
+    } finally {
+      capped.closeAllConnections();
+      await new Promise((resolve) => capped.close(resolve));
+    }
   });
 });
