@@ -5,15 +5,13 @@
 // relative to its page, so that one build serves the site's root and any folder under it
 // alike; Android and iOS carry their files inside the app and are built as they always were.
 
-const DEFAULT_DATA_SERVER = 'http://127.0.0.1:8787';
+const { checkedDataServer } = require('./src/lib/addresses');
 
+// Every build reads this file (web, EAS, prebuild, the dev server): an address that can
+// never work stops it here, with one line, instead of making an app that only fails.
 function dataHost() {
-  const address = process.env.EXPO_PUBLIC_DATA_SERVER || DEFAULT_DATA_SERVER;
-  try {
-    return new URL(address).hostname.replace(/^\[(.*)\]$/, '$1');
-  } catch {
-    throw new Error(`EXPO_PUBLIC_DATA_SERVER is not a URL: "${address}"`);
-  }
+  const address = checkedDataServer(process.env.EXPO_PUBLIC_DATA_SERVER);
+  return new URL(address).hostname.replace(/^\[(.*)\]$/, '$1');
 }
 
 /** Expo's base path for the web build's files: `.`, the folder of the page itself. */

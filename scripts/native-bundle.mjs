@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEFAULT_DATA_SERVER, ROOT, expoCli, exportEnv } from './web-build.mjs';
+import { ROOT, checkedDataServer, expoCli, exportEnv } from './web-build.mjs';
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -18,8 +18,8 @@ function filesUnder(dir) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main() {
+  const dataServer = checkedDataServer(process.env.EXPO_PUBLIC_DATA_SERVER);
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-native-'));
-  const dataServer = process.env.EXPO_PUBLIC_DATA_SERVER || DEFAULT_DATA_SERVER;
   const started = Date.now();
   try {
     const code = await new Promise((resolve, reject) => {

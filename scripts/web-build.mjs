@@ -11,6 +11,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,8 +21,11 @@ import { writeShell } from './shell.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Where the app looks for its data when built without EXPO_PUBLIC_DATA_SERVER (src/config.ts). */
-export const DEFAULT_DATA_SERVER = 'http://127.0.0.1:8787';
+const require = createRequire(import.meta.url);
+const { DEFAULT_DATA_SERVER, checkedDataServer } = require('../src/lib/addresses.js');
+
+/** Where the app looks for its data when built without EXPO_PUBLIC_DATA_SERVER, and the check of an address. */
+export { DEFAULT_DATA_SERVER, checkedDataServer };
 
 /**
  * The address the browser journeys' and the bench's build is made for. It names no host
@@ -51,6 +55,8 @@ export function distFor(dataServer, root = ROOT) {
   } catch {
     name = hash(dataServer, 12);
   }
+  // A folder name has at most 255 bytes, and the build works beside it in `….building-<pid>`.
+  if (name.length > 200) name = `${name.slice(0, 150)}-${hash(name, 12)}`;
   return path.join(root, `dist.${name}`);
 }
 
@@ -230,6 +236,7 @@ function runExport(args, options) {
  * never sees it half written.
  */
 export async function buildWeb({ outDir, dataServer, dev = false, root = ROOT }) {
+  checkedDataServer(dataServer);
   console.log(
     `Building the web app${dev ? ' (development)' : ''} for ${dataServer} into ${path.relative(root, outDir) || '.'} …`,
   );
@@ -376,7 +383,7 @@ async function main() {
   const args = process.argv.slice(2);
   const outIndex = args.indexOf('--out');
   const outDir = path.resolve(ROOT, outIndex >= 0 ? (args[outIndex + 1] ?? 'dist') : 'dist');
-  const dataServer = process.env.EXPO_PUBLIC_DATA_SERVER || DEFAULT_DATA_SERVER;
+  const dataServer = checkedDataServer(process.env.EXPO_PUBLIC_DATA_SERVER);
   if (args.includes('--if-stale')) await ensureWebBuild({ outDir, dataServer });
   else await buildWeb({ outDir, dataServer });
 }

@@ -8,6 +8,7 @@ const ROOT = path.resolve(__dirname, '..');
 const PREBUILD_INPUTS = [
   'app.json',
   'app.config.js',
+  'src/lib/addresses.js',
   'package.json',
   'index.ts',
   'assets',
