@@ -10,21 +10,24 @@
 import path from 'node:path';
 import { createRequire } from 'node:module';
 
-import { DEFAULT_DATA_SERVER, distFor, ensureWebBuild } from './web-build.mjs';
+import { stopWithParent } from './stop_with_parent.mjs';
+import { distFor, ensureWebBuild } from './web-build.mjs';
 
 const require = createRequire(import.meta.url);
 const { createDemoServer, listen } = require('../server/index.js');
+const { checkedDataServer, checkedPort } = require('../src/lib/addresses.js');
 
 const HOST = '127.0.0.1';
 
 async function main() {
-  const port = process.env.PORT ? Number(process.env.PORT) : 8787;
-  if (!Number.isInteger(port) || port <= 0 || port > 65535)
-    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
-  const dataServer =
+  // Both settings are judged before anything starts: a bad one is one line and nothing else.
+  const port = checkedPort(process.env.PORT, 'PORT');
+  const dataServer = checkedDataServer(
     process.env.EXPO_PUBLIC_DATA_SERVER ||
-    (process.env.PORT ? `http://${HOST}:${port}` : DEFAULT_DATA_SERVER);
+      (process.env.PORT !== undefined ? `http://${HOST}:${port}` : undefined),
+  );
   const dist = distFor(dataServer);
+  stopWithParent();
 
   const server = createDemoServer({ staticDir: dist });
   let url;
@@ -50,8 +53,7 @@ async function main() {
     server.closeAllConnections();
     server.close(() => process.exit(0));
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
 }
 
 main().catch((e) => {

@@ -10,8 +10,11 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-// Each case starts node processes one after another: on a loaded machine, seconds each.
-jest.setTimeout(30000);
+// Each case starts node processes one after another, each a cold start that loads Workbox:
+// on a machine at a load average of 50, tens of seconds each. Every wait below ends as soon
+// as its condition holds, so a generous limit costs a passing run nothing.
+jest.setTimeout(240000);
+const WAIT_MS = 180000;
 
 const FAKE_EXPORT = `
 const fs = require('node:fs');
@@ -48,6 +51,7 @@ beforeEach(() => {
     ...scripts.map((f) => `scripts/${f}`),
     'server/index.js',
     'server/data.js',
+    'src/lib/addresses.js',
     'src/lib/endpoints.json',
     'src/lib/service_worker.json',
     'package.json',
@@ -92,10 +96,14 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-async function waitFor<T>(what: string, probe: () => T | undefined | false, timeoutMs = 20000) {
+async function waitFor<T>(
+  what: string,
+  probe: () => T | undefined | false | Promise<T | undefined | false>,
+  timeoutMs = WAIT_MS,
+) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const value = probe();
+    const value = await probe();
     if (value) return value;
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 25));
@@ -134,14 +142,42 @@ async function stop(run: ReturnType<typeof start>) {
   await run.exited;
 }
 
+/** Whether `pid` runs (a zombie, ended but not yet reaped by whoever adopted it, does not). */
 const alive = (pid: number) => {
   try {
-    process.kill(pid, 0);
-    return true;
+    return !/^\d+ \(.*\) Z/.test(fs.readFileSync(`/proc/${pid}/stat`, 'utf8'));
   } catch {
     return false;
   }
 };
+
+/** The processes below `pid`, read from /proc. */
+function descendants(pid: number): number[] {
+  const parents = new Map<number, number>();
+  for (const name of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${name}/stat`, 'utf8');
+      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const found: number[] = [];
+  for (let queue = [pid]; queue.length > 0;) {
+    const parent = queue.pop()!;
+    for (const [child, p] of parents) if (p === parent) (found.push(child), queue.push(child));
+  }
+  return found;
+}
+
+/** Whether something accepts connections on `port`. */
+const listening = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.on('connect', () => (socket.destroy(), resolve(true)));
+    socket.on('error', () => resolve(false));
+  });
 
 const leftovers = () =>
   fs
@@ -202,7 +238,6 @@ test.each([
     await waitFor(
       'the export and its worker to end',
       () => !alive(build!.pid) && !alive(build!.worker),
-      5000,
     );
     expect(fs.readdirSync(project).filter((n) => n.startsWith('dist'))).toEqual([]);
     expect(leftovers()).toEqual([]);
@@ -226,4 +261,81 @@ test.each([
   await second.running();
   expect(exportsRun()).toHaveLength(builds);
   await stop(second);
+});
+
+test.each(['SIGTERM', 'SIGINT', 'SIGHUP'] as const)(
+  '%s sent to npm itself ends the server, leaving no process behind',
+  async (signal) => {
+    const port = await freePort();
+    const npm = spawn('npm', ['start'], {
+      cwd: project,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        FAKE_EXPORT_LOG: path.join(project, 'exports.log'),
+        FAKE_EXPORT_MS: '0',
+        npm_config_update_notifier: 'false',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    started.push(npm);
+    let text = '';
+    npm.stdout!.on('data', (d) => (text += d));
+    npm.stderr!.on('data', (d) => (text += d));
+    await waitFor('the server to be ready', () => text.includes('Quenova is running'));
+    const below = descendants(npm.pid!);
+    expect(below.length).toBeGreaterThan(0);
+    expect(await listening(port)).toBe(true);
+
+    process.kill(npm.pid!, signal);
+    await waitFor('the port to be free', async () => !(await listening(port)));
+    await waitFor('every process npm started to end', () => below.every((pid) => !alive(pid)));
+    for (const pid of below) if (alive(pid)) process.kill(pid, 'SIGKILL');
+  },
+);
+
+test.each([
+  [
+    'an empty PORT',
+    { PORT: '' },
+    'npm start: PORT must be a whole number from 1 to 65535, not "".',
+  ],
+  [
+    'a PORT in hexadecimal',
+    { PORT: '0x1cae' },
+    'npm start: PORT must be a whole number from 1 to 65535, not "0x1cae".',
+  ],
+  [
+    'a PORT with spaces',
+    { PORT: ' 7345 ' },
+    'npm start: PORT must be a whole number from 1 to 65535, not " 7345 ".',
+  ],
+  [
+    'a 250-character host',
+    { EXPO_PUBLIC_DATA_SERVER: `http://${'h'.repeat(250)}:8787` },
+    /^npm start: EXPO_PUBLIC_DATA_SERVER "http:\/\/h+…\(262 characters\)" cannot work: a part of its host is over 63 characters long\.$/,
+  ],
+  [
+    'a data server with a trailing space',
+    { EXPO_PUBLIC_DATA_SERVER: 'http://192.0.2.10 ' },
+    'npm start: EXPO_PUBLIC_DATA_SERVER "http://192.0.2.10 " cannot work: it contains whitespace.',
+  ],
+])('%s is refused in one line, before anything is built or served', async (_, env, line) => {
+  const run = start(env);
+  expect((await run.exited).code).toBe(1);
+  const output = run.output().trim();
+  if (typeof line === 'string') expect(output).toBe(line);
+  else expect(output).toMatch(line);
+  expect(exportsRun()).toEqual([]);
+});
+
+test('a long host of short parts gets a build folder whose name the system takes', async () => {
+  const host = Array.from({ length: 4 }, (_, i) => `${i}${'h'.repeat(60)}`).join('.');
+  const port = String(await freePort());
+  const run = start({ PORT: port, EXPO_PUBLIC_DATA_SERVER: `http://${host}:8787` });
+  await run.running();
+  expect(await (await fetch(`http://127.0.0.1:${port}/`)).text()).toBe(
+    `<p>built for http://${host}:8787</p>`,
+  );
+  await stop(run);
 });
