@@ -274,6 +274,7 @@ const CONNECTION_DEFAULTS = {
  * @property {number} [requestTimeout] ms for a whole request to arrive (default 30 s)
  * @property {number} [keepAliveTimeout] ms an idle kept-alive connection stays (default 5 s)
  * @property {number} [idleTimeout] ms a connection may stay silent either way (default 60 s)
+ * @property {boolean} [clearSiteData] tell pages of this origin to drop what they keep here
  */
 
 /**
@@ -364,6 +365,7 @@ function createDemoServer({
   variant = 1,
   clock = () => new Date(),
   log = defaultLog,
+  clearSiteData = false,
   ...limits
 } = {}) {
   const { maxConnections, headersTimeout, requestTimeout, keepAliveTimeout, idleTimeout } = {
@@ -390,6 +392,10 @@ function createDemoServer({
           );
         });
       }
+      // Only the origin's own pages: the app on another port of this host (Expo's dev server)
+      // reads the data across origins and keeps its own storage.
+      if (clearSiteData && !/^(cross|same)-site$/.test(String(req.headers['sec-fetch-site'])))
+        res.setHeader('Clear-Site-Data', '"storage"');
       try {
         _answer(req, res, context);
       } catch (e) {
