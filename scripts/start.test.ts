@@ -166,7 +166,11 @@ function descendants(pid: number): number[] {
   const found: number[] = [];
   for (let queue = [pid]; queue.length > 0;) {
     const parent = queue.pop()!;
-    for (const [child, p] of parents) if (p === parent) (found.push(child), queue.push(child));
+    for (const [child, p] of parents) {
+      if (p !== parent) continue;
+      found.push(child);
+      queue.push(child);
+    }
   }
   return found;
 }
