@@ -96,6 +96,66 @@ describe('the first load', () => {
     assert.equal(errors.length, 1, errors.join('\n'));
   });
 
+  /**
+   * Installed before the page's scripts: the early-request worker dies once it has posted
+   * `after` messages (0: before any), as a crash ends one: it stops, and the page hears an
+   * error. Its messages, in order: the first GET sent, its answer, the hourly GET sent, its
+   * answer, the verdict.
+   */
+  function workerDiesAfter(after) {
+    const Real = window.Worker;
+    window.Worker = class extends Real {
+      constructor(...args) {
+        super(...args);
+        const die = () => {
+          this.terminate();
+          setTimeout(() => this.dispatchEvent(new ErrorEvent('error', { message: 'died' })));
+        };
+        let heard = 0;
+        if (after === 0) die();
+        else this.addEventListener('message', () => ++heard === after && die());
+      }
+    };
+  }
+
+  for (const [after, point] of [
+    [0, 'before any message'],
+    [1, 'once its first GET is sent'],
+    [2, 'after the first answer'],
+    [3, 'once the hourly GET is sent'],
+    [4, 'after both answers'],
+  ]) {
+    test(`a worker that dies ${point} leaves the page to carry the load on`, async () => {
+      const { page, errors } = await h.newPage({ goto: false });
+      await page.addInitScript(workerDiesAfter, after);
+      await page.goto(h.url);
+      await column(page).getByText('Khuyến nghị hôm nay').waitFor();
+      await settle('no further request');
+      // What the worker had sent before it stopped may be asked again by the page, no more.
+      const { requests } = h.server;
+      const asked = (p) => requests.filter((r) => r === p).length;
+      if (after === 0 || after === 4) assert.deepEqual(requests, [NOW, HOURLY]);
+      assert.ok(
+        requests.every((r) => r === NOW || r === HOURLY),
+        requests.join(),
+      );
+      assert.ok([1, 2].includes(asked(NOW)) && [1, 2].includes(asked(HOURLY)), requests.join());
+      assert.equal(await spinner(page).count(), 0);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  test('a worker that dies after a failed first answer ends in the failure, asking no more', async () => {
+    h.server.route(NOW, json({ error: 'busy' }, 503));
+    const { page, errors } = await h.newPage({ goto: false });
+    await page.addInitScript(workerDiesAfter, 2);
+    await page.goto(h.url);
+    await page.getByText(/Exception: Không lấy được dữ liệu thời tiết hiện tại/).waitFor();
+    await settle('no further request');
+    assert.deepEqual(h.server.requests, [NOW]);
+    assert.deepEqual(errors, []);
+  });
+
   test("a connection cut in the worker reads as the page's own client words it", async () => {
     const shown = {};
     for (const worker of ['allowed', 'forbidden']) {
@@ -304,7 +364,7 @@ describe('a data server address that carries markup', () => {
           await page.goto(`${HOST}/index.html`);
           // The markup after the script is still the page's: the element ended where it should.
           assert.equal(await page.locator('#root').count(), 1);
-          await page.waitForFunction(() => window.__quenovaPrefetch?.hourlyAnswer !== undefined);
+          await page.waitForFunction(() => window.__quenovaPrefetch?.over === true);
           assert.deepEqual(asked, [new URL(address + NOW).href, new URL(address + HOURLY).href]);
           assert.deepEqual(errors, []);
         } finally {

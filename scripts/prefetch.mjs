@@ -81,9 +81,27 @@ export async function prefetchScript(dataServer) {
   return script;
 }
 
+// The export's own script elements for the app's bundle.
+const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
 /**
- * Fills the prefetch's slot in the exported index.html of `outDir`. A page without the slot
- * stays as it is: the app then sends its first requests itself.
+ * `html` with the app's bundle left to the early script: each of the export's script
+ * elements becomes a preloaded link (fetched as early as before, run by nothing), which the
+ * early script turns back into a script once the first GET is on its way
+ * (src/services/dashboard_prefetch_page.ts). A script of another form stays as it is, and
+ * runs as the page is parsed.
+ */
+export function holdBundle(html) {
+  return html.replace(
+    BUNDLE_SCRIPT,
+    (_, src) => `<link rel="preload" as="script" href="${src}" data-quenova-bundle />`,
+  );
+}
+
+/**
+ * Fills the prefetch's slot in the exported index.html of `outDir`, and leaves the bundle
+ * to it. A page without the slot stays as it is: the app then sends its first requests
+ * itself.
  */
 export async function writePrefetch(outDir, dataServer) {
   const file = path.join(outDir, 'index.html');
@@ -92,7 +110,7 @@ export async function writePrefetch(outDir, dataServer) {
   if (at < 0) return false;
   const script = await prefetchScript(dataServer);
   const filled = SLOT.replace('></', `>${script}</`);
-  fs.writeFileSync(file, html.slice(0, at) + filled + html.slice(at + SLOT.length));
+  fs.writeFileSync(file, holdBundle(html.slice(0, at) + filled + html.slice(at + SLOT.length)));
   return true;
 }
 

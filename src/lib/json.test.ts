@@ -50,6 +50,8 @@ describe('readJson', () => {
     'nul',
     '[1] 2',
     '{"a" 1}',
+    '{"a":01}',
+    '[1 2]',
     '<html>',
   ])('rejects %p as JSON.parse does', (text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);

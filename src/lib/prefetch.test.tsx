@@ -35,8 +35,7 @@ const showApp = () =>
     </OnPhone>,
   );
 
-const bytes = (...b: number[]) => Uint8Array.from(b);
-
+// The rule's own cases are weather_service's table; these show the app takes the page's load.
 const cases: [string, Answer, RegExp | 'column', string[]][] = [
   ['a 200 with the readings', json({ temperature: 31 }), 'column', [NOW, HOURLY]],
   [
@@ -50,44 +49,6 @@ const cases: [string, Answer, RegExp | 'column', string[]][] = [
     json({ temperature: 31 }, 500),
     /^Không thể tải dữ liệu\.\s+Exception: Không lấy được dữ liệu thời tiết hiện tại$/,
     [NOW],
-  ],
-  ['a JSON array', json([{ temperature: 31 }]), /must be an object, got array/, [NOW]],
-  [
-    'readings beside a number out of range',
-    { status: 200, contentType: 'application/json', body: '{"temperature":31,"pressure":1e400}' },
-    /SyntaxError: Number 1e400 at position \d+ is beyond the range of a double/,
-    [NOW],
-  ],
-  ['"data" not an object', json({ data: [1] }), /"data" must be an object/, [NOW]],
-  ['a reading that is text', json({ humidity: '70' }), /"humidity" must be a number/, [NOW]],
-  [
-    'bytes invalid in the UTF-8 it names',
-    { status: 200, contentType: 'application/json; charset=utf-8', body: bytes(0x7b, 0xff, 0x7d) },
-    /not valid UTF-8/,
-    [NOW],
-  ],
-  [
-    'bytes invalid in the ASCII it names',
-    { status: 200, contentType: 'text/plain; charset=us-ascii', body: bytes(0x7b, 0xe9, 0x7d) },
-    /not valid US-ASCII/,
-    [NOW],
-  ],
-  // Read by the same decoder in the page's script as in the app: the page asks for the hours.
-  [
-    'readings in the Latin-1 it names',
-    {
-      status: 200,
-      contentType: 'application/json; charset=ISO-8859-1',
-      body: Buffer.from('{"updated_at":"18:30 \xe9"}', 'latin1'),
-    },
-    'column',
-    [NOW, HOURLY],
-  ],
-  [
-    'readings nested 40 deep',
-    json({ temperature: 31, extra: JSON.parse('['.repeat(40) + ']'.repeat(40)) }),
-    'column',
-    [NOW, HOURLY],
   ],
 ];
 
@@ -147,9 +108,8 @@ it('leaves nothing for a later screen when the first one is gone before its answ
 describe('answers already in when the app starts', () => {
   const arrived = () =>
     waitFor(() => {
-      const box = (globalThis as { __quenovaPrefetch?: { hourlyAnswer?: unknown } })
-        .__quenovaPrefetch;
-      expect(box?.hourlyAnswer).toBeDefined();
+      const box = (globalThis as { __quenovaPrefetch?: { over: boolean } }).__quenovaPrefetch;
+      expect(box?.over).toBe(true);
     });
 
   it('draws the cards in the first render, from the two requests the page sent', async () => {

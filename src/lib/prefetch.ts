@@ -1,33 +1,40 @@
 import type { HttpResponse } from './http';
 
+/** One GET's outcome: the server's answer, or the client's failure (a cut connection, say). */
+export type Answer = { response: HttpResponse } | { error: unknown };
+
+/** The answers of one load, by the path asked for. */
+export type Answers = ReadonlyMap<string, Answer>;
+
 /**
- * The dashboard's first two answers, asked for as the app starts: on the web by a script
- * inline in index.html, before the app's bundle has arrived; on Android and iOS by the
- * entry, before the root component (services/dashboard_prefetch.ts, both). `hourly` gives
- * null when it was not asked for: the app then asks itself.
+ * The dashboard's first load, begun as the app starts: on the web by a script inline in
+ * index.html, before the app's bundle has arrived; on Android and iOS by the entry, before
+ * the root component (services/dashboard_prefetch*.ts). Whoever began it carries it on to
+ * the end by the dashboard's own rule (WeatherService's `firstLoadStep`).
  */
 export interface DashboardPrefetch {
-  now: Promise<HttpResponse>;
-  hourly: Promise<HttpResponse | null>;
-  /** Stops what is still on its way (the screen that took them is gone). */
+  /** The answers in hand so far. */
+  answers: Answers;
+  /** The answers once the load is settled (done or failed); never rejects. */
+  settled: Promise<Answers>;
+  /** True once `settled` has resolved. */
+  over: boolean;
+  /** Stops what is still on its way (the screen that took the load is gone). */
   abandon(): void;
-  /** The answers themselves, once they have come in. */
-  nowAnswer?: HttpResponse;
-  hourlyAnswer?: HttpResponse | null;
 }
 
 // A global rather than a module's variable: on the web the page's script, built apart from
-// the app's bundle, leaves its answers here.
+// the app's bundle, leaves its load here.
 const PREFETCH_GLOBAL = '__quenovaPrefetch';
 const holder = globalThis as { [PREFETCH_GLOBAL]?: DashboardPrefetch };
 
-/** Leaves the pending answers for the dashboard's first load. */
+/** Leaves the load begun for the dashboard's first load. */
 export function leaveDashboardPrefetch(prefetched: DashboardPrefetch): void {
   holder[PREFETCH_GLOBAL] = prefetched;
 }
 
 /**
- * The pending answers, to the first caller only: they serve the first load after the app
+ * The load begun, to the first caller only: it serves the first load after the app
  * started, never a refresh or a later visit, which ask the server again.
  */
 export function takeDashboardPrefetch(): DashboardPrefetch | null {
@@ -38,14 +45,12 @@ export function takeDashboardPrefetch(): DashboardPrefetch | null {
 }
 
 /**
- * Both answers, when they are already in as the dashboard first renders (taken, as above);
- * else null, and the pending ones stay for `takeDashboardPrefetch`.
+ * The answers of the load begun, when it is already settled as the dashboard first renders
+ * (taken, as above); else null, and the load stays for `takeDashboardPrefetch`.
  */
-export function takeSettledDashboardPrefetch(): { now: HttpResponse; hourly: HttpResponse } | null {
+export function takeSettledDashboardPrefetch(): Answers | null {
   const prefetched = holder[PREFETCH_GLOBAL];
-  const now = prefetched?.nowAnswer;
-  const hourly = prefetched?.hourlyAnswer;
-  if (now === undefined || hourly === undefined || hourly === null) return null;
+  if (!prefetched?.over) return null;
   delete holder[PREFETCH_GLOBAL];
-  return { now, hourly };
+  return prefetched.answers;
 }

@@ -12,8 +12,7 @@ import { WeatherHeader } from '../cards/weather_header';
 import { ENDPOINTS, sharedShows } from '../lib/endpoints';
 import { takeSettledDashboardPrefetch } from '../lib/prefetch';
 import { useLoad, type LoadSnapshot } from '../lib/use_load';
-import type { HourlyWeather, WeatherNow } from '../models/weather_models';
-import { readHourlyWeather, readWeatherNow, WeatherService } from '../services/weather_service';
+import { firstLoadStep, WeatherService, type DashboardData } from '../services/weather_service';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { mainLandmark } from '../ui/a11y';
@@ -21,38 +20,24 @@ import { LoadStateView } from '../ui/load_state_view';
 import { PullToRefreshScrollView } from '../ui/pull_to_refresh';
 import { TabGradient } from '../ui/tab_gradient';
 
-export interface DashboardData {
-  now: WeatherNow;
-  hourly: HourlyWeather[];
-}
-
-/**
- * Current conditions, then the hourly series; the second is never asked for when the first
- * fails, nor once `signal` is aborted (the screen is gone or a refresh took over).
- */
-async function _loadAll(service: WeatherService, signal: AbortSignal): Promise<DashboardData> {
-  const now = await service.fetchWeatherNow(signal);
-  const hourly = await service.fetchHourlyWeather(signal);
-  return { now, hourly };
-}
+/** Both GETs in order, the first after the app started carrying on what it began. */
+const _loadAll = (service: WeatherService, signal: AbortSignal) => service.loadDashboard(signal);
 
 // Either request's failure is the page's one message, as both entries of the table say.
 const SHOWS = sharedShows(ENDPOINTS.weatherNow, ENDPOINTS.weatherHourly);
 const asLoaded = (data: DashboardData) => data;
 
 /**
- * The first load, when the web page already has both its answers as the app starts: read
- * at once by the same rules, so that the first render draws the cards (or the error).
+ * The first load, when the web page has already settled it as the app starts: its answers
+ * read at once by the same rule, so that the first render draws the cards (or the error).
  */
 function _loadAllAtOnce(): Settled<DashboardData> | null {
   const answers = takeSettledDashboardPrefetch();
   if (answers === null) return null;
-  try {
-    const now = readWeatherNow(answers.now);
-    return { state: 'done', data: { now, hourly: readHourlyWeather(answers.hourly) } };
-  } catch (error) {
-    return { state: 'failed', error };
-  }
+  const step = firstLoadStep(answers);
+  if ('done' in step) return { state: 'done', data: step.done };
+  if ('failed' in step) return { state: 'failed', error: step.failed };
+  return null;
 }
 
 type Settled<T> = Exclude<LoadSnapshot<T>, { state: 'waiting' }>;

@@ -1,63 +1,59 @@
-// The dashboard's first two GETs, sent before the app has drawn anything: on the web from a
+// The dashboard's first load, begun before the app has drawn anything: on the web from a
 // script inline in index.html, built from this module (scripts/prefetch.mjs), while the
 // app's bundle is still coming in; on Android and iOS from the entry (index.ts), before the
-// root component. The answers wait in lib/prefetch.ts for the dashboard's first load, which
-// reads them again with the same rules and shows their failure as its own.
+// root component. It is carried on by the dashboard's own rule (`firstLoadStep`), and left
+// in lib/prefetch.ts for the dashboard's first load, which reads the answers again with the
+// same rules and shows their failure as its own.
 //
-// Keep the imports to what the first answer's check needs: on the web all of it is inlined
-// into the page.
-import { ENDPOINTS } from '../lib/endpoints';
-import { httpGet, type HttpResponse } from '../lib/http';
-import { leaveDashboardPrefetch, type DashboardPrefetch } from '../lib/prefetch';
-import { readWeatherNow } from './weather_service';
+// Keep the imports to what the load's rule needs: on the web all of it is inlined into the
+// page.
+import { httpGet } from '../lib/http';
+import { leaveDashboardPrefetch, type Answer, type DashboardPrefetch } from '../lib/prefetch';
+import { runFirstLoad } from './weather_service';
 
-/** Whether the dashboard reads `answer` as its current conditions: the hours follow only then. */
-function readsClean(answer: HttpResponse): boolean {
-  try {
-    readWeatherNow(answer);
-    return true;
-  } catch {
-    return false;
-  }
+/** A first load left for the dashboard, and what its driver fills in and settles. */
+export interface PendingLoad {
+  prefetched: DashboardPrefetch;
+  answers: Map<string, Answer>;
+  /** Marks the load settled (its answers settle the rule); once only. */
+  settle(): void;
 }
 
-/**
- * The current conditions' GET, then the hourly GET once that answer reads clean (`hourly`
- * gives null when it was not sent). Both stop once `signal` is aborted.
- */
-export function sendDashboardGets(signal: AbortSignal | undefined): {
-  now: Promise<HttpResponse>;
-  hourly: Promise<HttpResponse | null>;
-} {
-  const now = httpGet(ENDPOINTS.weatherNow.path, signal);
-  const hourly = now.then(
-    (answer) =>
-      readsClean(answer) && !signal?.aborted ? httpGet(ENDPOINTS.weatherHourly.path, signal) : null,
-    () => null,
-  );
-  return { now, hourly };
-}
-
-/**
- * Leaves `prefetched` for the dashboard, noting each answer on it as it comes in: the
- * answers in hand when the dashboard first renders can be drawn in that render. Nothing here
- * rejects unhandled: a failure waits for the dashboard, which takes it with the promises.
- */
-export function leavePending(prefetched: DashboardPrefetch): void {
-  prefetched.now.then(
-    (answer) => (prefetched.nowAnswer = answer),
-    () => {},
-  );
-  prefetched.hourly.then(
-    (answer) => (prefetched.hourlyAnswer = answer),
-    () => {},
-  );
+/** A load with no answers yet, left for the dashboard; `abandon` stops its driver. */
+export function leavePendingLoad(abandon: () => void): PendingLoad {
+  const answers = new Map<string, Answer>();
+  let resolve!: (answers: Map<string, Answer>) => void;
+  const prefetched: DashboardPrefetch = {
+    answers,
+    settled: new Promise((r) => (resolve = r)),
+    over: false,
+    abandon,
+  };
   leaveDashboardPrefetch(prefetched);
+  return {
+    prefetched,
+    answers,
+    settle() {
+      prefetched.over = true;
+      resolve(answers);
+    },
+  };
 }
 
-/** Sends both GETs in order and leaves them pending for the dashboard. */
+/**
+ * Carries `load` on from the answers it holds, on this thread, with GETs that stop once
+ * `signal` is aborted.
+ */
+export function carryOn(load: PendingLoad, signal: AbortSignal): void {
+  void runFirstLoad(load.answers, (path) => httpGet(path, signal)).then(load.settle);
+}
+
+/** Begins the first load on this thread and leaves it for the dashboard. */
 export function startDashboardPrefetch(): void {
-  // Aborted when the screen that took these answers is gone before they came.
+  // Aborted when the screen that took this load is gone before it settled.
   const controller = new AbortController();
-  leavePending({ ...sendDashboardGets(controller.signal), abandon: () => controller.abort() });
+  carryOn(
+    leavePendingLoad(() => controller.abort()),
+    controller.signal,
+  );
 }

@@ -1,22 +1,38 @@
-// The web page's start of the dashboard's first GETs (built into index.html by
+// The web page's start of the dashboard's first load (built into index.html by
 // scripts/prefetch.mjs). The page's main thread is busy just then: it lays out the shell
 // and evaluates the app's bundle, tens of milliseconds at a time, and every step of the two
 // requests in order (the first answer's arrival, its reading, the second GET, its answer)
 // would wait behind that work. So the same script runs again in a worker of its own, where
-// the chain goes on undisturbed, and hands the answers' bytes to the page. Where no worker
-// can be started, the page runs the chain itself.
-import { AbortedError, type HttpResponse } from '../lib/http';
-import type { DashboardPrefetch } from '../lib/prefetch';
-import { leavePending, sendDashboardGets, startDashboardPrefetch } from './dashboard_prefetch';
+// the load goes on undisturbed, and hands the answers' bytes to the page.
+//
+// Chromium finishes starting a dedicated worker on the page's main thread, so a bundle
+// evaluated first would hold the worker's first GET back by its whole evaluation. The build
+// therefore leaves the bundle to this script (as preloaded links), which runs it once the
+// worker says its first GET is on its way, or at once where no worker runs.
+//
+// Where no worker can be started the page carries the load itself; where the worker dies on
+// the way, the page carries it on from the answers it has.
+import { AbortedError, httpGet, type HttpResponse } from '../lib/http';
+import type { Answer } from '../lib/prefetch';
+import {
+  carryOn,
+  leavePendingLoad,
+  startDashboardPrefetch,
+  type PendingLoad,
+} from './dashboard_prefetch';
+import { runFirstLoad, type SettledStep } from './weather_service';
 
-/** What the worker tells the page, once per answer. */
-type Settled =
-  | { answer: 'now'; response: HttpResponse }
-  | { answer: 'hourly'; response: HttpResponse | null }
-  | { answer: 'now' | 'hourly'; error: { name: string; message: string } };
+type ErrorParts = { name: string; message: string };
+
+/** What the worker tells the page, in the order it happens. */
+type FromWorker =
+  | { sent: string }
+  | { path: string; response: HttpResponse }
+  | { path: string; error: ErrorParts }
+  | { settled: 'done' | 'failed' };
 
 interface WorkerScope {
-  postMessage(message: Settled, transfer: ArrayBuffer[]): void;
+  postMessage(message: FromWorker, transfer: ArrayBuffer[]): void;
 }
 
 function inWorker(): boolean {
@@ -26,43 +42,76 @@ function inWorker(): boolean {
   );
 }
 
-/** In the worker: the two GETs in order, each answer posted as it settles. */
+/**
+ * In the worker: the first load by its rule, each GET and each answer told as it happens,
+ * then the rule's verdict. Anything that goes wrong in telling it ends the worker loudly,
+ * so the page takes over.
+ */
 function runInWorker(): void {
   const scope = globalThis as unknown as WorkerScope;
-  const post = (answer: 'now' | 'hourly', settled: Promise<HttpResponse | null>) =>
-    settled.then(
-      (response) => {
-        const transfer = response ? [response.bytes.buffer as ArrayBuffer] : [];
-        scope.postMessage({ answer, response } as Settled, transfer);
+  const tell = (message: FromWorker, transfer: ArrayBuffer[] = []) => {
+    try {
+      scope.postMessage(message, transfer);
+    } catch (error) {
+      setTimeout(() => {
+        throw error;
+      });
+    }
+  };
+  const get = (path: string) => {
+    // Nothing aborts here: the page ends the worker when the answers are no longer wanted.
+    const response = httpGet(path);
+    tell({ sent: path });
+    return response.then(
+      (r) => {
+        // The page takes a copy; the worker's own stays for the rule.
+        const bytes = r.bytes.slice();
+        tell({ path, response: { ...r, bytes } }, [bytes.buffer]);
+        return r;
       },
       (e: unknown) => {
         const { name = 'Error', message = String(e) } = (e ?? {}) as Partial<Error>;
-        scope.postMessage({ answer, error: { name, message } }, []);
+        tell({ path, error: { name, message } });
+        throw e;
       },
     );
-  // Nothing aborts here: the page ends the worker when the answers are no longer wanted.
-  const { now, hourly } = sendDashboardGets(undefined);
-  post('now', now);
-  post('hourly', hourly);
+  };
+  void runFirstLoad(new Map(), get).then((step: SettledStep) =>
+    tell({ settled: 'done' in step ? 'done' : 'failed' }),
+  );
 }
 
 /** The error the page's own client would have given: same name, same text. */
-function rebuilt({ name, message }: { name: string; message: string }): Error {
+function rebuilt({ name, message }: ErrorParts): Error {
   if (name === 'AbortError') return new AbortedError();
   const error = new Error(message);
   error.name = name;
   return error;
 }
 
-/** A promise with its settling functions, settled from outside (by the worker's messages). */
-function pending<T>() {
-  let resolve!: (value: T | PromiseLike<T>) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+let bundleRun = false;
+
+/**
+ * Runs the app's bundle, which the build left as preloaded links for this script: once, and
+ * not before the page has been parsed (the bundle draws into the root element).
+ */
+function runBundle(): void {
+  if (bundleRun || typeof document === 'undefined') return;
+  bundleRun = true;
+  const insert = () => {
+    const links = document.querySelectorAll('link[data-quenova-bundle]');
+    for (let i = 0; i < links.length; i++) {
+      const link = links[i]!;
+      const script = document.createElement('script');
+      script.src = link.getAttribute('href') ?? '';
+      // In the links' order, as the build's scripts would have run.
+      script.async = false;
+      link.after(script);
+    }
+  };
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', insert, { once: true });
+  } else insert();
 }
 
 /**
@@ -80,53 +129,47 @@ function startWorker(): boolean {
     URL.revokeObjectURL(url);
     return false;
   }
-  const now = pending<HttpResponse>();
-  const hourly = pending<HttpResponse | null>();
-  let heard = false;
-  let done = false;
+  // Whether the worker is still the one carrying the load.
+  let carrying = true;
   const end = () => {
-    done = true;
+    carrying = false;
     worker.terminate();
     URL.revokeObjectURL(url);
   };
-  // Ending the worker stops its requests; what had not come in fails as aborted.
-  let stop = () => {
-    if (done) return;
-    end();
-    now.reject(new AbortedError());
-    hourly.reject(new AbortedError());
+  // Ending the worker stops its requests; the screen that abandoned the load takes nothing.
+  let stop = end;
+  const load: PendingLoad = leavePendingLoad(() => stop());
+  worker.onmessage = ({ data }: MessageEvent<FromWorker>) => {
+    if (!carrying) return;
+    if ('sent' in data) runBundle();
+    else if ('settled' in data) {
+      end();
+      load.settle();
+    } else {
+      const answer: Answer =
+        'error' in data ? { error: rebuilt(data.error) } : { response: data.response };
+      load.answers.set(data.path, answer);
+    }
   };
-  const prefetched: DashboardPrefetch = {
-    now: now.promise,
-    hourly: hourly.promise,
-    abandon: () => stop(),
-  };
-  worker.onmessage = ({ data }: MessageEvent<Settled>) => {
-    if (done) return;
-    heard = true;
-    const target = data.answer === 'now' ? now : hourly;
-    if ('error' in data) target.reject(rebuilt(data.error));
-    else target.resolve(data.response as HttpResponse);
-    if (data.answer === 'hourly') end();
-  };
-  // A worker that could not start (a policy against blob: workers, say) has sent nothing:
-  // the page then asks itself, and the dashboard never knows.
-  worker.onerror = (event) => {
+  // A worker that could not start (a policy against blob: workers, say) or that died on the
+  // way: the page carries the load on from the answers it has, and the dashboard never knows.
+  worker.onerror = worker.onmessageerror = (event: Event) => {
     event.preventDefault();
-    if (done || heard) return;
+    if (!carrying) return;
     end();
     const controller = new AbortController();
     stop = () => controller.abort();
-    const gets = sendDashboardGets(controller.signal);
-    now.resolve(gets.now);
-    hourly.resolve(gets.hourly);
+    carryOn(load, controller.signal);
+    runBundle();
   };
-  leavePending(prefetched);
   return true;
 }
 
 /** The inline script's entry: in the worker, in the page, or on the page's own thread. */
 export function startPagePrefetch(): void {
   if (inWorker()) runInWorker();
-  else if (!startWorker()) startDashboardPrefetch();
+  else if (!startWorker()) {
+    startDashboardPrefetch();
+    runBundle();
+  }
 }

@@ -1,7 +1,8 @@
 import { json, serverForTests, type Answer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { errorText } from '../lib/errors';
-import { WeatherService } from './weather_service';
+import type { Answer as Got } from '../lib/prefetch';
+import { firstLoadStep, WeatherService } from './weather_service';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
@@ -78,8 +79,12 @@ describe('fetchWeatherNow', () => {
       /^TypeError: "temperature" must be a number, got string/,
     ],
     ['humidity an array', raw('{"humidity": [1]}'), /^TypeError: "humidity"/],
+    ['a reading that is an object', raw('{"chisouv": {}}'), /^TypeError: "chisouv".*object/],
     ['"data" a list', raw('{"data": [1]}'), /^TypeError: "data" must be an object/],
+    ['"data" a number', raw('{"data": 0}'), /^TypeError: "data" must be an object, got integer/],
+    ['"data" true', raw('{"data": true}'), /^TypeError: "data" must be an object, got boolean/],
     ['a top-level array', raw('[{"temperature": 1}]'), /^TypeError: /],
+    ['JSON null', raw('null'), /^TypeError: the answer must be an object, got null/],
     ['a body that is not JSON', raw('<html></html>', 'text/html'), /^SyntaxError: /],
     [
       'invalid UTF-8',
@@ -132,5 +137,97 @@ describe('fetchHourlyWeather', () => {
   ])('fails as a whole on %s', async (_, answer, pattern) => {
     server.route(HOURLY, answer);
     expect(await failure(service.fetchHourlyWeather())).toMatch(pattern);
+  });
+});
+
+describe('firstLoadStep: the first load by its answers, whichever came first', () => {
+  const answer = (body: string, status = 200): Got => ({
+    response: { status, contentType: 'application/json', bytes: new TextEncoder().encode(body) },
+  });
+  const cut: Got = { error: new TypeError('Failed to fetch') };
+  const READINGS = answer('{"data":{"temperature":31,"updated_at":"18:30"}}');
+  const HOURS = answer('{"data":[{"hour":"07:00","temp":27}]}');
+
+  // The answers in the order they were noted; the outcome: what is asked for next, the
+  // texts of a done load (the update time and the hours), or the failure's text.
+  it.each<[string, [string, Got][], string]>([
+    ['nothing yet', [], `ask ${NOW}`],
+    ['only the hours (never asked for first)', [[HOURLY, HOURS]], `ask ${NOW}`],
+    ['the readings', [[NOW, READINGS]], `ask ${HOURLY}`],
+    [
+      'both',
+      [
+        [NOW, READINGS],
+        [HOURLY, HOURS],
+      ],
+      'done 18:30 07:00=27',
+    ],
+    [
+      'both, the hours noted first',
+      [
+        [HOURLY, HOURS],
+        [NOW, READINGS],
+      ],
+      'done 18:30 07:00=27',
+    ],
+    [
+      'the readings and no hours',
+      [
+        [NOW, READINGS],
+        [HOURLY, answer('{"data":[]}')],
+      ],
+      'done 18:30',
+    ],
+    [
+      'a 500 for the readings',
+      [[NOW, answer('{"temperature":31}', 500)]],
+      'failed Exception: Không lấy được dữ liệu thời tiết hiện tại',
+    ],
+    ['readings cut off', [[NOW, cut]], 'failed TypeError: Failed to fetch'],
+    ['readings that are not JSON', [[NOW, answer('<html>')]], 'failed SyntaxError'],
+    ['readings that are an array', [[NOW, answer('[]')]], 'failed TypeError'],
+    [
+      'failed readings beside good hours',
+      [
+        [NOW, answer('', 503)],
+        [HOURLY, HOURS],
+      ],
+      'failed Exception: Không lấy được dữ liệu thời tiết hiện tại',
+    ],
+    [
+      'a 404 for the hours',
+      [
+        [NOW, READINGS],
+        [HOURLY, answer('{}', 404)],
+      ],
+      'failed Exception: Không lấy được dữ liệu thời tiết 24h',
+    ],
+    [
+      'the hours cut off',
+      [
+        [NOW, READINGS],
+        [HOURLY, cut],
+      ],
+      'failed TypeError: Failed to fetch',
+    ],
+    [
+      'an hour that is not an object',
+      [
+        [NOW, READINGS],
+        [HOURLY, answer('{"data":[5]}')],
+      ],
+      'failed TypeError: row 0 must be an object',
+    ],
+  ])('%s', (_, noted, outcome) => {
+    const step = firstLoadStep(new Map(noted));
+    let seen: string;
+    if ('askNow' in step) seen = `ask ${step.askNow}`;
+    else if ('askHourly' in step) seen = `ask ${step.askHourly}`;
+    else if ('done' in step) {
+      const hours = step.done.hourly.map((h) => ` ${h.hour}=${h.temp}`).join('');
+      seen = `done ${step.done.now.updateTime}${hours}`;
+    } else seen = `failed ${errorText(step.failed)}`;
+    expect(seen.startsWith(outcome)).toBe(true);
+    if (!outcome.startsWith('failed')) expect(seen).toBe(outcome);
   });
 });

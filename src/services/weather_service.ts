@@ -1,29 +1,133 @@
 import { ENDPOINTS, endpointMessage } from '../lib/endpoints';
 import { AppException } from '../lib/errors';
 import { readFeed } from '../lib/feed';
-import { bodyText, httpGet, type HttpResponse } from '../lib/http';
+import { AbortedError, bodyText, httpGet, type HttpResponse } from '../lib/http';
 import { readJson } from '../lib/json';
-import { takeDashboardPrefetch } from '../lib/prefetch';
+import { takeDashboardPrefetch, type Answer, type Answers } from '../lib/prefetch';
 import { expectObject, HourlyWeather, WeatherNow } from '../models/weather_models';
+
+export interface DashboardData {
+  now: WeatherNow;
+  hourly: HourlyWeather[];
+}
+
+const NOW = ENDPOINTS.weatherNow.path;
+const HOURLY = ENDPOINTS.weatherHourly.path;
+
+/**
+ * What the dashboard's first load does next, given the answers it holds: ask for the
+ * current conditions, ask for the hours (only once the conditions read clean), or nothing
+ * more, the load being done or failed.
+ */
+export type FirstLoadStep =
+  { askNow: string } | { askHourly: string } | { done: DashboardData } | { failed: unknown };
+
+/** A step with nothing left to ask. */
+export type SettledStep = Extract<FirstLoadStep, { done: unknown } | { failed: unknown }>;
+
+/** What `answer` reads as by `read`; a failed request throws its own failure. */
+function readAnswer<T>(answer: Answer, read: (response: HttpResponse) => T): T {
+  if ('error' in answer) throw answer.error;
+  return read(answer.response);
+}
+
+/**
+ * The dashboard's first load as one rule, over the answers in hand (by path; which came
+ * first does not matter): the hours are asked for only after the current conditions read
+ * clean, and either failure fails the whole load. A pure function: every driver (the
+ * entry on the phones, the page's script and its worker on the web, the screen) asks what
+ * it says and hands the answer back.
+ */
+export function firstLoadStep(answers: Answers): FirstLoadStep {
+  const nowAnswer = answers.get(NOW);
+  if (nowAnswer === undefined) return { askNow: NOW };
+  let now: WeatherNow;
+  try {
+    now = readAnswer(nowAnswer, readWeatherNow);
+  } catch (error) {
+    return { failed: error };
+  }
+  const hourlyAnswer = answers.get(HOURLY);
+  if (hourlyAnswer === undefined) return { askHourly: HOURLY };
+  try {
+    return { done: { now, hourly: readAnswer(hourlyAnswer, readHourlyWeather) } };
+  } catch (error) {
+    return { failed: error };
+  }
+}
+
+/** The path `step` asks for, or null when it asks for nothing more. */
+export function askedPath(step: FirstLoadStep): string | null {
+  if ('askNow' in step) return step.askNow;
+  if ('askHourly' in step) return step.askHourly;
+  return null;
+}
+
+/** The answer a GET gives, its failure included; never rejects. */
+export function answerOf(response: Promise<HttpResponse>): Promise<Answer> {
+  return response.then(
+    (r) => ({ response: r }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+/**
+ * Carries the first load on from `answers` (which it fills in) until it is settled: `get`
+ * sends each GET the step asks for. A driver stops the chain by making `get` fail (its
+ * signal aborted): that failure settles the load.
+ */
+export async function runFirstLoad(
+  answers: Map<string, Answer>,
+  get: (path: string) => Promise<HttpResponse>,
+): Promise<SettledStep> {
+  for (;;) {
+    const step = firstLoadStep(answers);
+    const path = askedPath(step);
+    if (path === null) return step as SettledStep;
+    answers.set(path, await answerOf(get(path)));
+  }
+}
+
+/** The data of a settled first load; its failure throws. */
+export function settledData(step: SettledStep): DashboardData {
+  if ('failed' in step) throw step.failed;
+  return step.done;
+}
 
 /** The dashboard's client of the data server; `signal` aborts a read whose screen is gone. */
 export class WeatherService {
-  // The page (web) or the entry (phones) may have asked for the first load's two answers already.
-  private prefetchedHourly: Promise<HttpResponse | null> | null = null;
+  /**
+   * The dashboard's load: the two GETs in order. The first one after the app started
+   * carries on what the page (web) or the entry (phones) began, if they did.
+   */
+  async loadDashboard(signal: AbortSignal): Promise<DashboardData> {
+    const prefetched = takeDashboardPrefetch();
+    if (prefetched === null)
+      return settledData(await runFirstLoad(new Map(), (p) => httpGet(p, signal)));
+    return new Promise((resolve, reject) => {
+      const abandon = () => {
+        prefetched.abandon();
+        reject(new AbortedError());
+      };
+      if (signal.aborted) return abandon();
+      signal.addEventListener('abort', abandon, { once: true });
+      prefetched.settled.then((answers) => {
+        signal.removeEventListener('abort', abandon);
+        try {
+          resolve(settledData(firstLoadStep(answers) as SettledStep));
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  }
 
   async fetchWeatherNow(signal?: AbortSignal): Promise<WeatherNow> {
-    const prefetched = takeDashboardPrefetch();
-    this.prefetchedHourly = prefetched?.hourly ?? null;
-    if (prefetched && signal) signal.addEventListener('abort', prefetched.abandon, { once: true });
-    return readWeatherNow(await (prefetched?.now ?? httpGet(ENDPOINTS.weatherNow.path, signal)));
+    return readWeatherNow(await httpGet(NOW, signal));
   }
 
   async fetchHourlyWeather(signal?: AbortSignal): Promise<HourlyWeather[]> {
-    const prefetched = this.prefetchedHourly;
-    this.prefetchedHourly = null;
-    return readHourlyWeather(
-      (await prefetched) ?? (await httpGet(ENDPOINTS.weatherHourly.path, signal)),
-    );
+    return readHourlyWeather(await httpGet(HOURLY, signal));
   }
 }
 
