@@ -75,6 +75,18 @@ const started: ChildProcess[] = [];
 
 afterEach(() => {
   for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+  // A case that fails midway leaves its export running, a process group of its own as
+  // `npm start` starts it: it and its workers would hold this file's output pipes open, and
+  // Jest's worker could not exit. They end with the case.
+  for (const run of exportsRun()) {
+    for (const pid of [-run.pid, run.worker]) {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+  }
   fs.rmSync(project, { recursive: true, force: true });
 });
 
