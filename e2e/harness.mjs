@@ -109,6 +109,26 @@ function listenOnFreePort(server) {
   });
 }
 
+/** A page or script of the journeys' build as a build for `address` has it. */
+const withAddress = (text, address) => text.replaceAll(DATA_SERVER_PLACEHOLDER, address);
+
+/**
+ * A copy in `dir` of the build `dist` made for the data server at `address`, for any server
+ * to serve as it would serve a build for that address: its pages and scripts name it.
+ */
+export function copyBuildFor(address, dir, dist = E2E_DIST) {
+  fs.cpSync(dist, dir, { recursive: true });
+  const rewrite = (folder) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) rewrite(file);
+      else if (/\.(html|js)$/.test(entry.name))
+        fs.writeFileSync(file, withAddress(fs.readFileSync(file, 'utf8'), address));
+    }
+  };
+  rewrite(dir);
+}
+
 /**
  * Serves the scripts and pages of the build in `dist` with `origin` written in place of the
  * placeholder address, as a build for `origin` would have them. `pathname` is the path
@@ -132,7 +152,7 @@ function scriptServer(dist, origin) {
     const key = `${file}:${stat.size}:${stat.mtimeMs}`;
     let entry = cache.get(key);
     if (!entry) {
-      const text = fs.readFileSync(file, 'utf8').replaceAll(DATA_SERVER_PLACEHOLDER, origin);
+      const text = withAddress(fs.readFileSync(file, 'utf8'), origin);
       const plain = Buffer.from(text, 'utf8');
       entry = { plain, gzipped: gzipSync(plain, { level: 9 }) };
       cache.set(key, entry);

@@ -1,0 +1,134 @@
+// The web build hosted as an operator hosts it, with nothing but this project: the demo
+// server run as `node server/index.js --static <build> --prefix /quenova/`, and the app built
+// for one of three data servers: the same server's own /api/ (the page's own origin), one on
+// another origin that allows the page to read it (CORS), and one on another origin that
+// sends no CORS header, as a plain PHP server does. What a person sees in each case.
+
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { copyBuildFor, DEFAULT_FEEDS, ENDPOINTS, harnessForTests, ROOT } from './harness.mjs';
+
+const PREFIX = '/quenova/';
+const NOW = ENDPOINTS.weatherNow.path;
+const HOURLY = ENDPOINTS.weatherHourly.path;
+
+/**
+ * `node server/index.js` with `args` on a free port; resolves once it listens, with its
+ * address and the request lines it logged.
+ */
+function startDemoServer(args) {
+  const child = spawn(process.execPath, ['server/index.js', '--port', '0', ...args], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const lines = [];
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      const complete = out.split('\n');
+      out = complete.pop();
+      lines.push(...complete);
+      const listening = lines.join('\n').match(/Demo data server at (http:\/\/[^/]+)\//);
+      if (listening) resolve({ origin: listening[1], lines, child });
+    });
+    child.on('exit', (code) => reject(new Error(`server/index.js ended (${code})`)));
+  });
+}
+
+/** A data server that answers the demo feeds as a plain PHP server would: no CORS header. */
+async function startPlainDataServer() {
+  const asked = [];
+  const server = http.createServer((req, res) => {
+    asked.push(req.url);
+    const feed = DEFAULT_FEEDS[new URL(req.url, 'http://x').pathname];
+    res.writeHead(feed ? 200 : 404, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(feed ?? { error: 'Not found' }));
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { origin: `http://127.0.0.1:${server.address().port}`, asked, server };
+}
+
+/** The API lines a demo server logged: `GET /api/weathernow.php 200`. */
+const apiLines = (lines) =>
+  lines.map((l) => l.match(/ (GET \/api\/\S+ \d{3}) /)?.[1]).filter(Boolean);
+
+describe(`the build served by server/index.js under ${PREFIX}`, () => {
+  const h = harnessForTests();
+  const stops = [];
+  let scratch;
+  before(() => {
+    scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-hosting-'));
+  });
+  after(() => {
+    for (const stop of stops) stop();
+    fs.rmSync(scratch, { recursive: true, force: true });
+  });
+
+  /** The app's server with a build for `dataServer` (its own origin when null). */
+  async function hostApp(name, dataServer) {
+    const dir = path.join(scratch, name);
+    const app = await startDemoServer(['--static', dir, '--prefix', PREFIX]);
+    stops.push(() => app.child.kill());
+    copyBuildFor(dataServer ?? app.origin, dir);
+    return app;
+  }
+
+  const column = (page) => page.getByTestId('dashboard-column');
+  const advice = (page) => page.getByText('Khuyến nghị hôm nay', { exact: true });
+
+  test("with its data from the same server's /api/, the page's own origin", async () => {
+    const app = await hostApp('same-origin', null);
+    const { page, errors } = await h.newPage({ goto: false });
+    await page.goto(app.origin + PREFIX.slice(0, -1));
+    assert.equal(page.url(), app.origin + PREFIX);
+    await advice(page).waitFor();
+    // The early requests' answers, each asked once, are what the dashboard shows.
+    assert.deepEqual(apiLines(app.lines), [`GET ${NOW} 200`, `GET ${HOURLY} 200`]);
+    await page.getByRole('tab', { name: 'UV & Mưa', exact: true }).click();
+    await page.getByTestId('uv24-chart').waitFor();
+    const files = app.lines.filter((l) => / GET \/(?!api\/)/.test(l));
+    assert.ok(
+      files.every(
+        (l) => l.includes(` GET ${PREFIX}`) || l.includes(` GET ${PREFIX.slice(0, -1)} 301`),
+      ),
+      files.join('\n'),
+    );
+    assert.deepEqual(errors, []);
+  });
+
+  test('with its data from another origin that allows it (Access-Control-Allow-Origin)', async () => {
+    const data = await startDemoServer([]);
+    stops.push(() => data.child.kill());
+    const app = await hostApp('cors', data.origin);
+    const { page, errors } = await h.newPage({ goto: false });
+    await page.goto(app.origin + PREFIX);
+    await advice(page).waitFor();
+    assert.deepEqual(apiLines(data.lines), [`GET ${NOW} 200`, `GET ${HOURLY} 200`]);
+    assert.deepEqual(apiLines(app.lines), []);
+    assert.deepEqual(errors, []);
+  });
+
+  test('with its data from another origin that sends no CORS header: the failure, then "TypeError: Failed to fetch"', async () => {
+    const data = await startPlainDataServer();
+    stops.push(() => data.server.close());
+    const app = await hostApp('no-cors', data.origin);
+    const { page } = await h.newPage({ goto: false });
+    await page.goto(app.origin + PREFIX);
+    const shown = page.getByText('Không thể tải dữ liệu.', { exact: false }).first();
+    await shown.waitFor();
+    assert.equal(await shown.innerText(), 'Không thể tải dữ liệu.\nTypeError: Failed to fetch');
+    // The data server did answer, with the data: the browser kept it from the page.
+    assert.deepEqual(data.asked, [NOW]);
+    assert.equal(await column(page).count(), 0);
+    // The rest of the app goes on: a page that reads nothing opens.
+    await page.getByRole('tab', { name: 'Tin tức', exact: true }).click();
+    await page.getByText('Tin thời tiết').waitFor();
+  });
+});
