@@ -190,3 +190,46 @@ test('with more contrast asked for, every text reads at 4.5:1 or more on what is
   assert.deepEqual([...low.values()], []);
   assert.deepEqual(errors, []);
 });
+
+/**
+ * How much of `locator`'s box stands out from what is around it (its top-left corner, which
+ * each of these round shapes leaves uncovered) at 3:1 or more, its texts hidden: a share of
+ * its pixels.
+ */
+async function standsOut(page, locator) {
+  await page.addStyleTag({ content: '#root [dir="auto"] { visibility: hidden !important; }' });
+  const img = PNG.read(await locator.screenshot({ animations: 'disabled', caret: 'hide' }));
+  await page.evaluate(() => document.querySelector('style:last-of-type')?.remove());
+  const around = pixel(img, 1, 1);
+  let out = 0;
+  for (let y = 0; y < img.height; y++)
+    for (let x = 0; x < img.width; x++) if (contrastRatio(pixel(img, x, y), around) >= 3) out++;
+  return out / (img.width * img.height);
+}
+
+test('with forced colours, the UV level circles, the selected sub-tab and the refresh button stay visible', async () => {
+  const { page, errors } = await openWith({ forcedColors: 'active' });
+  const seen = {};
+  for (const screen of SCREENS.filter((s) => s.hub)) {
+    await openScreen(page, screen);
+    const hub = page.getByTestId(screen.hub);
+    seen[`${screen.name}: selected sub-tab`] = await standsOut(
+      page,
+      hub.getByTestId('hub-tab-indicator'),
+    );
+    seen[`${screen.name}: refresh button`] = await standsOut(page, hub.getByTestId('hub-refresh'));
+    if (screen.hub === 'uv-hub') {
+      const circles = page.getByRole('img', { name: /^Mức UV / });
+      seen[`${screen.name}: first UV level circle`] = await standsOut(page, circles.first());
+    }
+  }
+  await openScreen(
+    page,
+    SCREENS.find((s) => s.name === 'uv-3-days'),
+  );
+  await page.getByTestId('uv-legend').scrollIntoViewIfNeeded();
+  seen['uv-3-days: legend dot'] = await standsOut(page, page.getByTestId('uv-legend-dot').first());
+  const faint = Object.entries(seen).filter(([, share]) => share < 0.03);
+  assert.deepEqual(faint, [], JSON.stringify(seen, null, 1));
+  assert.deepEqual(errors, []);
+});

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { forcedColoursEdge, forcedColoursRing } from '../theme/forced_colours';
 import { BodyText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
@@ -39,7 +40,7 @@ function LegendLevel({
   const styles = useStyles(themedStyles);
   return (
     <View style={styles.level}>
-      <View style={[styles.dot, { backgroundColor: color }]} />
+      <View style={[styles.dot, { backgroundColor: color }]} testID="uv-legend-dot" />
       <BodyText
         style={[
           styles.range,
@@ -113,11 +114,21 @@ export function UVLevelBadge({
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-    badge: { alignItems: 'center', justifyContent: 'center' },
+    // Forced colours take the level's fill away (some levels' colours would read below 3:1
+    // on the system's background anyway): a ring keeps the circle, the sun takes the text colour.
+    badge: { alignItems: 'center', justifyContent: 'center', ...forcedColoursRing },
     card: { padding: 16 },
     title: { ...typeRoles.figure, marginBottom: 12 },
     level: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
-    dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginRight: DOT_GAP },
+    dot: {
+      width: DOT,
+      height: DOT,
+      borderRadius: DOT / 2,
+      marginRight: DOT_GAP,
+      // The same for the legend's dots, as an edge under the fill: an outline here would
+      // change how the card's corners are drawn.
+      ...forcedColoursEdge,
+    },
     range: { fontWeight: '700' },
     label: { flexShrink: 1 },
   }),

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { GLYPH_PATHS, type GlyphName } from './glyph_paths';
 import { Path, Svg } from './svg';
@@ -57,7 +57,7 @@ export const Glyph = memo(function Glyph({
   accessibilityLabel,
   testID,
 }: GlyphProps) {
-  return (
+  const svg = (
     <Svg
       width={size}
       height={size}
@@ -65,7 +65,14 @@ export const Glyph = memo(function Glyph({
       testID={testID}
       {...accessibility(accessibilityLabel)}
     >
-      <Path d={GLYPH_PATHS[name]} fill={color} />
+      <Path d={GLYPH_PATHS[name]} fill={Platform.OS === 'web' ? 'currentColor' : color} />
     </Svg>
   );
+  if (Platform.OS !== 'web') return svg;
+  // On the web the glyph is drawn in the text colour of a box that takes no room: forced
+  // colours (Windows' high contrast) replace that colour with the system's, where a fill of
+  // its own would stay as it is and a white glyph vanish on the system's white.
+  return <View style={[styles.ink, { color } as ViewStyle]}>{svg}</View>;
 });
+
+const styles = StyleSheet.create({ ink: { display: 'contents' } });

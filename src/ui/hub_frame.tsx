@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { Theme } from '../theme/app_theme';
+import { forcedColoursRing } from '../theme/forced_colours';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { space } from '../theme/tokens';
@@ -223,6 +224,7 @@ function SegmentedTabs({
           <Animated.View
             pointerEvents="none"
             style={[styles.indicator, indicator, { width: tabWidth, transform: [{ translateX }] }]}
+            testID="hub-tab-indicator"
           >
             {indicatorFill}
           </Animated.View>
@@ -273,7 +275,15 @@ const themedStyles = makeStyles((theme) =>
     pressed: { opacity: 0.6 },
     track: { marginHorizontal: space.l, marginBottom: space.m },
     tabs: { flex: 1, flexDirection: 'row' },
-    indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden' },
+    // Forced colours take its fill away: a ring still shows which tab is selected.
+    indicator: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      overflow: 'hidden',
+      ...forcedColoursRing,
+    },
     tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xs },
     tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   }),
