@@ -10,7 +10,12 @@
 //   shows the news, timed from sending the tap (a few tens of ms of protocol included);
 //   tapInPage: the same from the page's own pointerdown, which misses any wait before it.
 // The hub pages' ready is timed from sending the tap on their tab, like the news tap.
-// Target: tap ≤ 200 ms on each. Median of BENCH_RUNS runs (at least 3), smallest and
+// - heap left: for the hub pages, the JavaScript heap once the page has been left for "Tin
+//   tức", over the heap on "Tin tức" just before the page was shown. Clicked with a mouse,
+//   as on a computer: a pointer moved from the page onto a tab that outlives it is how a page
+//   left was kept. The page has been shown once with its demo feed before, so the code and
+//   caches that stay by design are in both figures and only what the rows left behind counts.
+// Target: tap ≤ 200 ms on each, heap left ≤ 1.2×. Median of BENCH_RUNS runs (at least 3), smallest and
 // largest beside it; the figures also go to bench/big_results.json.
 
 import fs from 'node:fs';
@@ -34,6 +39,7 @@ const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
 
 export const BIG_ROWS = 200_000;
 export const TAP_TARGET_MS = 200;
+export const HEAP_LEFT_TARGET = 1.2;
 
 /** Installed before the page's scripts: collects main-thread tasks Chromium calls long. */
 function longTaskProbe() {
@@ -82,7 +88,7 @@ const logged = (page, text, timeout = 120000) =>
   page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout });
 
 /** `rows` rows made by repeating the demo feed's own. */
-function grown(doc, rows) {
+export function grown(doc, rows) {
   const data = doc.data;
   return { ...doc, data: Array.from({ length: rows }, (_, i) => data[i % data.length]) };
 }
@@ -91,7 +97,7 @@ function grown(doc, rows) {
  * The pages fed big feeds, from the page table: the endpoint fed, and what shows once the
  * page is drawn (its chart's line, or its first list entry).
  */
-const PAGES = [
+export const PAGES = [
   {
     page: PAGE.dashboard,
     endpoint: 'weatherHourly',
@@ -119,6 +125,7 @@ const PAGES = [
 }));
 
 const NEWS = { selector: '#root', text: PAGE.news.readyText };
+const MB = 1024 * 1024;
 
 /** One measured visit of `page` fed BIG_ROWS rows. */
 async function visit(h, target, answer) {
@@ -181,6 +188,48 @@ async function visit(h, target, answer) {
   }
 }
 
+/**
+ * The heap on "Tin tức" after leaving the hub page `target` fed `answer`, over the heap on
+ * "Tin tức" before it was shown (see the head of this file); both in bytes beside it.
+ */
+export async function heapAfterLeaving(h, target, answer) {
+  h.server.reset();
+  // The first visit gets the demo feed: it loads the page's code and fills what stays.
+  h.server.route(target.path, (n) => (n === 1 ? undefined : answer));
+  const { page, context } = await h.newPage();
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const { page: shown } = target;
+  const news = async () => {
+    await page.getByTestId(`nav-${PAGE.news.tab.nav}`).click();
+    await page.getByText(NEWS.text).waitFor();
+  };
+  const show = async () => {
+    const [first] = hubPages(shown.tab);
+    await page.getByTestId(`nav-${shown.tab.nav}`).click();
+    await readyOf(page, first).locator('svg path').first().waitFor();
+    await page.getByRole('tab', { name: shown.label, exact: true }).click();
+    await page.locator(target.ready.selector).first().waitFor({ timeout: 120000 });
+  };
+  try {
+    await waitForReady(page, PAGE.dashboard);
+    await show();
+    await news();
+    const before = await heap();
+    await show();
+    await news();
+    const after = await heap();
+    return { ratio: after / before, before, after };
+  } finally {
+    await cdp.detach().catch(() => {});
+    await context.close();
+  }
+}
+
 function summary(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -208,10 +257,18 @@ export async function main() {
         const figures = await visit(h, target, answers[target.path]);
         for (const [k, v] of Object.entries(figures))
           (samples[`${target.name} ${k}`] ??= []).push(v);
+        let left = '';
+        if (target.page.tab.hub) {
+          const heap = await heapAfterLeaving(h, target, answers[target.path]);
+          (samples[`${target.name} heap left`] ??= []).push(heap.ratio);
+          (samples[`${target.name} heap before MB`] ??= []).push(heap.before / MB);
+          (samples[`${target.name} heap after MB`] ??= []).push(heap.after / MB);
+          left = `, heap left ${(heap.before / MB).toFixed(1)} → ${(heap.after / MB).toFixed(1)} MB`;
+        }
         console.log(
           `  run ${run + 1}/${RUNS} ${target.name}: ready ${figures.ready.toFixed(0)} ms, ` +
             `longest task ${figures.longest.toFixed(0)} ms, tap ${figures.tap.toFixed(0)} ms ` +
-            `(${figures.tapInPage.toFixed(0)} ms from the page's pointerdown)`,
+            `(${figures.tapInPage.toFixed(0)} ms from the page's pointerdown)${left}`,
         );
       }
     }
@@ -221,6 +278,19 @@ export async function main() {
   console.log('');
   const table = Object.entries(samples).map(([name, s]) => ({ name, ...summary(s) }));
   for (const { name, median, min, max } of table) {
+    if (name.endsWith(' heap left')) {
+      const verdict = median <= HEAP_LEFT_TARGET ? '  ok' : `  OVER ${HEAP_LEFT_TARGET}×`;
+      console.log(
+        `${name.padEnd(26)} ${median.toFixed(2).padStart(7)} ×   (${min.toFixed(2)}–${max.toFixed(2)})${verdict}`,
+      );
+      continue;
+    }
+    if (name.endsWith(' MB')) {
+      console.log(
+        `${name.padEnd(26)} ${median.toFixed(1).padStart(7)}     (${min.toFixed(1)}–${max.toFixed(1)})`,
+      );
+      continue;
+    }
     const verdict = name.endsWith(' tap')
       ? median <= TAP_TARGET_MS
         ? '  ok'

@@ -17,8 +17,9 @@
 // least an Expo app with our packages can do with the same two feeds, bench/floor/) and
 // both against a bare page, the long page with 720 rows against 10 rows, the chart scrub
 // against a bare page's, the app's JSON reader against JSON.parse, the heap after a tour of
-// the app against the heap before it, the app's first paints on a slow link against the bare
-// page's on the same link.
+// the app against the heap before it, the heap after leaving a page of 200,000 rows against
+// the heap before it was shown (bench/big_feeds.mjs), the app's first paints on a slow link
+// against the bare page's on the same link.
 
 import fs from 'node:fs';
 import os from 'node:os';
@@ -37,6 +38,13 @@ import {
   waitForReady,
 } from '../e2e/screens.mjs';
 import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
+import {
+  BIG_ROWS,
+  HEAP_LEFT_TARGET,
+  PAGES as BIG_PAGES,
+  grown,
+  heapAfterLeaving,
+} from './big_feeds.mjs';
 import { ensureFloor, startScripts } from './floor.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -57,6 +65,8 @@ const BARE = '/bench/bare.html';
 const BARE_SCRUB = '/bench/bare_scrub.html';
 const FLOOR = '/bench/floor/';
 const PAGES = { app: '/', floor: FLOOR, bare: BARE };
+/** The page whose rows take the most memory: the one left in the heap figure. */
+const BIG_PAGE = BIG_PAGES.find((p) => p.name === '10 ngày');
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -673,6 +683,14 @@ function rows(samples, extra) {
       fmt: fmt(2, '×'),
       note: `heap ${(summary(samples.heapBefore).median / KB / KB).toFixed(1)} → ${(summary(samples.heapAfter).median / KB / KB).toFixed(1)} MB`,
     },
+    {
+      figure: `memory after leaving a ${BIG_ROWS.toLocaleString('en')}-row page`,
+      unit: '× before it',
+      samples: samples.heapLeft,
+      target: { max: HEAP_LEFT_TARGET },
+      fmt: fmt(2, '×'),
+      note: `"${BIG_PAGE.name}", heap ${(summary(samples.heapLeftBefore).median / KB / KB).toFixed(1)} → ${(summary(samples.heapLeftAfter).median / KB / KB).toFixed(1)} MB`,
+    },
     ...SLOW_VISITS.flatMap((visit) =>
       SLOW_FIGURES.map(([figure, name]) => ({
         figure: `slow link, ${visit.toLowerCase()} visit: ${figure}`,
@@ -735,6 +753,7 @@ async function main() {
 
   const h = await harness.startHarness();
   const longAnswer = harness.json(longFeeds[H720]);
+  const bigAnswer = harness.json(grown(harness.DEFAULT_FEEDS[BIG_PAGE.path], BIG_ROWS));
   // The bare pages are static files that never change during a run: cached as the app's own
   // kept files are, so a return visit takes them from the HTTP cache as it would any such page,
   // where the app's come from its service worker.
@@ -887,6 +906,11 @@ async function main() {
       add('memory', memory.ratio);
       add('heapBefore', memory.before);
       add('heapAfter', memory.after);
+
+      const left = await heapAfterLeaving(h, BIG_PAGE, bigAnswer);
+      add('heapLeft', left.ratio);
+      add('heapLeftBefore', left.before);
+      add('heapLeftAfter', left.after);
 
       console.log(
         `  run ${run + 1}/${RUNS}: dashboard ${ms.app.ready.toFixed(0)}/${ms.floor.ready.toFixed(0)}/` +

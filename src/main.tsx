@@ -8,6 +8,10 @@ import {
 import { MainScreen } from './screens/main_screen';
 import { usePrefersMoreContrast } from './theme/more_contrast';
 import { defaultTheme, moreContrastTheme, ThemeProvider } from './theme/theme_context';
+import { forgetNodesThatAreGone } from './ui/gone_nodes';
+
+// Before anything is drawn: no page left may stay held in memory by what outlives it.
+forgetNodesThatAreGone();
 
 /**
  * The insets the first frame is drawn with. Phones know theirs before the first render; the

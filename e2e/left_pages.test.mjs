@@ -1,0 +1,78 @@
+// A page that is left is freed: nothing the app (or a library it draws with) keeps after the
+// page is gone may hold its nodes, and with them its rows and its chart. Walked with a mouse,
+// as on a computer: a pointer that moves from a page onto a tab of the bottom bar is how a
+// page left used to stay held for as long as the app ran.
+
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { harnessForTests } from './harness.mjs';
+import { openScreen, SCREENS } from './screens.mjs';
+
+const h = harnessForTests();
+
+/**
+ * Whether anything of the page marked by `keep` is still there after the page has collected its garbage
+ * again and again for a few seconds: what is left may hold it for a moment (an animation
+ * that has yet to end, a task already queued), never for good.
+ */
+async function stillHeld(page, cdp) {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const held = await page.evaluate(() =>
+      window.quenovaLeftPage.some((ref) => ref.deref() !== undefined),
+    );
+    if (!held || Date.now() > deadline) return held;
+    await page.waitForTimeout(200);
+  }
+}
+
+/**
+ * Marks the page around the element `testId`: what scripts hung on its nodes (the
+ * components react-native-web keeps on them, and through them its rows). Its nodes are the
+ * element's, those inside it and those around it up to the page's scroller.
+ */
+const keep = (page, testId) =>
+  page.evaluate((id) => {
+    const chart = document.querySelector(`[data-testid="${id}"]`);
+    const nodes = [...chart.querySelectorAll('*')];
+    for (let el = chart; el; el = el.parentElement) {
+      nodes.push(el);
+      if (['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) break;
+    }
+    window.quenovaLeftPage = nodes.flatMap((el) =>
+      Object.values(el)
+        .filter((v) => (typeof v === 'object' && v !== null) || typeof v === 'function')
+        .map((v) => new WeakRef(v)),
+    );
+    window.quenovaLeftNode = new WeakRef(chart);
+    return window.quenovaLeftPage.length;
+  }, testId);
+
+test('each hub page, left for "Tin tức" or for its neighbour, is held by nothing', async () => {
+  const { page, context, errors } = await h.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.getByTestId('dashboard-column').waitFor();
+    for (const screen of SCREENS.filter((s) => s.hub)) {
+      for (const leave of ['Tin tức', 'neighbour']) {
+        await openScreen(page, screen);
+        assert.ok((await keep(page, screen.ready)) > 0, `${screen.name}: nothing to watch`);
+        if (leave === 'Tin tức') {
+          await page.getByTestId('nav-3').click();
+          await page.getByText('Tin thời tiết').waitFor();
+        } else {
+          const next = `hub-tab-${(screen.tab + 1) % 3}`;
+          await page.getByTestId(next).click();
+          await page.locator(`[data-testid="${next}"][aria-selected="true"]`).waitFor();
+          await page.waitForFunction(() => !window.quenovaLeftNode.deref()?.isConnected);
+        }
+        assert.equal(await stillHeld(page, cdp), false, `${screen.name}, left for ${leave}`);
+      }
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+});
