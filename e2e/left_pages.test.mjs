@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { harnessForTests } from './harness.mjs';
-import { openScreen, SCREENS } from './screens.mjs';
+import { openPage, openScreen, PAGE, SCREENS, waitForReady } from './screens.mjs';
 
 const h = harnessForTests();
 
@@ -33,37 +33,40 @@ async function stillHeld(page, cdp) {
  * components react-native-web keeps on them, and through them its rows). Its nodes are the
  * element's, those inside it and those around it up to the page's scroller.
  */
-const keep = (page, testId) =>
-  page.evaluate((id) => {
-    const chart = document.querySelector(`[data-testid="${id}"]`);
-    const nodes = [...chart.querySelectorAll('*')];
-    for (let el = chart; el; el = el.parentElement) {
-      nodes.push(el);
-      if (['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) break;
-    }
-    window.quenovaLeftPage = nodes.flatMap((el) =>
-      Object.values(el)
-        .filter((v) => (typeof v === 'object' && v !== null) || typeof v === 'function')
-        .map((v) => new WeakRef(v)),
-    );
-    window.quenovaLeftNode = new WeakRef(chart);
-    return window.quenovaLeftPage.length;
-  }, testId);
+const keep = (page, target) =>
+  page.evaluate(
+    (selector) => {
+      const chart = document.querySelector(selector);
+      const nodes = [...chart.querySelectorAll('*')];
+      for (let el = chart; el; el = el.parentElement) {
+        nodes.push(el);
+        if (['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) break;
+      }
+      window.quenovaLeftPage = nodes.flatMap((el) =>
+        Object.values(el)
+          .filter((v) => (typeof v === 'object' && v !== null) || typeof v === 'function')
+          .map((v) => new WeakRef(v)),
+      );
+      window.quenovaLeftNode = new WeakRef(chart);
+      return window.quenovaLeftPage.length;
+    },
+    `${target.frame ? `[data-testid="${target.frame}"] ` : ''}[data-testid="${target.ready}"]`,
+  );
 
 test('each hub page, left for "Tin tức" or for its neighbour, is held by nothing', async () => {
   const { page, context, errors } = await h.newPage();
   const cdp = await context.newCDPSession(page);
   try {
-    await page.getByTestId('dashboard-column').waitFor();
-    for (const screen of SCREENS.filter((s) => s.hub)) {
+    await waitForReady(page, PAGE.dashboard);
+    for (const screen of SCREENS.filter((s) => s.tab.hub)) {
       for (const leave of ['Tin tức', 'neighbour']) {
         await openScreen(page, screen);
-        assert.ok((await keep(page, screen.ready)) > 0, `${screen.name}: nothing to watch`);
+        assert.ok((await keep(page, screen)) > 0, `${screen.name}: nothing to watch`);
         if (leave === 'Tin tức') {
-          await page.getByTestId('nav-3').click();
-          await page.getByText('Tin thời tiết').waitFor();
+          await openPage(page, PAGE.news);
+          await waitForReady(page, PAGE.news);
         } else {
-          const next = `hub-tab-${(screen.tab + 1) % 3}`;
+          const next = `hub-tab-${(screen.subTab + 1) % 3}`;
           await page.getByTestId(next).click();
           await page.locator(`[data-testid="${next}"][aria-selected="true"]`).waitFor();
           await page.waitForFunction(() => !window.quenovaLeftNode.deref()?.isConnected);

@@ -110,7 +110,7 @@ describe('the service worker', () => {
   });
 });
 
-describe('the other tabs, once the dashboard has settled', () => {
+describe('the other tabs, once their code has come', () => {
   const h = harnessForTests();
 
   test('open at once, with no spinner, even when their code can no longer be fetched', async () => {

@@ -35,11 +35,18 @@ export async function revisit(h, context) {
   return { page, errors };
 }
 
+/** Build B's texts, which build A shows without the " B". */
+export const B_TEXTS = {
+  advice: 'Khuyến nghị hôm nay B',
+  forecastSubtitle: 'Dự báo nhiệt độ trong 24 giờ tới B',
+};
+
 /**
- * Build B from build A in `dist`: the dashboard's and the news page's titles end in " B",
- * and the two scripts get new content names, as a new export of changed sources would have.
+ * Build B from build A in `dist`: the dashboard's advice title and the forecast hub's first
+ * subtitle (in the other tabs' chunk) end in " B", and the two scripts get new content
+ * names, as a new export of changed sources would have.
  */
-function buildB(dist) {
+export function makeBuildB(dist) {
   const dir = path.join(dist, SCRIPTS_DIR);
   const rename = (file, text) => {
     const hash = createHash('md5').update(text).digest('hex');
@@ -57,8 +64,8 @@ function buildB(dist) {
   const index = files.find((f) => f.startsWith('index-'));
   const chunkText = patch(
     fs.readFileSync(path.join(dir, chunk), 'utf8'),
-    '"Tin th\\u1eddi ti\\u1ebft"',
-    '"Tin th\\u1eddi ti\\u1ebft B"',
+    "'D\\u1ef1 b\\xe1o nhi\\u1ec7t \\u0111\\u1ed9 trong 24 gi\\u1edd t\\u1edbi'",
+    "'D\\u1ef1 b\\xe1o nhi\\u1ec7t \\u0111\\u1ed9 trong 24 gi\\u1edd t\\u1edbi B'",
   );
   const newChunk = rename(chunk, chunkText);
   let indexText = fs.readFileSync(path.join(dir, index), 'utf8');
@@ -88,7 +95,7 @@ export function newBuildJourney({ prefix } = {}) {
       const b = path.join(builds, 'b');
       fs.cpSync(E2E_DIST, served, { recursive: true });
       fs.cpSync(E2E_DIST, b, { recursive: true });
-      buildB(b);
+      makeBuildB(b);
       await writeServiceWorker(b);
       h = await startHarness({ dist: served, prefix });
     });
@@ -99,7 +106,7 @@ export function newBuildJourney({ prefix } = {}) {
 
     test('replaces the old one on the next visit after the update was found, never mixed', async () => {
       const A = 'Khuyến nghị hôm nay';
-      const B = 'Khuyến nghị hôm nay B';
+      const B = B_TEXTS.advice;
       const shows = (page, text) => page.getByText(text, { exact: true });
       const { page, context, errors } = await h.newPage({ serviceWorkers: 'allow' });
       await shows(page, A).waitFor();
@@ -122,15 +129,15 @@ export function newBuildJourney({ prefix } = {}) {
       await second.page.waitForFunction(() => window.quenovaWorkerChanged === true, null, {
         timeout: 20000,
       });
-      await tab(second.page, 'Tin tức').click();
-      await shows(second.page, 'Tin thời tiết').waitFor();
-      assert.equal(await shows(second.page, 'Tin thời tiết B').count(), 0);
+      await tab(second.page, 'Dự báo').click();
+      await shows(second.page, 'Dự báo nhiệt độ trong 24 giờ tới').waitFor();
+      assert.equal(await shows(second.page, B_TEXTS.forecastSubtitle).count(), 0);
 
       // The next visit, a reload, is wholly B.
       await second.page.reload();
       await shows(second.page, B).waitFor();
-      await tab(second.page, 'Tin tức').click();
-      await shows(second.page, 'Tin thời tiết B').waitFor();
+      await tab(second.page, 'Dự báo').click();
+      await shows(second.page, B_TEXTS.forecastSubtitle).waitFor();
       assert.equal(await shows(second.page, A).count(), 0);
       await tab(second.page, 'Tổng quan').click();
       await shows(second.page, B).waitFor();

@@ -1,6 +1,6 @@
 // Journeys through the start-up: the page asks for the dashboard's first two answers before
-// the app's bundle has run, and the app takes them; the other tabs' code comes on their
-// first visit. Every rule of the dashboard's requests still holds, counted at the server.
+// the app's bundle has run, and the app takes them (the other tabs' code: other_tabs.test.mjs).
+// Every rule of the dashboard's requests still holds, counted at the server.
 
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
@@ -11,14 +11,12 @@ import { describe, test } from 'node:test';
 
 import { writePrefetch } from '../scripts/prefetch.mjs';
 import {
-  E2E_DIST,
   ENDPOINTS,
   ROOT,
   json,
   settle,
   demoAnswer,
   harnessForTests,
-  otherTabsChunk,
   pullDown,
   waitUntil,
 } from './harness.mjs';
@@ -31,12 +29,6 @@ const h = harnessForTests();
 const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
 const column = (page) => page.getByTestId('dashboard-column');
 const spinner = (page) => page.getByTestId('spinner');
-
-/** The chunk of the three other tabs, served as the build serves it. */
-const otherTabs = () => ({
-  ...otherTabsChunk(),
-  contentType: 'application/javascript; charset=utf-8',
-});
 
 /** Serves the page with a policy that lets it start no worker, as a host's header may. */
 const forbidWorkers = (page) =>
@@ -276,54 +268,6 @@ describe('later loads ask the server again', () => {
     await column(page).waitFor();
     assert.deepEqual(h.server.requests, [NOW, NOW, HOURLY]);
     assert.deepEqual(errors, []);
-  });
-});
-
-describe('the other tabs come once the dashboard has settled', () => {
-  test('not at start; a switch made while they load shows the tab switched to', async () => {
-    const chunk = otherTabs();
-    const html = fs.readFileSync(path.join(E2E_DIST, 'index.html'), 'utf8');
-    assert.ok(!html.includes(chunk.url), 'index.html loads the other tabs at start');
-    const now = h.server.hold(NOW);
-    const held = h.server.hold(chunk.url, chunk);
-    const { page, errors } = await h.newPage();
-    await h.server.waitForRequest(NOW);
-    assert.equal(h.server.count(chunk.url), 0, 'the other tabs asked for during the first load');
-    now.release();
-    await column(page).waitFor();
-    await h.server.waitForRequest(chunk.url);
-    await tab(page, 'Dự báo').click();
-    await spinner(page).waitFor();
-    await tab(page, 'Tin tức').click();
-    await h.server.waitForRequest(chunk.url);
-    assert.equal(await tab(page, 'Tin tức').getAttribute('aria-selected'), 'true');
-    held.release();
-    await page.getByText('Tin thời tiết').waitFor();
-    assert.equal(await tab(page, 'Tin tức').getAttribute('aria-selected'), 'true');
-    await tab(page, 'UV & Mưa').click();
-    await page.getByTestId('uv24-chart').waitFor();
-    assert.equal(h.server.count(chunk.url), 1);
-    assert.deepEqual(errors, []);
-  });
-
-  test('a failed load of their code: silent in the background, said on a visit, tried again on the next', async () => {
-    const chunk = otherTabs();
-    h.server.route(chunk.url, (n) => (n <= 2 ? { status: 503, body: 'busy' } : chunk));
-    const { page } = await h.newPage();
-    await column(page).waitFor();
-    await h.server.waitForRequest(chunk.url);
-    // The chunk's script element goes once its load has ended, either way.
-    await page.waitForFunction(() => !document.querySelector('script[src*="main_screen_tabs-"]'));
-    assert.equal(await page.getByText('Không thể tải dữ liệu.', { exact: false }).count(), 0);
-    assert.ok(await column(page).isVisible());
-    await tab(page, 'Tin tức').click();
-    await page.getByText('Không thể tải dữ liệu.', { exact: false }).waitFor();
-    assert.equal(h.server.count(chunk.url), 2);
-    await tab(page, 'Tổng quan').click();
-    await column(page).waitFor();
-    await tab(page, 'Tin tức').click();
-    await page.getByText('Tin thời tiết').waitFor();
-    assert.equal(h.server.count(chunk.url), 3);
   });
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { OnPhone } from '../../test/phone';
 import { noFurtherRequest } from '../../test/quiet';
-import { json, startServer, type TestServer } from '../../test/server';
+import { heldAnswer, json, startServer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { MainScreen } from './main_screen';
 
@@ -32,46 +32,50 @@ const showApp = () =>
   );
 
 // Runs first: the other tabs' code is kept once it has loaded, for the rest of this file.
-it('loads the other tabs once the dashboard has settled; a failure there is silent and a visit tries again', async () => {
+it('loads the other tabs right after the first frame, whatever the dashboard is doing; a failure is silent, a visit asks once more and says so in its own words', async () => {
   let evaluations = 0;
   jest.doMock('./main_screen_tabs', () => {
     if (++evaluations <= 2) throw new Error('Loading chunk failed');
     return jest.requireActual('./main_screen_tabs');
   });
+  // The current conditions never come while the other tabs' code is tried.
+  const held = heldAnswer(json({ temperature: 31, updated_at: '19/12/2026 18:30' }));
+  server.route(NOW, held.answer);
   showApp();
   expect(tab('Tổng quan').props.accessibilityState).toMatchObject({ selected: true });
   for (const label of ['Dự báo', 'UV & Mưa', 'Tin tức']) {
     expect(tab(label).props.accessibilityState).toMatchObject({ selected: false });
   }
-  // Nothing of the other tabs while the first load is on its way.
   expect(screen.getByTestId('spinner')).toBeTruthy();
-  expect(evaluations).toBe(0);
-  await screen.findByTestId('dashboard-column');
-  expect(server.requests).toEqual([NOW, HOURLY]);
-  // Tried in the background once the dashboard has settled; its failure shows nowhere.
+  // Tried in the background all the same; its failure shows nowhere.
   await waitFor(() => expect(evaluations).toBe(1));
+  expect(screen.getByTestId('spinner')).toBeTruthy();
   expect(screen.queryByText(/Không thể tải dữ liệu/)).toBeNull();
-  expect(screen.getByTestId('dashboard-column')).toBeTruthy();
 
-  // A visit tries again, and says so when that fails too.
+  // The news need none of that code.
   fireEvent.press(tab('Tin tức'));
-  expect(screen.getByTestId('spinner')).toBeTruthy();
-  await screen.findByText(/^Không thể tải dữ liệu\.\s+Error: Loading chunk failed$/);
-  expect(tab('Tin tức').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByText('Tin thời tiết')).toBeTruthy();
 
-  // Coming back tries again; a switch before the code is there shows the tab switched to.
-  fireEvent.press(tab('Tổng quan'));
-  fireEvent.press(tab('Tin tức'));
+  // A visit tries once more, and says so when that fails too, never as a data failure.
+  fireEvent.press(tab('Dự báo'));
   expect(screen.getByTestId('spinner')).toBeTruthy();
+  await screen.findByText('Chưa mở được thẻ này. Hãy kiểm tra kết nối mạng rồi chọn lại thẻ.');
+  expect(screen.queryByText(/Không thể tải dữ liệu|Loading chunk failed/)).toBeNull();
+  expect(evaluations).toBe(2);
+  expect(tab('Dự báo').props.accessibilityState).toMatchObject({ selected: true });
+
+  // Coming back tries again.
+  fireEvent.press(tab('Tin tức'));
   fireEvent.press(tab('UV & Mưa'));
-  expect(tab('UV & Mưa').props.accessibilityState).toMatchObject({ selected: true });
   await screen.findByTestId('uv-hub');
-  expect(screen.queryByText('Tin thời tiết')).toBeNull();
   expect(evaluations).toBe(3);
 
   // Once loaded, a tab shows at once.
-  fireEvent.press(tab('Tin tức'));
-  expect(screen.getByText('Tin thời tiết')).toBeTruthy();
+  fireEvent.press(tab('Dự báo'));
+  expect(screen.getByTestId('forecast-hub')).toBeTruthy();
+  expect(server.count(NOW)).toBe(1);
+  held.release();
+  await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
   jest.dontMock('./main_screen_tabs');
 });
 

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '../lib/errors';
 import { registerServiceWorker } from '../lib/service_worker_registration';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
@@ -11,89 +10,119 @@ import { Glyph, type GlyphName } from '../ui/glyph';
 import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
 import { tabStopIndex, useTabListKeys } from '../ui/tab_keys';
 import { HomeDashboardScreen } from './home_dashboard_screen';
-import { loadOtherTabsModule } from './load_other_tabs';
+import {
+  codeReloadedFor,
+  forgetCodeReload,
+  loadOtherTabsModule,
+  reloadForGoneCode,
+  whyCodeFailed,
+} from './load_other_tabs';
+import { NewsScreen } from './news_screen';
+import { CODE_MESSAGES, otherTabStep, type CodeState } from './other_tabs_rules';
 
 type OtherTabs = typeof import('./main_screen_tabs');
 
 let otherTabs: OtherTabs | null = null;
-let otherTabsLoading: Promise<OtherTabs> | null = null;
+let code: CodeState = { state: 'notAsked' };
+let codeLoading: Promise<void> | null = null;
 
 /**
  * The other tabs all come in one load: separate `import()`s would make the web export put
- * their shared code into a chunk loaded at start. A failed load is forgotten, so the next
- * visit tries again.
+ * their shared code into a chunk loaded at start. A failure is noted with its cause (see
+ * otherTabStep): a file that is gone is never asked for again.
  */
-function loadOtherTabs(): Promise<OtherTabs> {
-  otherTabsLoading ??= loadOtherTabsModule().then(
-    (loaded) => (otherTabs = loaded),
-    (error: unknown) => {
-      otherTabsLoading = null;
-      throw error;
-    },
-  );
-  return otherTabsLoading;
+function loadOtherTabs(): Promise<void> {
+  if (codeLoading) return codeLoading;
+  code = { state: 'loading' };
+  codeLoading = loadOtherTabsModule()
+    .then(
+      (loaded) => {
+        otherTabs = loaded;
+        code = { state: 'loaded' };
+        forgetCodeReload();
+      },
+      async (error: unknown) => {
+        code = { state: 'failed', failure: await whyCodeFailed(error) };
+      },
+    )
+    .finally(() => {
+      codeLoading = null;
+    });
+  return codeLoading;
+}
+
+let background: Promise<void> | null = null;
+
+/**
+ * The other tabs' code comes in the background from the app's first frame on, whatever the
+ * dashboard's requests are doing (one that never answers holds up nothing), so that their
+ * first visit shows them at once even if no more code can be fetched by then. A failure
+ * here is silent; a visit deals with it.
+ */
+function _loadInBackground(): Promise<void> {
+  background ??= loadOtherTabs();
+  return background;
+}
+
+/** Runs `run` once the frame being drawn now is on the screen. */
+function _afterThisFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 let settledOnce = false;
 
 /**
- * Once the dashboard's first load has settled (its answers shown, or its failure), nothing
- * competes with it any more: the other tabs' code comes in then, so that their first visit
- * shows them at once even if no more code can be fetched by that time. A failure here is
- * silent; the visit tries again. The service worker is registered after that, so that
- * neither the first load nor the tabs' code waits for its install, and told whether this
- * page now holds all its code (see registerServiceWorker).
+ * The service worker is registered once the dashboard's first load has settled (its
+ * answers shown, or its failure) and the other tabs' code has come or failed, so that
+ * neither waits for its install, and told whether this page now holds all its code (see
+ * registerServiceWorker).
  */
 function _afterDashboardSettled(): void {
   if (settledOnce) return;
   settledOnce = true;
-  loadOtherTabs().then(
-    () => registerServiceWorker({ handOver: true }),
-    () => registerServiceWorker({ handOver: false }),
-  );
+  void _loadInBackground().then(() => registerServiceWorker({ handOver: code.state === 'loaded' }));
 }
 
-type LazyState =
-  | { readonly state: 'waiting' }
-  | { readonly state: 'done'; readonly screen: ComponentType }
-  | { readonly state: 'failed'; readonly error: unknown };
-
-/** A tab whose code arrives with the other tabs: a spinner until it is there. */
-function LazyTab({ pick }: { pick: (tabs: OtherTabs) => ComponentType }) {
+/**
+ * A tab whose code arrives with the other tabs: a spinner until it is there. When it could
+ * not come, this visit asks once more, or reloads the page into the build that has it; a
+ * message of its own when neither can help.
+ */
+function LazyTab({ tab }: { tab: keyof OtherTabs }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
-  const [loaded, setLoaded] = useState<LazyState>(() =>
-    otherTabs ? { state: 'done', screen: pick(otherTabs) } : { state: 'waiting' },
-  );
+  // Whether this visit has seen a load of the code end (its own, or one it waited for): a
+  // visit asks once at most.
+  const [asked, setAsked] = useState(false);
+  const step = otherTabStep(code, asked, codeReloadedFor());
   useEffect(() => {
-    if (loaded.state !== 'waiting') return;
     let live = true;
-    loadOtherTabs().then(
-      (tabs) => {
-        if (live) setLoaded({ state: 'done', screen: pick(tabs) });
-      },
-      (error: unknown) => {
-        if (live) setLoaded({ state: 'failed', error });
-      },
-    );
+    if (step === 'load' || step === 'wait') {
+      void loadOtherTabs().then(() => {
+        if (live) setAsked(true);
+      });
+    } else if (step === 'reload' && code.state === 'failed' && code.failure.kind === 'gone') {
+      reloadForGoneCode(code.failure.file);
+    }
     return () => {
       live = false;
     };
-    // Loads once per visit: the tab is a fresh element each time it is selected.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  switch (loaded.state) {
-    case 'waiting':
+  }, [step]);
+  switch (step) {
+    case 'show':
+      return createElement(otherTabs![tab]);
+    case 'sayUnreachable':
+    case 'sayGone':
+      return <CenteredMessage text={CODE_MESSAGES[step]} style={styles.error} />;
+    default:
       return <CenteredSpinner color={theme.spinner.onBlue} />;
-    case 'failed':
-      return (
-        <CenteredMessage
-          text={`Không thể tải dữ liệu.\n${errorText(loaded.error)}`}
-          style={styles.error}
-        />
-      );
-    case 'done':
-      return <loaded.screen />;
   }
 }
 
@@ -116,19 +145,19 @@ const DESTINATIONS: readonly Destination[] = [
     label: 'Dự báo',
     icon: 'show_chart_outlined',
     selectedIcon: 'show_chart',
-    screen: <LazyTab pick={(tabs) => tabs.ForecastHubScreen} />,
+    screen: <LazyTab tab="ForecastHubScreen" />,
   },
   {
     label: 'UV & Mưa',
     icon: 'sunny_snowing',
     selectedIcon: 'wb_sunny',
-    screen: <LazyTab pick={(tabs) => tabs.UVHubScreen} />,
+    screen: <LazyTab tab="UVHubScreen" />,
   },
   {
     label: 'Tin tức',
     icon: 'feed_outlined',
     selectedIcon: 'feed',
-    screen: <LazyTab pick={(tabs) => tabs.NewsScreen} />,
+    screen: <NewsScreen />,
   },
 ];
 
@@ -142,6 +171,7 @@ export function MainScreen() {
   const select = useCallback((index: number) => setSelected(index), []);
   const current = DESTINATIONS[selected] ?? DESTINATIONS[0]!;
   const barKeys = useTabListKeys(select);
+  useEffect(() => _afterThisFrame(() => void _loadInBackground()), []);
 
   return (
     <View style={[styles.root, { backgroundColor: fill.screen }]}>

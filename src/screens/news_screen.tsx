@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles, useStyles } from '../theme/themed_styles';
@@ -20,17 +20,15 @@ export function NewsScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} {...mainLandmark}>
       <AppBar title="Tin thời tiết" />
-      <FlatList
-        data={notices()}
-        keyExtractor={(_, i) => String(i)}
-        contentContainerStyle={styles.list}
-        focusable
-        renderItem={({ item }) => (
-          <View style={styles.box}>
+      {/* Three fixed notices: a plain scroller, so that the app's bundle, which holds this
+          tab, carries no list virtualisation for it. */}
+      <ScrollView contentContainerStyle={styles.list} focusable>
+        {notices().map((item, i) => (
+          <View key={i} style={styles.box}>
             <Text style={styles.text}>{item}</Text>
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }

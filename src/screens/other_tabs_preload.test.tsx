@@ -1,4 +1,4 @@
-// The other tabs' code comes in once the dashboard has settled, so their first visit shows
+// The other tabs' code comes in right after the app's first frame, so their first visit shows
 // them at once. In a file of its own: that code stays loaded once it is in.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 

@@ -1,0 +1,174 @@
+// Journeys of the other tabs' code ("Dự báo" and "UV & Mưa" come in a chunk of their own):
+// it is asked for right after the app's first frame, whatever the dashboard's requests are
+// doing; "Tin tức" needs none of it; and when it cannot come, a visit says so in its own
+// words, or, when its file is gone because a new build has replaced this page's, loads the
+// new build, once. The chunk's requests are counted at the server.
+
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  E2E_DIST,
+  ENDPOINTS,
+  harnessForTests,
+  otherTabsChunk,
+  settle,
+  startHarness,
+} from './harness.mjs';
+import { B_TEXTS, makeBuildB } from './return_visits.mjs';
+
+const NOW = ENDPOINTS.weatherNow.path;
+const UNREACHABLE = 'Chưa mở được thẻ này. Hãy kiểm tra kết nối mạng rồi chọn lại thẻ.';
+const GONE = 'Ứng dụng đang được cập nhật. Hãy tải lại trang sau ít phút để mở thẻ này.';
+
+const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
+const column = (page) => page.getByTestId('dashboard-column');
+const spinner = (page) => page.getByTestId('spinner');
+const dataFailure = (page) => page.getByText(/Không thể tải dữ liệu|AsyncRequireError/);
+
+/** The chunk as the build serves it. */
+const served = (chunk) => ({
+  status: 200,
+  body: chunk.body,
+  contentType: 'application/javascript; charset=utf-8',
+});
+
+/** Answers the chunk's GETs in turn with `gets(n)` (1-based), its HEADs with `heads`. */
+const byMethod = (gets, heads) => {
+  let n = 0;
+  return (_, req) => (req.method === 'HEAD' ? heads : gets(++n));
+};
+
+describe("the other tabs' code", () => {
+  const h = harnessForTests();
+
+  test('is asked for while the first GET never answers; "Tin tức" shows without it', async () => {
+    const chunk = otherTabsChunk();
+    h.server.hold(NOW);
+    h.server.route(chunk.url, { status: 503, body: 'busy' });
+    const { page } = await h.newPage();
+    await h.server.waitForRequest(chunk.url);
+    assert.equal(h.server.count(NOW), 1);
+    await tab(page, 'Tin tức').click();
+    await page.getByText('Tin thời tiết').waitFor();
+    await tab(page, 'Dự báo').click();
+    await page.getByText(UNREACHABLE).waitFor();
+    assert.equal(await dataFailure(page).count(), 0);
+    assert.ok((await spinner(page).count()) === 0);
+  });
+
+  test('a switch made while it loads shows the tab switched to', async () => {
+    const chunk = otherTabsChunk();
+    const now = h.server.hold(NOW);
+    const held = h.server.hold(chunk.url, served(chunk));
+    const { page, errors } = await h.newPage();
+    await held.asked();
+    await tab(page, 'Dự báo').click();
+    await spinner(page).waitFor();
+    await tab(page, 'Tin tức').click();
+    await page.getByText('Tin thời tiết').waitFor();
+    held.release();
+    now.release();
+    await settle('no switch back to a tab once its code has come');
+    assert.equal(await tab(page, 'Tin tức').getAttribute('aria-selected'), 'true');
+    await tab(page, 'UV & Mưa').click();
+    await page.getByTestId('uv24-chart').waitFor();
+    assert.equal(h.server.count(chunk.url), 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a failed load: silent in the background, said on a visit in its own words, tried again on the next', async () => {
+    const chunk = otherTabsChunk();
+    const busy = { status: 503, body: 'busy' };
+    h.server.route(
+      chunk.url,
+      byMethod((n) => (n <= 2 ? busy : served(chunk)), busy),
+    );
+    const { page } = await h.newPage();
+    await column(page).waitFor();
+    await h.server.waitForRequest(chunk.url, 2); // its GET, and the HEAD that asks why
+    assert.equal(await dataFailure(page).count(), 0);
+    await tab(page, 'Dự báo').click();
+    await page.getByText(UNREACHABLE).waitFor();
+    assert.equal(await dataFailure(page).count(), 0);
+    assert.equal(h.server.count(chunk.url), 4);
+    await tab(page, 'Tổng quan').click();
+    await column(page).waitFor();
+    await tab(page, 'Dự báo').click();
+    await page.getByTestId('nhietdo24h-chart').waitFor();
+    assert.equal(h.server.count(chunk.url), 5);
+  });
+
+  test('a file that is gone, the page coming back without it still: one reload, then its own message, and the file asked for no more', async () => {
+    const chunk = otherTabsChunk();
+    h.server.route(chunk.url, { status: 404, body: 'gone' });
+    const { page } = await h.newPage();
+    await column(page).waitFor();
+    await h.server.waitForRequest(chunk.url, 2);
+    const reloaded = page.waitForEvent('load');
+    await tab(page, 'Dự báo').click();
+    await reloaded;
+    await column(page).waitFor();
+    await h.server.waitForRequest(chunk.url, 4);
+    for (const label of ['Dự báo', 'UV & Mưa', 'Tổng quan', 'UV & Mưa']) {
+      await tab(page, label).click();
+      if (label === 'Tổng quan') await column(page).waitFor();
+      else await page.getByText(GONE).waitFor();
+    }
+    await tab(page, 'Tin tức').click();
+    await page.getByText('Tin thời tiết').waitFor();
+    await settle('no further request for the file that is gone');
+    assert.equal(h.server.count(chunk.url), 4);
+    assert.equal(await dataFailure(page).count(), 0);
+  });
+});
+
+describe('a new build while a page of the old one is open', () => {
+  let h;
+  let dir;
+  let servedDir;
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-redeploy-'));
+    servedDir = path.join(dir, 'served');
+    fs.cpSync(E2E_DIST, servedDir, { recursive: true });
+    fs.cpSync(E2E_DIST, path.join(dir, 'b'), { recursive: true });
+    makeBuildB(path.join(dir, 'b'));
+    h = await startHarness({ dist: servedDir });
+  });
+  after(async () => {
+    await h?.close();
+    if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('the next tab switch loads the new build, once', async () => {
+    const old = otherTabsChunk(servedDir);
+    // The old page asks for its tabs' code only after the new build has replaced it.
+    const held = h.server.hold(old.url, { status: 404, body: 'gone' });
+    const { page, errors } = await h.newPage();
+    await column(page).getByText('Khuyến nghị hôm nay', { exact: true }).waitFor();
+    await held.asked();
+    for (const name of fs.readdirSync(servedDir))
+      fs.rmSync(path.join(servedDir, name), { recursive: true });
+    fs.cpSync(path.join(dir, 'b'), servedDir, { recursive: true });
+    held.release();
+    await h.server.waitForRequest(old.url, 2);
+
+    const reloaded = page.waitForEvent('load');
+    await tab(page, 'UV & Mưa').click();
+    await reloaded;
+    await column(page).getByText(B_TEXTS.advice, { exact: true }).waitFor();
+    await tab(page, 'Dự báo').click();
+    await page.getByText(B_TEXTS.forecastSubtitle, { exact: true }).waitFor();
+    await tab(page, 'UV & Mưa').click();
+    await page.getByTestId('uv24-chart').waitFor();
+    assert.equal(h.server.count(old.url), 2);
+    assert.equal(await dataFailure(page).count(), 0);
+    assert.deepEqual(
+      errors.filter((e) => !e.includes(old.url)),
+      [],
+    );
+  });
+});
