@@ -195,6 +195,10 @@ async function startServerProcess(args: string[]) {
   return { child, url, port: Number(new URL(url).port), output: () => output };
 }
 
+// These start processes and open over a thousand connections: seconds on a loaded machine.
+// Every wait ends as soon as its condition holds.
+const SLOW_MS = 60000;
+
 describe('demo data server, as hostile clients and deploys find it', () => {
   let proc: Awaited<ReturnType<typeof startServerProcess>>;
   let dist: string;
@@ -203,7 +207,7 @@ describe('demo data server, as hostile clients and deploys find it', () => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-hostile-'));
     fs.writeFileSync(path.join(dist, 'index.html'), '<title>Quenova</title>');
     proc = await startServerProcess(['--static', dist]);
-  });
+  }, SLOW_MS);
   afterAll(() => {
     proc.child.kill('SIGKILL');
     fs.rmSync(dist, { recursive: true, force: true });
@@ -276,28 +280,32 @@ describe('demo data server, as hostile clients and deploys find it', () => {
     expect(res.writeHead).not.toHaveBeenCalled();
   });
 
-  it('keeps answering while a deploy removes and copies the files again and again', async () => {
-    // A shell loop as an operator's deploy: the whole folder gone, then back, as fast as it goes.
-    fs.mkdirSync(path.join(dist, 'app'));
-    fs.writeFileSync(path.join(dist, 'app', 'index.html'), 'x'.repeat(5000));
-    const deploy = spawn(
-      'sh',
-      ['-c', 'while :; do rm -rf app; mkdir app; printf %5000s > app/index.html; done'],
-      { cwd: dist, stdio: 'ignore' },
-    );
-    try {
-      const seen = new Set<string>();
-      for (let i = 0; i < 300; i++) {
-        seen.add(await sendRaw(proc.port, get(`GET /app/${i % 2 ? '' : 'index.html'} HTTP/1.1`)));
+  it(
+    'keeps answering while a deploy removes and copies the files again and again',
+    async () => {
+      // A shell loop as an operator's deploy: the whole folder gone, then back, as fast as it goes.
+      fs.mkdirSync(path.join(dist, 'app'));
+      fs.writeFileSync(path.join(dist, 'app', 'index.html'), 'x'.repeat(5000));
+      const deploy = spawn(
+        'sh',
+        ['-c', 'while :; do rm -rf app; mkdir app; printf %5000s > app/index.html; done'],
+        { cwd: dist, stdio: 'ignore' },
+      );
+      try {
+        const seen = new Set<string>();
+        for (let i = 0; i < 300; i++) {
+          seen.add(await sendRaw(proc.port, get(`GET /app/${i % 2 ? '' : 'index.html'} HTTP/1.1`)));
+        }
+        expect(
+          [...seen].every((s) => s === 'HTTP/1.1 200 OK' || s === 'HTTP/1.1 404 Not Found'),
+        ).toBe(true);
+      } finally {
+        deploy.kill('SIGKILL');
       }
-      expect(
-        [...seen].every((s) => s === 'HTTP/1.1 200 OK' || s === 'HTTP/1.1 404 Not Found'),
-      ).toBe(true);
-    } finally {
-      deploy.kill('SIGKILL');
-    }
-    expect(proc.child.exitCode).toBeNull();
-  });
+      expect(proc.child.exitCode).toBeNull();
+    },
+    SLOW_MS,
+  );
 
   it('never follows a symlink out of the served folder', async () => {
     fs.symlinkSync('/etc/passwd', path.join(dist, 'passwd.txt'));
@@ -327,81 +335,97 @@ describe('demo data server, with more connections than it holds', () => {
     return sockets;
   }
 
-  it('1,100 idle half-sent connections at a 1,024-descriptor limit do not shut out a request', async () => {
-    const child = spawn(
-      'sh',
-      [
-        '-c',
-        `ulimit -n 1024 && exec "${process.execPath}" "${path.join(__dirname, 'index.js')}" --port 0`,
-      ],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    try {
-      const port = await new Promise<number>((resolve) => {
-        let out = '';
-        child.stdout!.on('data', (d) => {
-          out += d;
-          const m = /127\.0\.0\.1:(\d+)\//.exec(out);
-          if (m) resolve(Number(m[1]));
+  it(
+    '1,100 idle half-sent connections at a 1,024-descriptor limit do not shut out a request',
+    async () => {
+      const child = spawn(
+        'sh',
+        [
+          '-c',
+          `ulimit -n 1024 && exec "${process.execPath}" "${path.join(__dirname, 'index.js')}" --port 0`,
+        ],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      try {
+        const port = await new Promise<number>((resolve) => {
+          let out = '';
+          child.stdout!.on('data', (d) => {
+            out += d;
+            const m = /127\.0\.0\.1:(\d+)\//.exec(out);
+            if (m) resolve(Number(m[1]));
+          });
         });
+        const held = await halfSent(port, 1100);
+        const res = await fetch(`http://127.0.0.1:${port}${ENDPOINTS.weatherNow.path}`);
+        expect(res.status).toBe(200);
+        await res.text();
+        // The server made room by closing the oldest idle ones, not by refusing the newest.
+        expect(held.filter((s) => !s.destroyed && s.readyState === 'open').length).toBeLessThan(
+          1024,
+        );
+        for (const s of held) s.destroy();
+      } finally {
+        child.kill('SIGKILL');
+      }
+    },
+    SLOW_MS,
+  );
+
+  it(
+    'closes a connection whose request never ends, and one that stays idle',
+    async () => {
+      const limited = createDemoServer({
+        log: false,
+        headersTimeout: 300,
+        requestTimeout: 600,
+        keepAliveTimeout: 300,
       });
-      const held = await halfSent(port, 1100);
-      const res = await fetch(`http://127.0.0.1:${port}${ENDPOINTS.weatherNow.path}`);
-      expect(res.status).toBe(200);
-      await res.text();
-      // The server made room by closing the oldest idle ones, not by refusing the newest.
-      expect(held.filter((s) => !s.destroyed && s.readyState === 'open').length).toBeLessThan(1024);
-      for (const s of held) s.destroy();
-    } finally {
-      child.kill('SIGKILL');
-    }
-  });
+      await new Promise<void>((resolve) => limited.listen(0, '127.0.0.1', resolve));
+      const { port } = limited.address() as AddressInfo;
+      try {
+        const [slow] = await halfSent(port, 1);
+        const idle = net.connect(port, '127.0.0.1');
+        idle.write(`GET ${ENDPOINTS.weatherNow.path} HTTP/1.1\r\nHost: x\r\n\r\n`);
+        let answered = '';
+        idle.on('data', (d) => (answered += d));
+        await Promise.all(
+          [slow, idle].map((s) => new Promise((resolve) => s!.on('close', resolve))),
+        );
+        expect(answered).toMatch(/^HTTP\/1\.1 200 /);
+      } finally {
+        limited.closeAllConnections();
+        await new Promise((resolve) => limited.close(resolve));
+      }
+    },
+    SLOW_MS,
+  );
 
-  it('closes a connection whose request never ends, and one that stays idle', async () => {
-    const limited = createDemoServer({
-      log: false,
-      headersTimeout: 300,
-      requestTimeout: 600,
-      keepAliveTimeout: 300,
-    });
-    await new Promise<void>((resolve) => limited.listen(0, '127.0.0.1', resolve));
-    const { port } = limited.address() as AddressInfo;
-    try {
-      const [slow] = await halfSent(port, 1);
-      const idle = net.connect(port, '127.0.0.1');
-      idle.write(`GET ${ENDPOINTS.weatherNow.path} HTTP/1.1\r\nHost: x\r\n\r\n`);
-      let answered = '';
-      idle.on('data', (d) => (answered += d));
-      await Promise.all([slow, idle].map((s) => new Promise((resolve) => s!.on('close', resolve))));
-      expect(answered).toMatch(/^HTTP\/1\.1 200 /);
-    } finally {
-      limited.closeAllConnections();
-      await new Promise((resolve) => limited.close(resolve));
-    }
-  });
-
-  it('holds at most its cap, closing the oldest idle connection for a new one', async () => {
-    const capped = createDemoServer({ log: false, maxConnections: 5 });
-    await new Promise<void>((resolve) => capped.listen(0, '127.0.0.1', resolve));
-    const { port } = capped.address() as AddressInfo;
-    try {
-      const held = await halfSent(port, 12);
-      const res = await fetch(`http://127.0.0.1:${port}${ENDPOINTS.weatherNow.path}`);
-      expect(res.status).toBe(200);
-      await res.text();
-      const count = await new Promise<number>((resolve, reject) =>
-        capped.getConnections((e, n) => (e ? reject(e) : resolve(n))),
-      );
-      expect(count).toBeLessThanOrEqual(5);
-      // The oldest went first; the newest are still waiting for their answers.
-      await Promise.all(
-        held.slice(0, 7).map((s) => new Promise((r) => (s.closed ? r(null) : s.on('close', r)))),
-      );
-      expect(held.slice(-3).every((s) => !s.closed)).toBe(true);
-      for (const s of held) s.destroy();
-    } finally {
-      capped.closeAllConnections();
-      await new Promise((resolve) => capped.close(resolve));
-    }
-  });
+  it(
+    'holds at most its cap, closing the oldest idle connection for a new one',
+    async () => {
+      const capped = createDemoServer({ log: false, maxConnections: 5 });
+      await new Promise<void>((resolve) => capped.listen(0, '127.0.0.1', resolve));
+      const { port } = capped.address() as AddressInfo;
+      try {
+        const held = await halfSent(port, 12);
+        const res = await fetch(`http://127.0.0.1:${port}${ENDPOINTS.weatherNow.path}`);
+        expect(res.status).toBe(200);
+        await res.text();
+        const count = await new Promise<number>((resolve, reject) =>
+          capped.getConnections((e, n) => (e ? reject(e) : resolve(n))),
+        );
+        expect(count).toBeLessThanOrEqual(5);
+        // The oldest went first; the newest are still waiting for their answers.
+        await Promise.all(
+          held.slice(0, 7).map((s) => new Promise((r) => (s.closed ? r(null) : s.on('close', r)))),
+        );
+        expect(held.slice(-3).every((s) => !s.closed)).toBe(true);
+        for (const s of held) s.destroy();
+      } finally {
+        capped.closeAllConnections();
+        await new Promise((resolve) => capped.close(resolve));
+      }
+    },
+    SLOW_MS,
+  );
 });
