@@ -3,7 +3,7 @@
 //   node scripts/web-build.mjs [--out dist] [--if-stale]
 //
 // The address is inlined into the bundle at build time, and Metro's transform cache does
-// not know that: a cached src/config.ts would keep the previous address. So each address
+// not know that: a cached src/lib/data_server.ts would keep the previous address. So each address
 // gets its own Metro cache, and each build leaves a stamp naming its address, which
 // `npm start` and the browser tests use to decide whether a build can be reused. Runs that
 // need the same build at once take turns through a lock: the first builds, the others reuse.

@@ -1,5 +1,5 @@
 // What the data server's address and a port may be. Plain CommonJS with no imports, so that
-// the app (src/config.ts), app.config.js, the build scripts and the demo server all read
+// the app (src/lib/data_server.ts), app.config.js, the build scripts and the demo server all read
 // these same rules: the app through Metro, the rest straight from Node.
 
 /** The demo data server on this machine: what a build reads when given no address. */

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { DATA_SERVER } from '../config';
 import { decodeUtf16, fromCodeUnits } from './charset';
+import { DATA_SERVER } from './data_server';
 import { DecodeError } from './errors';
 
 /** What the app hands the HTTP client besides the URL: never a header, a body or a method. */

@@ -1,4 +1,4 @@
-import { dataServerAddress } from './lib/addresses';
+import { dataServerAddress } from './addresses';
 
 /**
  * Base address of the weather data server, fixed when the app is built
