@@ -7,30 +7,12 @@
 // the selected sub-tab and the refresh button must still stand out from what is around them.
 
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { build } from 'esbuild';
-
-import { harnessForTests, ROOT } from './harness.mjs';
+import { contrastRatio, over } from './contrast_rule.mjs';
+import { harnessForTests } from './harness.mjs';
 import { PNG } from './png.mjs';
 import { openScreen, SCREENS, scrollParts } from './screens.mjs';
-
-// The app's own contrast rule (src/theme/contrast.ts), not a copy of it.
-const { contrastRatio, over } = await import(
-  'data:text/javascript;base64,' +
-    Buffer.from(
-      (
-        await build({
-          entryPoints: [`${ROOT}/src/theme/contrast.ts`],
-          bundle: true,
-          format: 'esm',
-          platform: 'node',
-          write: false,
-        })
-      ).outputFiles[0].text,
-    ).toString('base64')
-);
 
 const h = harnessForTests();
 
@@ -58,7 +40,8 @@ function textsInView() {
       .trim();
     if (!own) continue;
     const r = el.getBoundingClientRect();
-    if (r.width < 1 || r.height < 1) continue;
+    // A text for screen readers alone is clipped to a pixel or nothing.
+    if (r.width <= 1 || r.height <= 1) continue;
     if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) continue;
     // Cut by a scrolling list's edge: it is seen whole in another window-full.
     let clipped = false;
@@ -210,16 +193,16 @@ async function standsOut(page, locator) {
 test('with forced colours, the UV level circles, the selected sub-tab and the refresh button stay visible', async () => {
   const { page, errors } = await openWith({ forcedColors: 'active' });
   const seen = {};
-  for (const screen of SCREENS.filter((s) => s.hub)) {
+  for (const screen of SCREENS.filter((s) => s.tab.hub)) {
     await openScreen(page, screen);
-    const hub = page.getByTestId(screen.hub);
+    const hub = page.getByTestId(screen.tab.hub);
     seen[`${screen.name}: selected sub-tab`] = await standsOut(
       page,
       hub.getByTestId('hub-tab-indicator'),
     );
     seen[`${screen.name}: refresh button`] = await standsOut(page, hub.getByTestId('hub-refresh'));
-    if (screen.hub === 'uv-hub') {
-      const circles = page.getByRole('img', { name: /^Mức UV / });
+    if (screen.tab.hub === 'uv-hub') {
+      const circles = hub.getByTestId('uv-level-badge');
       seen[`${screen.name}: first UV level circle`] = await standsOut(page, circles.first());
     }
   }
@@ -229,6 +212,8 @@ test('with forced colours, the UV level circles, the selected sub-tab and the re
   );
   await page.getByTestId('uv-legend').scrollIntoViewIfNeeded();
   seen['uv-3-days: legend dot'] = await standsOut(page, page.getByTestId('uv-legend-dot').first());
+  // Each hub's pages and the legend were looked at.
+  assert.equal(Object.keys(seen).length, 16, JSON.stringify(seen, null, 1));
   const faint = Object.entries(seen).filter(([, share]) => share < 0.03);
   assert.deepEqual(faint, [], JSON.stringify(seen, null, 1));
   assert.deepEqual(errors, []);
