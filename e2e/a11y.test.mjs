@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
+import { contrastRatio, over } from './contrast_rule.mjs';
 import { DEFAULT_FEEDS, ENDPOINTS, harnessForTests, json } from './harness.mjs';
 import { ENDPOINT_PAGES, PAGE, PAGES, openPage, waitForReady } from './screens.mjs';
 
@@ -109,13 +110,14 @@ for (const screen of [...SCREENS, ...MESSAGES]) {
 /**
  * Every text of the page whose list holds `testId`, scrolled through from top to bottom so
  * that each list card and the legend are drawn once: its colour (with the opacity of its
- * ancestors), what it stands on, and the contrast between them. A gradient behind a text
+ * ancestors), what it stands on, and the contrast between them by the app's own rule
+ * (src/theme/contrast.ts). A gradient behind a text
  * counts at its worst stop. The list's `rows` cards have test IDs `item` followed by their
  * index; each step measures once every card in view is drawn (the list draws its cards in
  * batches as it scrolls), and `cards` says how many were measured in all.
  */
 async function measureTexts(page, testId, item, rows) {
-  return page.evaluate(
+  const { texts, cards } = await page.evaluate(
     async ([id, itemPrefix, rowCount]) => {
       const parse = (c) => {
         const m = c.match(/rgba?\(([^)]+)\)/);
@@ -125,23 +127,6 @@ async function measureTexts(page, testId, item, rows) {
           .filter(Boolean)
           .map(Number);
         return { r, g, b, a };
-      };
-      const over = (top, below) => ({
-        r: top.r * top.a + below.r * (1 - top.a),
-        g: top.g * top.a + below.g * (1 - top.a),
-        b: top.b * top.a + below.b * (1 - top.a),
-        a: 1,
-      });
-      const lum = ({ r, g, b }) => {
-        const ch = (v) => {
-          const s = v / 255;
-          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-        };
-        return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
-      };
-      const ratio = (x, y) => {
-        const [hi, lo] = [lum(x), lum(y)].sort((p, q) => q - p);
-        return (hi + 0.05) / (lo + 0.05);
       };
       const key = ({ r, g, b, a }) =>
         a === 1
@@ -187,18 +172,8 @@ async function measureTexts(page, testId, item, rows) {
           const colour = parse(cs.color);
           const fg = { ...colour, a: colour.a * opacity(el) };
           const [stops, layers] = backdrops(el);
-          const worst = Math.min(
-            ...stops.map((stop) => {
-              const bg = layers.reduceRight(
-                (acc, layer) => over(layer, acc),
-                over(stop, { r: 255, g: 255, b: 255, a: 1 }),
-              );
-              return ratio(over(fg, bg), bg);
-            }),
-          );
           const k = `${own}|${key(colour)}`;
-          if (!seen.has(k))
-            seen.set(k, { text: own, fg: key(colour), ratio: Math.round(worst * 100) / 100 });
+          if (!seen.has(k)) seen.set(k, { text: own, fg: key(colour), ink: fg, stops, layers });
         }
       };
       /** The cards drawn now, by index. */
@@ -245,6 +220,20 @@ async function measureTexts(page, testId, item, rows) {
     },
     [testId, item, rows],
   );
+  // Weighed here by the app's own rule, over each backdrop the page found.
+  const worst = ({ ink, stops, layers }) =>
+    Math.min(
+      ...stops.map((stop) =>
+        contrastRatio(
+          ink,
+          layers.reduceRight((under, layer) => over(layer, under), over(stop, '#ffffff')),
+        ),
+      ),
+    );
+  return {
+    texts: texts.map((t) => ({ text: t.text, fg: t.fg, ratio: Math.round(worst(t) * 100) / 100 })),
+    cards,
+  };
 }
 
 /** The multi-day UV pages: their cards' test IDs, and the feed with one card a row. */
