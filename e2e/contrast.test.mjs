@@ -218,3 +218,31 @@ test('with forced colours, the UV level circles, the selected sub-tab and the re
   assert.deepEqual(faint, [], JSON.stringify(seen, null, 1));
   assert.deepEqual(errors, []);
 });
+
+test('the look follows the setting while the page is open, with no reload', async () => {
+  const { page, errors } = await openWith({ contrast: 'no-preference' });
+  await openScreen(
+    page,
+    SCREENS.find((s) => s.name === 'forecast-3-days'),
+  );
+  // A temperature of the list, orange on its white card.
+  const figure = page.getByText(/^\d+(\.\d)?°C$/).first();
+  const colour = () => figure.evaluate((el) => getComputedStyle(el).color);
+  // A mark on the page's window, which a reload would lose.
+  await page.evaluate(() => (window.journeyMark = true));
+  const usual = await colour();
+  assert.ok(contrastRatio(usual, '#ffffff') < 4.5);
+  const handle = await figure.elementHandle();
+  const waitFor = (same) =>
+    page.waitForFunction(
+      ([el, c, eq]) => (getComputedStyle(el).color === c) === eq,
+      [handle, usual, same],
+    );
+  await page.emulateMedia({ contrast: 'more' });
+  await waitFor(false);
+  assert.ok(contrastRatio(await colour(), '#ffffff') >= 4.5);
+  await page.emulateMedia({ contrast: 'no-preference' });
+  await waitFor(true);
+  assert.equal(await page.evaluate(() => window.journeyMark), true);
+  assert.deepEqual(errors, []);
+});

@@ -100,3 +100,11 @@ it('the usual look is the one that needed it: some of the same pairs read below 
     ]),
   );
 });
+
+it('gives the same colours in both looks to what the chart draws outside React', () => {
+  // The web tooltip's marker rings and a line of a series without a colour read the usual
+  // theme whatever the look (ui/chart/tooltip_*): they must not differ between the two.
+  const [usual, more] = [AppTheme.lightTheme(), AppTheme.moreContrastTheme()];
+  expect(more.chart.point).toBe(usual.chart.point);
+  expect(more.ink.onWhiteStrong).toBe(usual.ink.onWhiteStrong);
+});
