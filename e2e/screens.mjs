@@ -102,6 +102,35 @@ async function markMainScroller(page) {
 }
 
 /**
+ * The share of the screen's height through which the screen in view shows its scrolling
+ * content: the visible height of its main scroller over the window's height. A screen with
+ * nothing to scroll shows all it has: 1 when every text lies inside the window, else 0 (its
+ * content is shut out of reach).
+ */
+export async function contentShare(page) {
+  if (await markMainScroller(page)) {
+    return page.locator('[data-main-scroller]').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const seen = Math.min(box.bottom, innerHeight) - Math.max(box.top, 0);
+      el.removeAttribute('data-main-scroller');
+      return Math.max(0, seen) / innerHeight;
+    });
+  }
+  return page.evaluate(() => {
+    const range = document.createRange();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim() === '' || !node.parentElement?.checkVisibility()) continue;
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        if (r.width > 0 && (r.bottom > innerHeight + 1 || r.right > innerWidth + 1)) return 0;
+      }
+    }
+    return 1;
+  });
+}
+
+/**
  * Each window-full of the screen in view, top to bottom: yields 0, 1, 2, … after scrolling
  * the main scroller so far (the last one to its end), and scrolls back to the top afterwards.
  * A screen that fits yields 0 only. A list renders its rows in batches as it scrolls, so its

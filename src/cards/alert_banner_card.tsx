@@ -5,12 +5,14 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
+import { useLineLimit } from '../ui/large_text_layout';
 import { updateLine } from './dashboard_rules';
 
 /** A standing notice: no warning feed exists, so the message never changes. */
 export function AlertBannerCard({ updateTime }: { updateTime: string }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
+  const lines = useLineLimit(2);
   return (
     <View style={styles.box} testID="alert_banner_card">
       <View style={styles.titleRow}>
@@ -20,7 +22,7 @@ export function AlertBannerCard({ updateTime }: { updateTime: string }) {
         </Text>
       </View>
       <Text style={styles.message}>Không có cảnh báo thời tiết nguy hiểm.</Text>
-      <Text style={styles.update} numberOfLines={2}>
+      <Text style={styles.update} numberOfLines={lines}>
         {updateLine(updateTime)}
       </Text>
     </View>

@@ -5,6 +5,7 @@ import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
+import { CappedText } from '../ui/large_text_layout';
 import { comfortLabel, temperatureText } from './dashboard_rules';
 
 /** The temperature now, large, with how it feels. */
@@ -18,9 +19,10 @@ export function CurrentWeatherCard({ now }: { now: WeatherNow }) {
         <Glyph name="wb_sunny_rounded" size={38} color={theme.accent.sun} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.temperature} numberOfLines={1}>
+        {/* Already large: it grows less than the text around it, and stays on one line. */}
+        <CappedText sizeRole="display" style={styles.temperature} numberOfLines={1}>
           {temperatureText(now.temperature)}
-        </Text>
+        </CappedText>
         <Text style={styles.comfort}>{comfortLabel(now)}</Text>
       </View>
     </FrostedCard>

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
 import type { Theme } from '../theme/app_theme';
@@ -8,6 +8,8 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph, type GlyphName } from '../ui/glyph';
+import { useLineLimit } from '../ui/large_text_layout';
+import { useTextScale } from '../ui/text_scale';
 import {
   METRIC_GAP,
   METRIC_TILE_RATIO,
@@ -34,7 +36,8 @@ export function MetricGrid({ now }: { now: WeatherNow }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
   const tiles = metricTiles(now);
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
+  const labelLines = useLineLimit(2);
   const [width, setWidth] = useState<number | null>(null);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const perRow = width === null ? 2 : metricTilesPerRow(width, fontScale);
@@ -56,6 +59,7 @@ export function MetricGrid({ now }: { now: WeatherNow }) {
               value={tile.value}
               glyph={TILE_GLYPHS[tile.kind]}
               minHeight={minHeight}
+              labelLines={labelLines}
               theme={theme}
             />
           ))}
@@ -70,6 +74,7 @@ function _MetricCard({
   value,
   glyph,
   minHeight,
+  labelLines,
   theme,
 }: {
   label: string;
@@ -77,6 +82,7 @@ function _MetricCard({
   glyph: GlyphName;
   /** Null until the grid has been measured: the ratio alone sizes the first frame. */
   minHeight: number | null;
+  labelLines: number;
   theme: Theme;
 }) {
   const styles = themedStyles(theme);
@@ -91,7 +97,7 @@ function _MetricCard({
       <FrostedCard style={minHeight === null ? styles.firstTile : [styles.tile, { minHeight }]}>
         <Glyph name={glyph} color={theme.accent.sun} />
         <View style={styles.spring} />
-        <Text style={styles.label} numberOfLines={2}>
+        <Text style={styles.label} numberOfLines={labelLines}>
           {label}
         </Text>
         <Text style={styles.value}>{value}</Text>

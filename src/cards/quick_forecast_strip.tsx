@@ -7,9 +7,11 @@ import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
+import { useTextScale } from '../ui/text_scale';
 import { quickStripHours, wholeDegrees } from './dashboard_rules';
 
 const STRIP_HEIGHT = 110;
+const TILE_WIDTH = 84;
 
 /**
  * The next few hours at a glance, scrolled sideways. At most eight tiles: a plain
@@ -42,9 +44,12 @@ function HourTile({ hour, temp }: { hour: string; temp: number }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
   const degrees = wholeDegrees(temp);
+  // As wide as its texts need at the reader's text size, and no wider: a freak hour from
+  // the feed is still cut to one line.
+  const widest = TILE_WIDTH * Math.max(useTextScale(), 1);
   return (
     <View
-      style={styles.tile}
+      style={[styles.tile, widest > TILE_WIDTH && { maxWidth: widest }]}
       accessible
       accessibilityLabel={`${hour}: ${degrees}`}
       testID="quick_tile"
@@ -65,11 +70,15 @@ const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     card: { alignItems: 'stretch' },
     title: { color: theme.ink.onBlue, ...typeRoles.cardTitle, marginBottom: 12 },
-    list: { height: STRIP_HEIGHT, flexGrow: 0 },
+    // Large text makes the strip and its tiles larger rather than cutting the hours.
+    list: { minHeight: STRIP_HEIGHT, flexGrow: 0 },
     row: { gap: 10 },
     tile: {
-      width: 84,
-      height: STRIP_HEIGHT,
+      minWidth: TILE_WIDTH,
+      maxWidth: TILE_WIDTH,
+      minHeight: STRIP_HEIGHT,
+      paddingHorizontal: 6,
+      paddingVertical: 6,
       borderRadius: 10,
       backgroundColor: theme.veil.faint,
       alignItems: 'center',

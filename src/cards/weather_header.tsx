@@ -5,21 +5,23 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
+import { CappedText, useLineLimit } from '../ui/large_text_layout';
 import { updateLine } from './dashboard_rules';
 
 /** The dashboard's title block, straight on the tab's gradient: what, where and when. */
 export function WeatherHeader({ updateTime }: { updateTime: string }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
+  const updateLines = useLineLimit(3);
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
         <Text style={styles.label}>Thời tiết</Text>
-        <Text style={styles.place} {...heading(1)}>
+        <CappedText sizeRole="display" style={styles.place} {...heading(1)}>
           Zizo Ridi Duve
-        </Text>
+        </CappedText>
         <Text style={styles.label}>Trà Vinh cũ</Text>
-        <Text style={styles.update} numberOfLines={3}>
+        <Text style={styles.update} numberOfLines={updateLines}>
           {updateLine(updateTime)}
         </Text>
       </View>

@@ -6,6 +6,7 @@ import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
+import { useLineLimit, usePairStacks } from '../ui/large_text_layout';
 import { LoadStateView } from '../ui/load_state_view';
 import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
@@ -62,14 +63,19 @@ function renderItem(item: HourlyItem) {
 function HourlyItemCard({ item }: { item: HourlyItem }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
+  const lines = useLineLimit(2);
+  const stacked = usePairStacks();
   return (
     <WhiteCard style={styles.itemCard}>
       <View style={styles.itemRow} {...spokenRow(item.spoken)}>
         <SpokenText text={item.spoken} />
-        <Text style={styles.hour} numberOfLines={2} {...unspoken}>
+        <Text style={styles.hour} numberOfLines={lines} {...unspoken}>
           {item.hour}
         </Text>
-        <View style={styles.tempBox} {...unspoken}>
+        <View
+          style={stacked ? [styles.tempBox, styles.tempBoxAlone] : styles.tempBox}
+          {...unspoken}
+        >
           <Glyph
             name="wb_sunny_rounded"
             color={theme.accent.temperature}
@@ -88,8 +94,10 @@ const themedStyles = makeStyles((theme) =>
     title: { color: theme.ink.onWhite, fontSize: 18, fontWeight: '700' },
     empty: { color: theme.ink.onWhiteFaint },
     itemCard: { marginHorizontal: 16, marginVertical: 4 },
+    // On a narrow phone with large text the temperature goes under the hour, whole.
     itemRow: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
       paddingHorizontal: 16,
@@ -99,6 +107,8 @@ const themedStyles = makeStyles((theme) =>
     hour: { color: theme.ink.onWhite, ...typeRoles.figure, flexShrink: 1, minWidth: 0 },
     // The feed's own texts get a bounded share of the row, so neither pushes the other out.
     tempBox: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '50%' },
+    // With large text the temperature may take a line, and the whole row, of its own.
+    tempBoxAlone: { maxWidth: '100%', marginLeft: 'auto' },
     temp: { color: theme.ink.onWhiteStrong, ...typeRoles.figure, flexShrink: 1 },
   }),
 );

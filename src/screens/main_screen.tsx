@@ -1,5 +1,5 @@
 import { createElement, useCallback, useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerServiceWorker } from '../lib/service_worker_registration';
@@ -7,6 +7,7 @@ import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { shadow } from '../theme/tokens';
 import { Glyph, type GlyphName } from '../ui/glyph';
+import { CappedText, useLineLimit } from '../ui/large_text_layout';
 import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
 import { tabStopIndex, useTabListKeys } from '../ui/tab_keys';
 import { HomeDashboardScreen } from './home_dashboard_screen';
@@ -214,6 +215,7 @@ function NavItem({
   const theme = useTheme();
   const styles = useStyles(themedStyles);
   const color = selected ? theme.ink.onBlue : theme.ink.navIdle;
+  const lines = useLineLimit(2);
   return (
     <Pressable
       style={styles.item}
@@ -228,10 +230,14 @@ function NavItem({
       <View style={[styles.pill, selected && styles.pillSelected]}>
         <Glyph name={selected ? destination.selectedIcon : destination.icon} color={color} />
       </View>
-      {/* Two lines, so that large text still shows the whole label on a narrow phone. */}
-      <Text style={[styles.label, { color }, selected && styles.labelSelected]} numberOfLines={2}>
+      {/* Grows no further than the platforms' own tab bars, and wraps rather than being cut. */}
+      <CappedText
+        sizeRole="navigation"
+        style={[styles.label, { color }, selected && styles.labelSelected]}
+        numberOfLines={lines}
+      >
         {destination.label}
-      </Text>
+      </CappedText>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { typeRoles } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
+import { useLineLimit } from '../ui/large_text_layout';
 import { LoadStateView } from '../ui/load_state_view';
 import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
@@ -61,11 +62,12 @@ export function MultiDayForecast({ page }: { page: MultiDayPage }) {
 export function WeatherCard({ card }: { card: WeatherCardView }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
+  const lines = useLineLimit(3);
   return (
     <WhiteCard style={styles.card}>
       <View style={styles.cardRow} {...spokenRow(card.spoken)}>
         <SpokenText text={card.spoken} />
-        <Text style={styles.hour} numberOfLines={3} {...unspoken}>
+        <Text style={styles.hour} numberOfLines={lines} {...unspoken}>
           {card.hour}
         </Text>
         <View style={styles.tempBox} {...unspoken}>

@@ -6,6 +6,7 @@ import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { AppBar } from '../ui/app_bar';
 import { LineChart, type LineChartProps } from '../ui/chart/line_chart';
+import { ScrollingBarsProvider, useScrollingBars } from '../ui/large_text_layout';
 import { WhiteCard } from '../ui/white_card';
 
 // The pieces the temperature pages are made of: each page puts its own together.
@@ -27,17 +28,37 @@ export function TemperaturePageFrame({
 }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
+  const hubBars = useScrollingBars();
+  const appBar = (
+    <AppBar
+      title={title}
+      backgroundColor={theme.fill.whiteCard}
+      foregroundColor={theme.ink.onWhite}
+      elevation={0.5}
+      titleStyle={titleStyle}
+    />
+  );
   return (
     <SurfaceProvider surface="light">
       <View style={styles.page} testID={testID}>
-        <AppBar
-          title={title}
-          backgroundColor={theme.fill.whiteCard}
-          foregroundColor={theme.ink.onWhite}
-          elevation={0.5}
-          titleStyle={titleStyle}
-        />
-        {children}
+        {/* When the hub's bars scroll with the page, the page's own bar goes with them. */}
+        {hubBars === null ? (
+          <>
+            {appBar}
+            {children}
+          </>
+        ) : (
+          <ScrollingBarsProvider
+            bars={
+              <>
+                {hubBars}
+                {appBar}
+              </>
+            }
+          >
+            {children}
+          </ScrollingBarsProvider>
+        )}
       </View>
     </SurfaceProvider>
   );
@@ -57,11 +78,21 @@ export function TemperatureList<I>({
   renderItem: (item: I) => ReactElement;
 }) {
   const styles = useStyles(themedStyles);
+  const bars = useScrollingBars();
   return (
     <FlatList
       data={items}
       keyExtractor={indexKey}
-      ListHeaderComponent={chart}
+      ListHeaderComponent={
+        bars === null ? (
+          chart
+        ) : (
+          <>
+            {bars}
+            {chart}
+          </>
+        )
+      }
       renderItem={({ item }) => renderItem(item)}
       contentContainerStyle={styles.list}
       focusable

@@ -11,6 +11,7 @@ import { radius, shadow, typeRoles } from '../theme/tokens';
 import { LineChart } from '../ui/chart/line_chart';
 import type { GlyphName } from '../ui/glyph';
 import { Glyph } from '../ui/glyph';
+import { useLineLimit } from '../ui/large_text_layout';
 import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
 import { fetchData } from './uv24_screen_feed';
@@ -125,6 +126,7 @@ const UV24ListItem = memo(function UV24ListItem({
   const theme = useTheme();
   const styles = useStyles(themedStyles);
   const level = uvLevel(entry.uv).name;
+  const lines = useLineLimit(2);
   return (
     <View style={styles.item} testID={testID} {...spokenRow(entry.spoken)}>
       <SpokenText text={entry.spoken} />
@@ -136,7 +138,7 @@ const UV24ListItem = memo(function UV24ListItem({
         inSpokenRow
       />
       <View style={styles.itemText} {...unspoken}>
-        <Text style={[base, styles.itemTitle]} numberOfLines={2}>
+        <Text style={[base, styles.itemTitle]} numberOfLines={lines}>
           {entry.hour}
         </Text>
         <Text style={base}>{entry.rainLine}</Text>

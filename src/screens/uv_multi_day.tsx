@@ -24,6 +24,7 @@ import { heading } from '../ui/a11y';
 import { LineChart } from '../ui/chart/line_chart';
 import type { LineChartProps } from '../ui/chart/types';
 import { Glyph, type GlyphName } from '../ui/glyph';
+import { useLineLimit, usePairStacks } from '../ui/large_text_layout';
 import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
 import { UV_CHART_PADDING } from './uv_chart_look';
@@ -99,11 +100,13 @@ const MultiDayHeader = memo(function MultiDayHeader({
   page: UVMultiDayPage;
 }) {
   const theme = useTheme();
+  // Large text: the two figures would not fit side by side.
+  const stacked = usePairStacks();
   return (
     <View>
       {page.banner}
       <Gap />
-      <View style={uvPageStyles.pair}>
+      <View style={stacked ? uvPageStyles.stack : uvPageStyles.pair}>
         <SummaryCard
           glyph="wb_sunny"
           glyphColor={theme.accent.uv}
@@ -111,6 +114,7 @@ const MultiDayHeader = memo(function MultiDayHeader({
           value={view.largestUV.text}
           valueStyle={{ color: theme.uvLevel[view.largestUV.level], fontSize: 22 }}
           testID={`${page.id}-uv-summary`}
+          stacked={stacked}
         />
         <SummaryCard
           glyph="water_drop"
@@ -119,6 +123,7 @@ const MultiDayHeader = memo(function MultiDayHeader({
           value={view.rainFigure}
           valueStyle={{ color: theme.accent.rainfall, fontSize: page.rain.figureSize }}
           testID={`${page.id}-rain-summary`}
+          stacked={stacked}
         />
       </View>
       <Gap />
@@ -179,10 +184,15 @@ function SummaryCard(props: {
   value: string;
   valueStyle: TextStyle;
   testID: string;
+  stacked: boolean;
 }) {
   const styles = useStyles(themedStyles);
   return (
-    <WhiteCard radius={radius.l} style={styles.summaryCard} testID={props.testID}>
+    <WhiteCard
+      radius={radius.l}
+      style={props.stacked ? styles.stackedSummaryCard : styles.summaryCard}
+      testID={props.testID}
+    >
       <Glyph name={props.glyph} size={26} color={props.glyphColor} />
       <View style={styles.spring} />
       <BodyText style={styles.caption}>{props.caption}</BodyText>
@@ -230,6 +240,7 @@ export const UVListCard = memo(function UVListCard({
   const theme = useTheme();
   const styles = useStyles(themedStyles);
   const levelColor = theme.uvLevel[entry.levelName];
+  const lines = useLineLimit(2);
   return (
     <WhiteCard
       radius={radius.m}
@@ -241,7 +252,7 @@ export const UVListCard = memo(function UVListCard({
       <SpokenText text={entry.spoken} />
       <UVLevelBadge color={levelColor} level={entry.level} size={44} glyphSize={24} inSpokenRow />
       <View style={styles.middle} {...unspoken}>
-        <BodyText style={[styles.bold, titleStyle]} numberOfLines={2}>
+        <BodyText style={[styles.bold, titleStyle]} numberOfLines={lines}>
           {entry.title}
         </BodyText>
         <BodyText style={[styles.bold, { color: levelColor }]}>{entry.uvText}</BodyText>
@@ -312,6 +323,7 @@ const themedStyles = makeStyles((theme) =>
     bannerText: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
     bannerCaption: { color: theme.ink.onBlueDim, fontSize: 14 },
     summaryCard: { flex: 1, minHeight: 110, padding: space.ml, alignItems: 'flex-start' },
+    stackedSummaryCard: { minHeight: 110, padding: space.ml, alignItems: 'flex-start' },
     spring: { flex: 1 },
     caption: { color: theme.ink.onWhiteFaint, ...typeRoles.label },
     summaryValue: { fontWeight: '700' },
@@ -329,7 +341,14 @@ const themedStyles = makeStyles((theme) =>
     bold: { fontWeight: '700' },
     // Within the card whatever the feed's texts: they wrap inside it instead.
     right: { marginLeft: 'auto', maxWidth: '100%', alignItems: 'flex-end', gap: 6 },
-    line: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+    // Large text on a narrow phone puts the lowest under the highest rather than past the card.
+    line: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 4,
+      maxWidth: '100%',
+    },
     rain: { fontWeight: '600', flexShrink: 1 },
     temp: { ...typeRoles.figure, flexShrink: 1 },
     slash: { color: theme.ink.onWhiteFaint, fontSize: 14 },

@@ -6,6 +6,7 @@ import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
 import { useTheme } from '../theme/theme_context';
 import { space } from '../theme/tokens';
+import { useScrollingBars } from '../ui/large_text_layout';
 import { LoadStateView } from '../ui/load_state_view';
 
 export interface UVPageStatesProps<V> {
@@ -56,6 +57,7 @@ export function UVPageList<T>({
   footer?: ReactElement;
   gap: number;
 }) {
+  const bars = useScrollingBars();
   return (
     <FlatList
       style={uvPageStyles.list}
@@ -63,7 +65,17 @@ export function UVPageList<T>({
       data={data}
       keyExtractor={indexKey}
       renderItem={renderItem}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        bars === null ? (
+          header
+        ) : (
+          <>
+            {/* Edge to edge, out of the column's padding. */}
+            <View style={uvPageStyles.bars}>{bars}</View>
+            {header}
+          </>
+        )
+      }
       ListFooterComponent={footer}
       ItemSeparatorComponent={separator(gap)}
       focusable
@@ -95,7 +107,10 @@ export const uvPageStyles = StyleSheet.create({
     padding: space.l,
     paddingBottom: space.xxxl,
   },
+  bars: { marginTop: -space.l, marginHorizontal: -space.l, marginBottom: space.l },
   gap: { height: 16 },
   pair: { flexDirection: 'row', gap: 12 },
+  /** The pair one above the other, when large text leaves no room beside each other. */
+  stack: { gap: 12 },
   half: { flex: 1 },
 });

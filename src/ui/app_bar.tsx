@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useTheme } from '../theme/theme_context';
 import { shadow, space } from '../theme/tokens';
 import { heading } from './a11y';
+import { CappedText, useLineLimit } from './large_text_layout';
 
 export interface AppBarProps {
   title: string;
@@ -24,6 +25,7 @@ export function AppBar({
 }: AppBarProps) {
   const theme = useTheme();
   const depth = elevation ?? theme.appBar.elevation;
+  const lines = useLineLimit(2);
   return (
     <View
       style={[
@@ -33,9 +35,10 @@ export function AppBar({
         depth > 0 && shadow({ offsetY: depth, blur: depth * 2, opacity: 0.2, elevation: depth }),
       ]}
     >
-      <Text
+      <CappedText
+        sizeRole="display"
         {...heading(1)}
-        numberOfLines={2}
+        numberOfLines={lines}
         style={[
           styles.title,
           { color: foregroundColor ?? theme.appBar.foregroundColor },
@@ -43,13 +46,13 @@ export function AppBar({
         ]}
       >
         {title}
-      </Text>
+      </CappedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // 56 high; a long title under large text wraps onto a second line instead of being cut.
+  // 56 high; a long title under large text wraps onto more lines instead of being cut.
   bar: {
     minHeight: 56,
     justifyContent: 'center',

@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
@@ -21,6 +22,12 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { space } from '../theme/tokens';
 import { heading, mainLandmark } from './a11y';
 import { Glyph } from './glyph';
+import {
+  CappedText,
+  ScrollingBarsProvider,
+  useBarsScrollAway,
+  useLineLimit,
+} from './large_text_layout';
 import { TabGradient } from './tab_gradient';
 import { tabStopIndex, useTabListKeys } from './tab_keys';
 
@@ -85,6 +92,9 @@ export function HubFrame({ hub }: { hub: HubConfig }) {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const styles = useStyles(themedStyles);
+  // With large text (or a low window) the header and the tabs would leave the page too
+  // little of the screen: they become the top of the page's scrolling content instead.
+  const barsScroll = useBarsScrollAway();
   const routes = useMemo(
     () => hub.tabs.map((t, i): HubRoute => ({ key: String(i), title: t.label })),
     [hub.tabs],
@@ -116,17 +126,25 @@ export function HubFrame({ hub }: { hub: HubConfig }) {
     // A page shows while it is selected, or while a swipe drags it into view. A tap
     // animates the pager across the pages in between, which must not mount for that.
     const dragged = swipeFrom !== null && dragDirection !== 0 && i === swipeFrom + dragDirection;
-    return i === index || dragged ? hub.tabs[i]!.page : null;
+    if (i !== index && !dragged) return null;
+    const { page } = hub.tabs[i]!;
+    if (!barsScroll) return page;
+    // Each page scrolls its own copy of the bars, naming that page.
+    return (
+      <ScrollingBarsProvider bars={_buildScrollingBars(hub, i, select, refresh, theme)}>
+        {page}
+      </ScrollingBarsProvider>
+    );
   };
 
   const renderTabBar = (props: SceneRendererProps) =>
-    _buildSegmentedTabs(hub, index, select, props.position);
+    barsScroll ? null : _buildSegmentedTabs(hub, index, select, props.position);
 
   return (
     <View style={styles.root} testID={hub.testID} {...mainLandmark}>
       <TabGradient>
         <View style={[styles.fill, { paddingTop: insets.top }]}>
-          {_buildHeader(hub, index, refresh, theme)}
+          {!barsScroll && _buildHeader(hub, index, refresh, theme)}
           {/* Raw touches only watch the finger; the pager keeps its own gesture handling. */}
           <View style={styles.fill} onTouchStart={touchStarted} onTouchMove={touchMoved}>
             <TabView
@@ -159,9 +177,9 @@ function _buildHeader(hub: HubConfig, index: number, onRefresh: () => void, them
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
-        <Text style={theme.text.headlineMedium} {...heading(1)}>
+        <CappedText sizeRole="display" style={theme.text.headlineMedium} {...heading(1)}>
           {hub.title}
-        </Text>
+        </CappedText>
         <Text style={[styles.subtitle, look.subtitle]} testID="hub-subtitle">
           {tab.subtitle}
         </Text>
@@ -178,6 +196,36 @@ function _buildHeader(hub: HubConfig, index: number, onRefresh: () => void, them
       </Pressable>
     </View>
   );
+}
+
+/** The header and the tabs as the top of page `index`'s scrolling content. */
+function _buildScrollingBars(
+  hub: HubConfig,
+  index: number,
+  onSelect: (i: number) => void,
+  onRefresh: () => void,
+  theme: Theme,
+) {
+  return (
+    <LinearGradient colors={theme.gradient.tab} testID="hub-bars">
+      {_buildHeader(hub, index, onRefresh, theme)}
+      <StillSegmentedTabs hub={hub} index={index} onSelect={onSelect} />
+    </LinearGradient>
+  );
+}
+
+/** The tabs of a page that scrolls them: its own pill stays under its own tab. */
+function StillSegmentedTabs({
+  hub,
+  index,
+  onSelect,
+}: {
+  hub: HubConfig;
+  index: number;
+  onSelect: (i: number) => void;
+}) {
+  const [position] = useState(() => new Animated.Value(index));
+  return <SegmentedTabs hub={hub} index={index} onSelect={onSelect} position={position} />;
 }
 
 function _buildSegmentedTabs(
@@ -205,6 +253,7 @@ function SegmentedTabs({
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const tabKeys = useTabListKeys(onSelect);
+  const lines = useLineLimit(2);
   const count = hub.tabs.length;
   const tabWidth = width / count;
   // The pill follows the pager's position, so it slides along with a swipe.
@@ -242,13 +291,14 @@ function SegmentedTabs({
               tabIndex={tabStopIndex(selected)}
               testID={`hub-tab-${i}`}
             >
-              {/* A second line rather than an ellipsis when large text fills the track. */}
-              <Text
-                numberOfLines={2}
+              {/* Wraps rather than being cut when large text fills the track. */}
+              <CappedText
+                sizeRole="tab"
                 style={[styles.tabLabel, selected ? label.selected : label.other]}
+                numberOfLines={lines}
               >
                 {t.label}
-              </Text>
+              </CappedText>
             </Pressable>
           );
         })}

@@ -1,9 +1,10 @@
-import { useMemo, type ReactElement } from 'react';
-import type { TextStyle } from 'react-native';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 
 import type { PageShows } from '../lib/endpoints';
 import { errorText } from '../lib/errors';
 import type { LoadSnapshot } from '../lib/use_load';
+import { useScrollingBars } from './large_text_layout';
 import { CenteredMessage, CenteredSpinner } from './load_state';
 
 export type LoadOutcome<V> =
@@ -68,17 +69,35 @@ export function LoadStateView<D, V>({
 }: LoadStateViewProps<D, V>) {
   // The view is rebuilt only for a new snapshot, not on every render of the page.
   const outcome = useMemo(() => loadOutcome(snapshot, build, shows), [snapshot, build, shows]);
+  const bars = useScrollingBars();
   switch (outcome.kind) {
     case 'waiting':
-      return <CenteredSpinner color={spinnerColor} />;
+      return _underBars(bars, <CenteredSpinner color={spinnerColor} />);
     case 'message':
-      return (
+      return _underBars(
+        bars,
         <CenteredMessage
           text={outcome.text}
           style={outcome.noData ? { ...messageStyle, ...noDataStyle } : messageStyle}
-        />
+        />,
       );
     case 'view':
       return render(outcome.view);
   }
 }
+
+/**
+ * A spinner or a message under the bars that scroll with the page, when they do: the two
+ * scroll together, so a long message under tall bars can still be read whole.
+ */
+function _underBars(bars: ReactNode, content: ReactElement): ReactElement {
+  if (bars === null) return content;
+  return (
+    <ScrollView contentContainerStyle={styles.grow}>
+      {bars}
+      {content}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ grow: { flexGrow: 1 } });

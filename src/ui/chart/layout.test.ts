@@ -151,9 +151,10 @@ describe('layoutChart at a larger text size', () => {
   const width = 330;
 
   it.each([
-    // scale, "00:00" box width, lowest left label's top and bottom (plot bottom is 198)
+    // scale, "00:00" box width, lowest left label's top and bottom (plot bottom: 198 at 1×;
+    // at 2× the bottom band deepens to hold its labels, 184)
     [1, 33, 191, 205],
-    [2, 66, 177, 205],
+    [2, 66, 163, 191],
   ])('at %d× keeps the ends inside and the corner clear', (scale, labelWidth, top, bottom) => {
     const l = layoutChart(props, width, measure, scale);
     const first = l.bottomLabels[0]!;
@@ -161,6 +162,10 @@ describe('layoutChart at a larger text size', () => {
     expect(first.width).toBeCloseTo(labelWidth);
     expect(first.left).toBeGreaterThanOrEqual(0);
     expect(last.left + last.width).toBeLessThanOrEqual(width);
+    // The bottom row stays inside the chart's height, its labels' line box whole.
+    expect(first.top + 14 * scale).toBeLessThanOrEqual(220);
+    // Every left label starts inside the chart: the band has widened to hold the widest.
+    for (const label of l.leftLabels) expect(label.left).toBeGreaterThanOrEqual(0);
     const lowest = l.leftLabels[0]!;
     expect(lowest.text).toBe('24°');
     expect(lowest.top).toBeCloseTo(top);

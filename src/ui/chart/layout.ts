@@ -1,6 +1,7 @@
 // The whole chart laid out for one width, kept apart from React so that every number it
 // draws can be checked in a table.
 import {
+  labelValues,
   LABEL_SPACING,
   PIXELS_PER_X_STEP,
   PIXELS_PER_Y_STEP,
@@ -12,7 +13,7 @@ import { gridValues } from './grid';
 import { areaPath, curveSegments, dotsPath, linePath, num, type Pt } from './paths';
 import { drawsReduced, reduceDots, reduceToColumns } from './reduce';
 import { dataExtent, linearScale, niceInterval, resolveSpan } from './scales';
-import { estimateTextWidth, type MeasureText } from './text_width';
+import { estimateTextWidth, lineHeight, type MeasureText } from './text_width';
 import type { ChartPoint, LineChartProps } from './types';
 
 export interface SeriesDrawing {
@@ -66,14 +67,35 @@ export function layoutChart(
   // Labels are measured at the size they are drawn, not the size they are asked for.
   const measureDrawn: MeasureText =
     textScale === 1 ? measure : (text, fontSize) => measure(text, fontSize * textScale);
-  const plot = {
-    left: leftLabels?.bandSize ?? 0,
-    top: 0,
-    right: Math.max(leftLabels?.bandSize ?? 0, width),
-    bottom: Math.max(0, height - (bottomLabels?.bandSize ?? 0)),
-  };
   const xSpan = resolveSpan(dataExtent(series, 'x'), props.minX, props.maxX);
   const ySpan = resolveSpan(dataExtent(series, 'y'), props.minY, props.maxY);
+  // The bands hold their labels at the size they are drawn: large text widens the left one
+  // and deepens the bottom one rather than cutting a label at the chart's edge.
+  const bottomBand = bottomLabels
+    ? Math.max(
+        bottomLabels.bandSize,
+        (bottomLabels.gap ?? 8) + lineHeight(bottomLabels.fontSize) * textScale,
+      )
+    : 0;
+  const plotBottom = Math.max(0, height - bottomBand);
+  const autoY = ySpan ? niceInterval(ySpan.max - ySpan.min, plotBottom / PIXELS_PER_Y_STEP) : 1;
+  let leftBand = leftLabels?.bandSize ?? 0;
+  if (leftLabels && ySpan) {
+    for (const value of labelValues(ySpan, leftLabels.interval ?? autoY)) {
+      const text = leftLabels.text(value);
+      if (text === '') continue;
+      leftBand = Math.max(
+        leftBand,
+        measureDrawn(text, leftLabels.fontSize) + (leftLabels.gap ?? 8),
+      );
+    }
+  }
+  const plot = {
+    left: leftBand,
+    top: 0,
+    right: Math.max(leftBand, width),
+    bottom: plotBottom,
+  };
   const sx = linearScale(xSpan, plot.left, plot.right);
   const sy = linearScale(ySpan, plot.bottom, plot.top);
 
@@ -134,8 +156,6 @@ export function layoutChart(
     };
   });
 
-  const plotHeight = plot.bottom - plot.top;
-  const autoY = ySpan ? niceInterval(ySpan.max - ySpan.min, plotHeight / PIXELS_PER_Y_STEP) : 1;
   const autoX = xSpan ? niceInterval(xSpan.max - xSpan.min, plotWidth / PIXELS_PER_X_STEP) : 1;
 
   const gridPath =
