@@ -71,6 +71,72 @@ const painted = (page) =>
       ),
   );
 
+/** A tap (touch) at the middle of `locator`, which need not take events itself (the shell is inert). */
+async function tapAt(page, locator) {
+  const box = await locator.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The label of the tab the shell draws selected. */
+const selectedOnShell = (page) =>
+  page
+    .locator('[data-quenova-shell] [role="tab"][aria-selected="true"]')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')).join(','));
+
+/** 400 ms each way and 400 kbit/s, through the DevTools protocol, for the page's life. */
+async function slowLink(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const throughput = (400 * 1000) / 8;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: throughput,
+    uploadThroughput: throughput,
+  });
+}
+
+/** A phone with a notch, opened from its home screen: insets 47 at the top, 34 at the bottom. */
+const NOTCH = { top: 47, bottom: 34 };
+async function notch(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: NOTCH.top, topMax: NOTCH.top, bottom: NOTCH.bottom, bottomMax: NOTCH.bottom },
+  });
+}
+
+/** Where the bottom bar and the spinner are drawn. */
+const boxes = (page) =>
+  page.evaluate(() => {
+    const box = (el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height, bottom: r.bottom };
+    };
+    return {
+      bar: box(document.querySelector('#root [role="tablist"]')),
+      spinner: box(document.querySelector('#root [data-testid="spinner"]')),
+    };
+  });
+
+/**
+ * Notes, every frame from the first, the spinner's angle and the frame's time, and whether
+ * it is the shell's spinner or the app's.
+ */
+function angleProbe() {
+  window.__angles = [];
+  const frame = (t) => {
+    const spinner = document.querySelector('#root [data-testid="spinner"] > div');
+    if (spinner) {
+      const m = new DOMMatrixReadOnly(getComputedStyle(spinner).transform);
+      const angle = ((Math.atan2(m.b, m.a) * 180) / Math.PI + 360) % 360;
+      const shell = Boolean(spinner.closest('[data-quenova-shell]'));
+      window.__angles.push({ t: document.timeline.currentTime ?? t, angle, shell });
+    }
+    if (window.__angles.filter((a) => !a.shell).length < 20) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 /** How many pixels differ between two screenshots of the same size. */
 function differingPixels(a, b) {
   const x = PNG.read(a);
@@ -111,17 +177,158 @@ describe('before the script has arrived', () => {
     assert.deepEqual(warnings, []);
   });
 
-  test('the shell is inert: a tap before the app has run does nothing, the app then answers taps', async () => {
+  test('a tab tapped on the shell is marked at once, and the app opens on it', async () => {
+    const { page, errors } = await h.newPage({ goto: false });
+    await page.addInitScript(frameProbe);
+    const bundle = await hold(page, BUNDLE);
+    await page.goto(h.url, { waitUntil: 'commit' });
+    const shellTab = (label) =>
+      page.locator('[data-quenova-shell] [role="tab"]', { hasText: label });
+    await shellTab('Dự báo').waitFor();
+    // The shell is no part of what assistive technology (or a role query) sees.
+    assert.equal(await page.getByRole('tab').count(), 0);
+    await waitUntil(() => bundle.count() === 1, 'the bundle to be asked for and held', 30000);
+
+    await tapAt(page, shellTab('Dự báo'));
+    // At once, before the app has come: the tab is drawn selected, the dashboard let go.
+    await page
+      .locator('[data-quenova-shell] [role="tab"][aria-selected="true"]', {
+        hasText: 'Dự báo',
+      })
+      .waitFor({ timeout: 2000 });
+    assert.equal(await selectedOnShell(page), 'Dự báo');
+    assert.equal(await page.evaluate(() => window.__frames.app), false, 'the app has not run');
+
+    await bundle.release();
+    await page.getByRole('tab', { name: 'Dự báo', exact: true, selected: true }).waitFor();
+    await page.getByTestId('forecast-hub').waitFor();
+    await page.getByTestId('nhietdo24h-chart').waitFor();
+    assert.equal(await page.getByTestId('dashboard-column').count(), 0);
+    // The app answers taps of its own, and the tap was read once: "Tổng quan" opens the dashboard.
+    await page.getByRole('tab', { name: 'Tổng quan', exact: true }).tap();
+    await page.getByTestId('dashboard-column').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test('tapped back to "Tổng quan" on the shell, the app opens on the dashboard', async () => {
     const { page, errors } = await h.newPage({ goto: false });
     const bundle = await hold(page, BUNDLE);
     await page.goto(h.url, { waitUntil: 'commit' });
-    const shellTab = page.locator('[data-quenova-shell] [role="tab"]', { hasText: 'Tin tức' });
-    await shellTab.waitFor();
-    // The shell is no part of what assistive technology (or a role query) sees.
-    assert.equal(await page.getByRole('tab').count(), 0);
+    const shellTab = (label) =>
+      page.locator('[data-quenova-shell] [role="tab"]', { hasText: label });
+    await shellTab('Tin tức').waitFor();
+    await tapAt(page, shellTab('Tin tức'));
+    await page
+      .locator('[data-quenova-shell] [role="tab"][aria-selected="true"]', { hasText: 'Tin tức' })
+      .waitFor({ timeout: 2000 });
+    await tapAt(page, shellTab('Tổng quan'));
+    assert.equal(await selectedOnShell(page), 'Tổng quan');
     await bundle.release();
-    await page.getByRole('tab', { name: 'Tin tức', exact: true }).tap();
-    await page.getByText('Tin thời tiết', { exact: true }).waitFor();
+    await page.getByTestId('dashboard-column').waitFor();
+    assert.equal(
+      await page.getByRole('tab', { name: 'Tổng quan', exact: true, selected: true }).count(),
+      1,
+    );
+    assert.deepEqual(errors, []);
+  });
+
+  test('on a slow link, a tap on "Dự báo" before the script has come opens "Dự báo"', async (t) => {
+    const { page, errors } = await h.newPage({ goto: false });
+    await page.addInitScript(frameProbe);
+    await slowLink(page);
+    await page.goto(h.url, { waitUntil: 'commit' });
+    const shellTab = page.locator('[data-quenova-shell] [role="tab"]', { hasText: 'Dự báo' });
+    await shellTab.waitFor({ timeout: 30000 });
+    await tapAt(page, shellTab);
+    const tappedAt = await page.evaluate(() => performance.now());
+    assert.equal(
+      await page.evaluate(() => window.__frames.app),
+      false,
+      'tapped before the app ran',
+    );
+    assert.equal(await selectedOnShell(page), 'Dự báo');
+    await page
+      .getByRole('tab', { name: 'Dự báo', exact: true, selected: true })
+      .waitFor({ timeout: 60000 });
+    await page.getByTestId('forecast-hub').waitFor({ timeout: 60000 });
+    const openedAt = await page.evaluate(() => performance.now());
+    t.diagnostic(
+      `tapped at ${tappedAt.toFixed(0)} ms, "Dự báo" opened at ${openedAt.toFixed(0)} ms`,
+    );
+    assert.equal(await page.getByTestId('dashboard-column').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('on a notched phone', () => {
+  test('the shell has the safe-area insets: bar and spinner stay put at the take-over', async (t) => {
+    const { page, errors } = await h.newPage({ goto: false });
+    await page.addInitScript(frameProbe);
+    await notch(page);
+    const bundle = await hold(page, BUNDLE);
+    const answers = await hold(page, API);
+    await page.goto(h.url, { waitUntil: 'commit' });
+    await page.getByTestId('spinner').waitFor();
+    await waitUntil(() => bundle.count() === 1, 'the bundle to be asked for and held', 30000);
+    await painted(page);
+    const before = await boxes(page);
+    const shell = await screenshot(page);
+
+    await bundle.release();
+    await page.waitForFunction(() => window.__frames.app, null, { timeout: 60000 });
+    await page.getByRole('tab', { name: 'Tổng quan', exact: true }).waitFor();
+    await painted(page);
+    const after = await boxes(page);
+    const app = await screenshot(page);
+
+    const moved = (a, b) => Math.max(...Object.keys(a).map((k) => Math.abs(a[k] - b[k])));
+    t.diagnostic(
+      `bar moved ${moved(before.bar, after.bar)} px, spinner ${moved(before.spinner, after.spinner)} px`,
+    );
+    // The bar stands on the bottom inset, the spinner in the middle of what the insets leave.
+    assert.equal(before.bar.bottom, 844);
+    assert.equal(before.bar.height, 68 + NOTCH.bottom);
+    assert.deepEqual(after, before);
+    assert.equal(differingPixels(shell, app), 0, 'pixels that moved at the take-over');
+    await waitUntil(() => answers.count() >= 1, 'the first answer to be asked for and held');
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('the spinner', () => {
+  test('turns on across the take-over from the angle it had', async (t) => {
+    const { page, errors } = await h.newPage({ goto: false });
+    await page.addInitScript(angleProbe);
+    const bundle = await hold(page, BUNDLE);
+    const answers = await hold(page, API);
+    await page.goto(h.url, { waitUntil: 'commit' });
+    await page.getByTestId('spinner').waitFor();
+    await waitUntil(() => bundle.count() === 1, 'the bundle to be asked for and held', 30000);
+    await page.waitForFunction(() => window.__angles.filter((a) => a.shell).length >= 5);
+    await bundle.release();
+    await page.waitForFunction(() => window.__angles.filter((a) => !a.shell).length >= 5, null, {
+      timeout: 60000,
+    });
+    const angles = await page.evaluate(() => window.__angles);
+    const lastShell = angles.findLast((a) => a.shell);
+    const firstApp = angles.find((a) => !a.shell);
+    // A turn is 0.75 s: between two frames the angle goes on by the time between them.
+    const expected = ((firstApp.t - lastShell.t) * 360) / 750;
+    const off = ((((firstApp.angle - lastShell.angle - expected) % 360) + 540) % 360) - 180;
+    t.diagnostic(
+      `at the take-over: ${lastShell.angle.toFixed(1)}° → ${firstApp.angle.toFixed(1)}° in ` +
+        `${(firstApp.t - lastShell.t).toFixed(1)} ms, ${off.toFixed(1)}° off the turn`,
+    );
+    assert.ok(Math.abs(off) < 4, `the spinner jumped ${off.toFixed(1)}° at the take-over`);
+    // And each of them turns with the page's clock.
+    for (const a of angles) {
+      const phase = ((((a.angle - (a.t * 360) / 750) % 360) + 540) % 360) - 180;
+      assert.ok(
+        Math.abs(phase) < 4,
+        `${a.shell ? 'shell' : 'app'} spinner ${phase.toFixed(1)}° off`,
+      );
+    }
+    await waitUntil(() => answers.count() >= 1, 'the first answer to be asked for and held');
     assert.deepEqual(errors, []);
   });
 });

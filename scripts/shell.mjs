@@ -6,8 +6,12 @@
 // Expo's registerRootComponent does on the web; hydrating would not match, react-native-web
 // wraps the tree differently in the browser).
 //
-// The markup is inert: it looks like the app but does nothing, so a tap on it is never
-// taken for one on the app, and assistive technology waits for the real tree.
+// The markup is inert and hidden from assistive technology, which waits for the real tree.
+// A small script of the app's own beside it (src/ui/shell_page.ts) answers a tap on one of
+// its bottom-bar tabs: it shows that tab's first frame, drawn here too, into <template>s,
+// and notes the tab, for the app to open on. The shell is drawn with the device's own
+// safe-area insets (`env(safe-area-inset-*)`), the ones the app's first frame measures, and
+// its spinner keeps to the page's clock as the app's does: nothing moves at the take-over.
 
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -17,28 +21,66 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Marks the shell's outermost element, so that a page (or a test) can tell it from the app. */
-export const SHELL_ATTRIBUTE = 'data-quenova-shell';
-
 // Where the markup and its style sheet go in public/index.html.
 const ROOT_SLOT = '<div id="root"></div>';
 const PREFETCH_OPENING = '<script data-quenova-prefetch';
 
 // Run in Node: renders the app's root as the browser's first frame has it (no answers yet).
 // The style sheet is read only after the render, which is what fills it.
+// Each tab's frame is the app's first frame once that tab has been tapped on the shell: the
+// same note the page's script leaves, read by the same main screen.
 const ENTRY = `
 import { AppRegistry } from 'react-native';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { ZelvorApp } from './src/main';
+import { forgetShellTab, noteShellTab } from './src/lib/shell_tab';
+import { SHELL_INSET_MARKS } from './src/lib/window_metrics.web';
+import { SHELL_ATTRIBUTE, SHELL_TAB_ATTRIBUTE } from './src/ui/shell_page';
 
 export function renderShell() {
   AppRegistry.registerComponent('quenova-shell', () => ZelvorApp);
-  const { element, getStyleElement } = AppRegistry.getApplication('quenova-shell', {});
-  const markup = renderToStaticMarkup(element);
+  const frames = [0, 1, 2, 3].map((tab) => {
+    noteShellTab(tab);
+    const { element } = AppRegistry.getApplication('quenova-shell', {});
+    return renderToStaticMarkup(element);
+  });
+  forgetShellTab();
+  const { getStyleElement } = AppRegistry.getApplication('quenova-shell', {});
   const style = renderToStaticMarkup(getStyleElement());
-  return { markup, style };
+  return {
+    markup: frames[0],
+    frames,
+    style,
+    insetMarks: SHELL_INSET_MARKS,
+    attributes: { shell: SHELL_ATTRIBUTE, tab: SHELL_TAB_ATTRIBUTE },
+  };
 }
 `;
+
+/** The page's script beside the shell, for the browser: src/ui/shell_page.ts, bundled. */
+export async function shellScript(root = ROOT) {
+  const esbuild = await import('esbuild');
+  const result = await esbuild.build({
+    stdin: {
+      contents: "import { followShellTaps } from './src/ui/shell_page';\nfollowShellTaps();\n",
+      resolveDir: root,
+      sourcefile: 'shell-page-entry.ts',
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+    logLevel: 'silent',
+  });
+  const script = result.outputFiles[0].text.trim();
+  const unsafe = /<!--|<\/?script/i.exec(script);
+  if (unsafe) throw new Error(`shell script: ${JSON.stringify(unsafe[0])} would end it early`);
+  return script;
+}
 
 /**
  * Bundles the app for Node the way Metro bundles it for the web (react-native-web in place
@@ -64,7 +106,7 @@ export async function renderShell(root = ROOT) {
   try {
     const file = path.join(dir, 'shell.cjs');
     fs.writeFileSync(file, result.outputFiles[0].contents);
-    return createRequire(file)(file).renderShell();
+    return { ...createRequire(file)(file).renderShell(), script: await shellScript(root) };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -95,24 +137,61 @@ export function usedRules(style, markup) {
 }
 
 /**
+ * `markup` with the device's own safe-area insets in the place of the stand-ins it was
+ * drawn with (`marks`, px by side). A stand-in left anywhere else (an inset added to some
+ * other length, say) fails the build: the shell would not be drawn as the app draws it.
+ */
+export function withSafeAreaInsets(markup, marks) {
+  let out = markup;
+  for (const [side, value] of Object.entries(marks)) {
+    out = out.replaceAll(`:${value}px`, `:env(safe-area-inset-${side})`);
+  }
+  // Lengths the first frame draws are far below the stand-ins: one as large is a stand-in
+  // added to, or taken from, something else.
+  const least = Math.min(...Object.values(marks)) / 2;
+  for (const value of Object.values(marks)) {
+    if (out.includes(String(value)))
+      throw new Error(`the shell uses the inset stand-in ${value} other than as a whole length`);
+  }
+  for (const [length] of out.matchAll(/-?\d+(\.\d+)?(?=px)/g)) {
+    if (Math.abs(Number(length)) >= least)
+      throw new Error(`the shell uses an inset stand-in in a length of ${length}px`);
+  }
+  return out;
+}
+
+/**
  * index.html with the shell in it: the style sheet right after the early-requests script
  * (so those go out first, and the sheet keeps its place before the page's own styles, where
- * react-native-web puts it), and the markup, marked and inert, inside the root element.
+ * react-native-web puts it); the markup, marked and inert, inside the root element, with
+ * the page's script right after it, then each other tab's frame in a <template>.
  */
-export function withShell(html, { markup, style }) {
+export function withShell(
+  html,
+  { markup, frames = [markup], style, insetMarks, attributes, script },
+) {
   if (!html.includes(ROOT_SLOT)) throw new Error(`index.html has no empty ${ROOT_SLOT}`);
   const opening = html.indexOf(PREFETCH_OPENING);
   const headEnd = html.indexOf('</head>');
   const scriptEnd = opening < 0 ? -1 : html.indexOf('</script>', opening);
   if (opening < 0 || scriptEnd < 0 || scriptEnd > headEnd)
     throw new Error('index.html has no early-requests script in its <head>');
-  if (!markup.startsWith('<div ')) throw new Error('the shell does not start with an element');
-  const marked = `<div ${SHELL_ATTRIBUTE} inert aria-hidden="true" ${markup.slice('<div '.length)}`;
+  const drawn = frames.map((frame) => {
+    if (!frame.startsWith('<div ')) throw new Error('the shell does not start with an element');
+    const shown = insetMarks ? withSafeAreaInsets(frame, insetMarks) : frame;
+    return `<div ${attributes.shell} inert aria-hidden="true" ${shown.slice('<div '.length)}`;
+  });
+  const others = drawn
+    .map((frame, tab) =>
+      tab === 0 ? '' : `<template ${attributes.tab}="${tab}">${frame}</template>`,
+    )
+    .join('');
+  const page = script ? `<script data-quenova-shell-page>${script}</script>` : '';
   const afterScript = scriptEnd + '</script>'.length;
   return (
     html.slice(0, afterScript) +
-    usedRules(style, markup) +
-    html.slice(afterScript).replace(ROOT_SLOT, `<div id="root">${marked}</div>`)
+    usedRules(style, frames.join('')) +
+    html.slice(afterScript).replace(ROOT_SLOT, `<div id="root">${drawn[0]}</div>${page}${others}`)
   );
 }
 

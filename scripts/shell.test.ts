@@ -49,7 +49,10 @@ describe('the page with its shell', () => {
   });
 
   test('shows the waiting dashboard and the four tabs, inert and hidden from assistive technology', () => {
-    const root = page.slice(page.indexOf('<div id="root">'), page.indexOf('</body>'));
+    const root = page.slice(
+      page.indexOf('<div id="root">'),
+      page.indexOf('<script data-quenova-shell-page>'),
+    );
     for (const label of ['Tổng quan', 'Dự báo', 'UV &amp; Mưa', 'Tin tức'])
       expect(root).toContain(`>${label}</div>`);
     expect(root.match(/role="tab"/g)).toHaveLength(4);
@@ -57,6 +60,45 @@ describe('the page with its shell', () => {
     expect(root).toMatch(/^<div id="root"><div data-quenova-shell inert aria-hidden="true" /);
     // The waiting frame only: no card, no text of an answer.
     expect(root).not.toContain('dashboard-column');
+  });
+
+  test('holds the first frame of each other tab, drawn with that tab selected, for a tap on it', () => {
+    const frames = [
+      ...page.matchAll(/<template data-quenova-shell-tab="(\d)">(.*?)<\/template>/gs),
+    ];
+    expect(frames.map((f) => f[1])).toEqual(['1', '2', '3']);
+    const selected = (markup: string) =>
+      [...markup.matchAll(/aria-label="([^"]+)" role="tab" aria-selected="true"/g)].map(
+        (m) => m[1],
+      );
+    const root = page.slice(
+      page.indexOf('<div id="root">'),
+      page.indexOf('<script data-quenova-shell-page>'),
+    );
+    expect(selected(root)).toEqual(['Tổng quan']);
+    expect(frames.map((f) => selected(f[2]!))).toEqual([['Dự báo'], ['UV &amp; Mưa'], ['Tin tức']]);
+    for (const [, , markup] of frames) {
+      expect(markup).toMatch(/^<div data-quenova-shell inert aria-hidden="true" /);
+      // Each waits for its tab's code with the spinner; none shows the dashboard's gradient.
+      expect(markup).toContain('data-testid="spinner"');
+      expect(markup).not.toContain('linear-gradient');
+    }
+    // The page's script comes right after the shell, so it answers from the first paint.
+    expect(page.indexOf('<script data-quenova-shell-page>')).toBe(
+      page.indexOf('</div><script') + 6,
+    );
+  });
+
+  test("is drawn with the device's own safe-area insets, where the app's first frame puts them", () => {
+    const root = page.slice(
+      page.indexOf('<div id="root">'),
+      page.indexOf('<script data-quenova-shell-page>'),
+    );
+    expect(root).toContain(
+      'style="padding-top:env(safe-area-inset-top);padding-right:env(safe-area-inset-right);' +
+        'padding-bottom:0px;padding-left:env(safe-area-inset-left)"',
+    );
+    expect(root).toMatch(/role="tablist"[^>]*style="padding-bottom:env\(safe-area-inset-bottom\)"/);
   });
 
   test('keeps the early requests first in <head>, then the style sheet, then the markup', () => {
@@ -123,6 +165,29 @@ describe('usedRules', () => {
   test.each(cases)('%s', (_, markup, rules, kept) => {
     expect(inNode<string>('return shell.usedRules(...input);', [style(rules), markup])).toBe(
       style(kept),
+    );
+  });
+});
+
+describe('withSafeAreaInsets', () => {
+  const marks = { top: 7901, right: 7902, bottom: 7903, left: 7904 };
+  test.each([
+    [
+      'a whole length',
+      '<div style="padding-bottom:7903px">',
+      '<div style="padding-bottom:env(safe-area-inset-bottom)">',
+    ],
+    ['none', '<div style="padding:0px">', '<div style="padding:0px">'],
+  ])('writes the inset in the place of %s', (_, markup, out) => {
+    expect(inNode('return shell.withSafeAreaInsets(...input);', [markup, marks])).toBe(out);
+  });
+
+  test.each([
+    ['added to another length', '<div style="padding-top:7917px">'],
+    ['in a text', '<div>7901</div>'],
+  ])('refuses a stand-in %s', (_, markup) => {
+    expect(() => inNode('return shell.withSafeAreaInsets(...input);', [markup, marks])).toThrow(
+      /inset stand-in/,
     );
   });
 });

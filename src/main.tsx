@@ -1,10 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { firstWindowMetrics } from './lib/window_metrics';
 import { MainScreen } from './screens/main_screen';
 import { usePrefersMoreContrast } from './theme/more_contrast';
 import { defaultTheme, moreContrastTheme, ThemeProvider } from './theme/theme_context';
@@ -14,15 +11,13 @@ import { forgetNodesThatAreGone } from './ui/gone_nodes';
 forgetNodesThatAreGone();
 
 /**
- * The insets the first frame is drawn with. Phones know theirs before the first render; the
- * web page learns them only in an effect, and without these the provider would draw nothing
- * until then: an empty frame over the page's shell (scripts/shell.mjs), which is drawn at
- * build time with these very insets. The measured ones follow at once.
+ * The insets the first frame is drawn with, known before it: without them the provider
+ * would draw nothing until its effect had measured (an empty frame over the page's shell,
+ * scripts/shell.mjs), and with none the web page's bar and spinner moved once it had. The
+ * shell is drawn with the same insets (`env(safe-area-inset-*)`), so nothing moves as the
+ * app takes its place.
  */
-export const FIRST_METRICS: Metrics = initialWindowMetrics ?? {
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-};
+export const FIRST_METRICS: Metrics = firstWindowMetrics();
 
 /**
  * The app: the theme around the main screen, with more contrast while the person asks for

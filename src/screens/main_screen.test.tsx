@@ -4,6 +4,7 @@ import { OnPhone } from '../../test/phone';
 import { noFurtherRequest } from '../../test/quiet';
 import { heldAnswer, json, startServer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
+import { noteShellTab } from '../lib/shell_tab';
 import { MainScreen } from './main_screen';
 
 const NOW = ENDPOINTS.weatherNow.path;
@@ -103,4 +104,26 @@ it('does nothing when the selected destination is tapped again', async () => {
   await noFurtherRequest(server);
   expect(screen.getByTestId('dashboard-column')).toBe(column);
   expect(server.requests).toHaveLength(2);
+});
+
+it('opens on a tab tapped on the page before the app came, once, and lets the dashboard be', async () => {
+  // What the page's script leaves for a tap on "Tin tức" of its first frame.
+  noteShellTab(3);
+  const first = showApp();
+  expect(tab('Tin tức').props.accessibilityState).toMatchObject({ selected: true });
+  expect(await screen.findByText(NOTICES[0]!)).toBeTruthy();
+  await noFurtherRequest(server);
+  expect(server.requests).toEqual([]);
+  first.unmount();
+  // Read once: a main screen made later starts on the dashboard.
+  showApp();
+  expect(tab('Tổng quan').props.accessibilityState).toMatchObject({ selected: true });
+  await screen.findByTestId('dashboard-column');
+  expect(server.requests).toEqual([NOW, HOURLY]);
+});
+
+it.each([[-1], [4], [1.5], ['1']])('ignores a note that names no tab (%p)', (note) => {
+  (globalThis as Record<string, unknown>).__quenovaShellTab = note;
+  showApp();
+  expect(tab('Tổng quan').props.accessibilityState).toMatchObject({ selected: true });
 });

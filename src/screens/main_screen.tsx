@@ -2,7 +2,9 @@ import { createElement, useCallback, useEffect, useState, type ReactElement } fr
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { takeDashboardPrefetch } from '../lib/prefetch';
 import { registerServiceWorker } from '../lib/service_worker_registration';
+import { forgetShellTab, shellTab } from '../lib/shell_tab';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { shadow } from '../theme/tokens';
@@ -164,7 +166,18 @@ const DESTINATIONS: readonly Destination[] = [
 
 /** The one top-level screen: the selected tab above the bottom navigation bar. */
 export function MainScreen() {
-  const [selected, setSelected] = useState(0);
+  // A tab tapped on the page's shell before the app had come is the one it opens on.
+  const [selected, setSelected] = useState(() => shellTab(DESTINATIONS.length) ?? 0);
+  useEffect(() => {
+    forgetShellTab();
+    if (selected === 0) return;
+    // The dashboard is not shown: its early answers are let go, so that its first visit
+    // asks afresh; the service worker is still registered once the code has come.
+    takeDashboardPrefetch()?.abandon();
+    _afterDashboardSettled();
+    // Once, for the tab the app opened on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const insets = useSafeAreaInsets();
   const { fill } = useTheme();
   const styles = useStyles(themedStyles);

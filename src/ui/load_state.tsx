@@ -1,13 +1,22 @@
-import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { BodyText } from '../theme/surface';
 import { space } from '../theme/tokens';
+import { turnWithPage } from './spinner_phase';
 
 /** A centred progress spinner. */
 export function CenteredSpinner({ color }: { color: string }) {
+  // In the browser its turn keeps to the page's clock, as the shell's spinner does, so the
+  // app's taking over from the shell does not start the turn again.
+  const spinner = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web') turnWithPage(spinner.current as unknown as Element | null);
+  }, []);
   return (
     <View style={styles.center}>
       <ActivityIndicator
+        ref={spinner}
         size="large"
         color={color}
         accessibilityLabel="Đang tải dữ liệu"
