@@ -1,7 +1,7 @@
 // onLayout never fires under Jest: a test either fires a 'layout' event on the chart's
 // root (as a parent's width would arrive on a device) or passes the `width` prop.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import * as geometry from './layout';
@@ -56,6 +56,35 @@ function grant(x: number, type: 'responderGrant' | 'responderMove' = 'responderG
 }
 
 describe('LineChart', () => {
+  it("on a phone's screen reader, a swipe up or down steps along the points and says each", () => {
+    const said = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => {});
+    const announce = jest.fn(
+      (selected: readonly { pointIndex: number }[]) => `${hours[selected[0]!.pointIndex]}, điểm`,
+    );
+    render(
+      <LineChart
+        {...props([hourly(24)], { width: 334, tooltip: { background: '#607D8B', announce } })}
+      />,
+    );
+    const chart = screen.getByTestId('chart');
+    expect(chart.props.accessibilityRole).toBe('adjustable');
+    const step = (actionName: string) =>
+      fireEvent(chart, 'accessibilityAction', { nativeEvent: { actionName } });
+    step('increment');
+    step('increment');
+    step('increment');
+    step('decrement');
+    expect(said.mock.calls.map((c) => c[0])).toEqual([
+      '00:00, điểm',
+      '01:00, điểm',
+      '02:00, điểm',
+      '01:00, điểm',
+    ]);
+    said.mockRestore();
+  });
+
   it('draws nothing until its width is known, then labels the axes', () => {
     render(<LineChart {...props([hourly(24)])} />);
     expect(screen.queryByText('00:00')).toBeNull();

@@ -2,10 +2,12 @@
 // it puts together); this file only draws it and follows the finger.
 import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Platform,
   StyleSheet,
   Text,
   View,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
@@ -115,6 +117,13 @@ export function LineChart(props: LineChartProps) {
     },
     [layout, show],
   );
+  const onPhoneStep = useCallback(
+    (e: AccessibilityActionEvent) => {
+      const step = PHONE_STEP_OF[e.nativeEvent.actionName];
+      if (step) onStep(step);
+    },
+    [onStep],
+  );
   const root = useRef<View>(null);
   const scrub = useChartScrub(root, { onScrub, onScrubEnd, onStep });
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -147,8 +156,11 @@ export function LineChart(props: LineChartProps) {
       style={[styles.root, { height }, props.width !== undefined && { width: props.width }]}
       onLayout={onLayout}
       accessible
-      accessibilityRole="image"
+      // On phones a screen reader's swipe up or down steps along the points, as the keys do.
+      accessibilityRole={_WEB ? 'image' : 'adjustable'}
       accessibilityLabel={accessibilityLabel}
+      accessibilityActions={_WEB ? undefined : PHONE_STEPS}
+      onAccessibilityAction={_WEB ? undefined : onPhoneStep}
       focusable={_WEB || undefined}
       testID={testID}
       ref={root}
@@ -209,8 +221,25 @@ function fillWhenIdle(selector: Selector, x: number): () => void {
 
 const FILL_SLICE_MS = 4;
 
-/** Writes what the selection says into the live region, for a screen reader to announce. */
+const PHONE_STEPS = [
+  { name: 'increment', label: 'Điểm sau' },
+  { name: 'decrement', label: 'Điểm trước' },
+];
+const PHONE_STEP_OF: Readonly<Record<string, ScrubStep>> = {
+  increment: 'next',
+  decrement: 'previous',
+};
+
+/**
+ * Says what the selection says: in the browser through the live region beside the chart,
+ * on phones through the screen reader itself (only a step asks there: a finger on a phone's
+ * screen reader explores the screen, it does not scrub).
+ */
 function announceText(region: View | null, selection: Selection | null, again: boolean) {
+  if (!_WEB) {
+    if (again && selection) AccessibilityInfo.announceForAccessibility(selection.announcement);
+    return;
+  }
   // On react-native-web a View's ref is its DOM element.
   const node = region as unknown as HTMLElement | null;
   if (!node) return;
