@@ -79,10 +79,12 @@ describe('the page with its shell', () => {
     expect(frames.map((f) => selected(f[2]!))).toEqual([['Dự báo'], ['UV &amp; Mưa'], ['Tin tức']]);
     for (const [, , markup] of frames) {
       expect(markup).toMatch(/^<div data-quenova-shell inert aria-hidden="true" /);
-      // Each waits for its tab's code with the spinner; none shows the dashboard's gradient.
-      expect(markup).toContain('data-testid="spinner"');
+      // None shows the dashboard's gradient.
       expect(markup).not.toContain('linear-gradient');
     }
+    // The hubs wait for their code with the spinner; the news, in the bundle, shows at once.
+    expect(frames.map((f) => f[2]!.includes('data-testid="spinner"'))).toEqual([true, true, false]);
+    expect(frames[2]![2]).toContain('>Theo dõi cảnh báo mưa lớn tại khu vực nội thành.</div>');
     // The page's script comes right after the shell, so it answers from the first paint.
     expect(page.indexOf('<script data-quenova-shell-page>')).toBe(
       page.indexOf('</div><script') + 6,

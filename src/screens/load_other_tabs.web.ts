@@ -28,7 +28,8 @@ export async function whyCodeFailed(error: unknown): Promise<CodeFailure> {
 const RELOADED_FOR = 'quenovaReloadedFor';
 
 const ownState = (): Record<string, unknown> | null => {
-  const state: unknown = history.state;
+  // None where there is no page: the first frames drawn at build time (scripts/shell.mjs).
+  const state: unknown = typeof history === 'undefined' ? null : history.state;
   return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : null;
 };
 
