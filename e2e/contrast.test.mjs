@@ -10,9 +10,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { contrastRatio, over } from './contrast_rule.mjs';
-import { harnessForTests } from './harness.mjs';
+import { ENDPOINTS, harnessForTests, json } from './harness.mjs';
 import { PNG } from './png.mjs';
-import { openScreen, SCREENS, scrollParts } from './screens.mjs';
+import { openPage, openScreen, SCREENS, scrollParts, waitForStill } from './screens.mjs';
 
 const h = harnessForTests();
 
@@ -134,6 +134,26 @@ function textContrast(text, withText, without) {
   return ratios[Math.floor(ratios.length * 0.05)];
 }
 
+/**
+ * Measures each text in view against what is painted behind it; notes in `low` each one
+ * below 4.5:1 (by page and text) and returns the texts measured.
+ */
+async function measureInView(page, where, low) {
+  const texts = await page.evaluate(textsInView);
+  const withText = await shot(page);
+  await hideTexts(page, true);
+  const without = await shot(page);
+  await hideTexts(page, false);
+  for (const text of texts) {
+    const ratio = textContrast(text, withText, without);
+    if (ratio !== null && ratio >= 4.5) continue;
+    const key = `${where.split(' ')[0]}: "${text.text}" in ${text.colour}`;
+    const shown = ratio === null ? 'not drawn' : ratio.toFixed(2);
+    if (!low.has(key)) low.set(key, `${key} at ${shown} (${where})`);
+  }
+  return texts.map((t) => t.text);
+}
+
 test('with more contrast asked for, every text reads at 4.5:1 or more on what is painted behind it', async () => {
   const { page, errors } = await openWith({ contrast: 'more' });
   const measured = [];
@@ -141,20 +161,7 @@ test('with more contrast asked for, every text reads at 4.5:1 or more on what is
   for (const screen of SCREENS) {
     await openScreen(page, screen);
     for await (const part of scrollParts(page)) {
-      const texts = await page.evaluate(textsInView);
-      const withText = await shot(page);
-      await hideTexts(page, true);
-      const without = await shot(page);
-      await hideTexts(page, false);
-      for (const text of texts) {
-        const ratio = textContrast(text, withText, without);
-        measured.push(text.text);
-        if (ratio === null || ratio < 4.5) {
-          const key = `${screen.name}: "${text.text}" in ${text.colour}`;
-          const shown = ratio === null ? 'not drawn' : ratio.toFixed(2);
-          if (!low.has(key)) low.set(key, `${key} at ${shown} (part ${part})`);
-        }
-      }
+      measured.push(...(await measureInView(page, `${screen.name} part ${part}`, low)));
     }
   }
   // The measuring saw what it should: texts of every kind, on the gradient and on white.
@@ -172,6 +179,25 @@ test('with more contrast asked for, every text reads at 4.5:1 or more on what is
   assert.ok(measured.length > 300, `${measured.length} texts measured`);
   assert.deepEqual([...low.values()], []);
   assert.deepEqual(errors, []);
+});
+
+test('with more contrast asked for, the message of each page whose feed fails reads at 4.5:1 or more', async () => {
+  for (const endpoint of Object.values(ENDPOINTS))
+    h.server.route(endpoint.path, json({ error: 'x' }, 500));
+  const { page } = await openWith({ contrast: 'more' });
+  const low = new Map();
+  const measured = [];
+  for (const screen of SCREENS) {
+    await openPage(page, screen);
+    await waitForStill(page);
+    measured.push(...(await measureInView(page, screen.name, low)));
+  }
+  assert.ok(measured.includes('Không có dữ liệu'), measured.join(' | '));
+  assert.ok(
+    measured.some((t) => t.startsWith('Không thể tải dữ liệu.')),
+    measured.join(' | '),
+  );
+  assert.deepEqual([...low.values()], []);
 });
 
 /**
