@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTheme } from '../../theme/theme_context';
 import { Defs, G, LinearGradient, Path, Stop, Svg } from '../svg';
 import type { PlacedLabel } from './axis_labels';
 import { layoutChart, type ChartLayout } from './layout';
@@ -65,9 +66,10 @@ export function LineChart(props: LineChartProps) {
     [width, series, height, minX, maxX, minY, maxY, grid, leftLabels, bottomLabels, textScale],
   );
 
+  const uncoloured = useTheme().ink.onWhiteStrong;
   const selector = useMemo(
-    () => (layout ? makeSelector(layout, series, tooltip) : null),
-    [layout, series, tooltip],
+    () => (layout ? makeSelector(layout, series, tooltip, uncoloured) : null),
+    [layout, series, tooltip, uncoloured],
   );
   // In the browser the points' selections are made ahead, while it is idle, from the first
   // one shown outward. Made by the move that reached them, they took about a third of its

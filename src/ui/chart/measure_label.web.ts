@@ -7,7 +7,7 @@ import { estimateTextWidth, type MeasureText } from './text_width';
 // The font the labels are drawn in: the page's text font (public/index.html), system-ui
 // first. Measuring in react-native-web's own list instead would measure another font where
 // the Apple names are missing, and look each missing name up on the first measure.
-export const SYSTEM_FONT = 'system-ui,-apple-system,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const SYSTEM_FONT = 'system-ui,-apple-system,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 let context: CanvasRenderingContext2D | null | undefined;
 // Each text and size is measured once: a redraw of a chart measures nothing new. Labels are

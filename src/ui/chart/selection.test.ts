@@ -84,7 +84,7 @@ describe('makeSelector', () => {
     const lines = jest.fn((picked: readonly SelectedPoint[]): TooltipLine[] =>
       picked.map((p) => ({ text: `${p.seriesIndex}:${p.pointIndex}`, color: '#fff' })),
     );
-    return { lines, selector: makeSelector(layout, series, { background: '#000', lines }) };
+    return { lines, selector: makeSelector(layout, series, { background: '#000', lines }, '#111') };
   };
   const texts = (s: { lines: readonly TooltipLine[] } | null) => s?.lines.map((l) => l.text);
 
@@ -100,7 +100,7 @@ describe('makeSelector', () => {
   });
 
   it('shows the default lines, larger value first, when the tooltip has none of its own', () => {
-    const selector = makeSelector(layout, series, { background: '#000' });
+    const selector = makeSelector(layout, series, { background: '#000' }, '#111');
     expect(selector.at(200)?.lines).toEqual([
       { text: '3.0', color: '#a00' },
       { text: '2.0', color: '#00a' },
@@ -133,7 +133,7 @@ describe('makeSelector', () => {
     const lines = jest.fn((picked: readonly SelectedPoint[]): TooltipLine[] =>
       picked.map((p) => ({ text: String(p.pointIndex), color: '#fff' })),
     );
-    const selector = makeSelector(wide, many, { background: '#000', lines });
+    const selector = makeSelector(wide, many, { background: '#000', lines }, '#111');
     expect(selector.fill(10_000, () => true)).toBe(true);
     expect(lines).toHaveBeenCalledTimes(KEPT_SELECTIONS);
     expect(texts(selector.at(10_000))).toEqual(['10000']);

@@ -104,10 +104,12 @@ export interface Selector {
   fill(x: number, more: () => boolean): boolean;
 }
 
+/** `uncoloured`: the theme's colour for a default line whose series gives none. */
 export function makeSelector(
   layout: ChartLayout,
   series: readonly ChartSeries[],
   tooltip: ChartTooltip,
+  uncoloured: string,
 ): Selector {
   const n = layout.series.length;
   const kept = new Map<number | string, Selection | null>();
@@ -123,7 +125,7 @@ export function makeSelector(
   const made = (key: number | string): Selection | null => {
     let selection = kept.get(key);
     if (selection !== undefined) return selection;
-    selection = build(layout, series, tooltip, picked);
+    selection = build(layout, series, tooltip, uncoloured, picked);
     if (kept.size < KEPT_SELECTIONS) kept.set(key, selection);
     return selection;
   };
@@ -160,6 +162,7 @@ function build(
   layout: ChartLayout,
   series: readonly ChartSeries[],
   tooltip: ChartTooltip,
+  uncoloured: string,
   picked: readonly number[],
 ): Selection | null {
   const points: SelectedPoint[] = [];
@@ -184,6 +187,7 @@ function build(
     : defaultTooltipLines(
         points,
         series.map((s) => s.color),
+        uncoloured,
         tooltip.color,
       );
   const announcement = tooltip.announce

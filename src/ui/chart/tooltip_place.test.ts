@@ -1,7 +1,7 @@
 import {
   defaultTooltipLines,
   guessTooltipSize,
-  tooltipBelow,
+  placeTooltip,
   tooltipCentre,
 } from './tooltip_place';
 
@@ -27,9 +27,19 @@ describe('defaultTooltipLines', () => {
       ],
     ],
     ['one colour when given', [30.25], '#023994', [{ text: '30.25', color: '#023994' }]],
+    [
+      'a series without a colour takes the one given for that',
+      [1, 2, 3],
+      undefined,
+      [
+        { text: '3.0', color: '#777777' },
+        { text: '2.0', color: '#2196F3' },
+        { text: '1.0', color: '#673AB7' },
+      ],
+    ],
   ])('%s', (_, ys, color, want) => {
     const selected = ys.map((y, i) => ({ seriesIndex: i, pointIndex: 4, x: 4, y }));
-    expect(defaultTooltipLines(selected, colors, color)).toEqual(want);
+    expect(defaultTooltipLines(selected, colors, '#777777', color)).toEqual(want);
   });
 });
 
@@ -45,14 +55,20 @@ describe('tooltip placement', () => {
     expect(tooltipCentre(x, width, 300)).toBe(centre);
   });
 
+  // The chart is 200 high; a bubble h high stands 12 px from its point.
   it.each([
-    ['room above', 100, 40, false],
-    ['just enough room above', 52, 40, false],
-    ['no room above, room below', 51, 40, true],
-    ['no room either way: stays above', 30, 180, false],
-    ['below only where it fits', 30, 158, true],
-  ])('goes below the point only when it must: %s', (_, y, height, below) => {
-    expect(tooltipBelow(y, height, 200)).toBe(below);
+    ['room above', 100, 40, { side: 'above' }],
+    ['just enough room above', 52, 40, { side: 'above' }],
+    ['no room above, room below', 51, 40, { side: 'below' }],
+    ['just enough room below', 30, 158, { side: 'below' }],
+    // Neither fits: inside, against the edge of the point's roomier side.
+    ['neither, point high: inside, at the bottom', 30, 180, { side: 'inside', top: 20 }],
+    ['neither, point low: inside, at the top', 190, 185, { side: 'inside', top: 0 }],
+    ['neither, point in the middle: inside, at the top', 100, 120, { side: 'inside', top: 0 }],
+    ['exactly the chart high', 100, 200, { side: 'inside', top: 0 }],
+    ['taller than the chart: from its top', 150, 260, { side: 'inside', top: 0 }],
+  ])('stands above its point unless it must not: %s', (_, y, height, place) => {
+    expect(placeTooltip(y, height, 200)).toEqual(place);
   });
 
   it.each([

@@ -1,20 +1,23 @@
 // What the tooltip says by default, and where its bubble stands.
 import { realText } from '../../lib/number_text';
-import { defaultTheme } from '../../theme/theme_context';
 import { estimateTextWidth } from './text_width';
 import type { SelectedPoint, TooltipLine } from './types';
 
-/** Default tooltip: each selected y as a real, larger first, series order on ties. */
+/**
+ * Default tooltip: each selected y as a real, larger first, series order on ties; in
+ * `color`, else its series' colour, else `uncoloured` (the theme's, given by the chart).
+ */
 export function defaultTooltipLines(
   selected: readonly SelectedPoint[],
-  seriesColors: readonly string[],
+  seriesColors: readonly (string | undefined)[],
+  uncoloured: string,
   color?: string,
 ): TooltipLine[] {
   return [...selected]
     .sort((a, b) => b.y - a.y || a.seriesIndex - b.seriesIndex)
     .map((p) => ({
       text: realText(p.y),
-      color: color ?? seriesColors[p.seriesIndex] ?? defaultTheme.ink.onWhiteStrong,
+      color: color ?? seriesColors[p.seriesIndex] ?? uncoloured,
     }));
 }
 
@@ -50,11 +53,25 @@ export function tooltipCentre(x: number, width: number, chartWidth: number): num
   return Math.min(Math.max(x, width / 2), Math.max(width / 2, chartWidth - width / 2));
 }
 
+/** Where a tooltip stands: above or below its point, or over it, inside the chart. */
+export type TooltipPlace =
+  | { readonly side: 'above' | 'below' }
+  /** Its top edge, in chart pixels. */
+  | { readonly side: 'inside'; readonly top: number };
+
 /**
- * Whether a tooltip `height` high goes below the point at `y` rather than above it: only
- * when above would leave the chart's box (where a scrolling page or the card above would
- * cut it off) and below fits.
+ * Where a tooltip `height` high stands for the point at `y`: above it, as long as it stays
+ * in the chart's box (out of it, a scrolling page or the card above would cut it off);
+ * below it when only that fits; and when neither does, inside the box on the point's
+ * roomier side, against that side's edge, so that it covers as little near the point as it
+ * can. Taller than the box, it starts at the box's top: its end then runs on down the page
+ * rather than under whatever is above the chart.
  */
-export function tooltipBelow(y: number, height: number, chartHeight: number): boolean {
-  return y - TOOLTIP_LIFT - height < 0 && y + TOOLTIP_LIFT + height <= chartHeight;
+export function placeTooltip(y: number, height: number, chartHeight: number): TooltipPlace {
+  const roomAbove = y - TOOLTIP_LIFT;
+  const roomBelow = chartHeight - y - TOOLTIP_LIFT;
+  if (height <= roomAbove) return { side: 'above' };
+  if (height <= roomBelow) return { side: 'below' };
+  const top = roomAbove >= roomBelow ? 0 : chartHeight - height;
+  return { side: 'inside', top: Math.max(0, top) };
 }

@@ -3,7 +3,7 @@
 import { memo, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { defaultTheme } from '../../theme/theme_context';
+import { useTheme } from '../../theme/theme_context';
 import type { ChartLayout } from './layout';
 import type { Selection } from './selection';
 import {
@@ -13,7 +13,7 @@ import {
   TOOLTIP_PAD_X,
   TOOLTIP_PAD_Y,
   guessTooltipSize,
-  tooltipBelow,
+  placeTooltip,
   tooltipCentre,
 } from './tooltip_place';
 import type { TooltipLine } from './types';
@@ -75,7 +75,9 @@ export function TooltipView(props: TooltipViewProps) {
   const textKey = lines.map((l) => l.text).join('\n');
   const size = measured?.key === textKey ? measured : guessTooltipSize(lines, fontSize);
   const centre = tooltipCentre(x, size.width, chartWidth);
-  const below = tooltipBelow(y, size.height, chartHeight);
+  const place = placeTooltip(y, size.height, chartHeight);
+  const ring = useTheme().chart.point;
+  const left = centre - TOOLTIP_MAX_WIDTH / 2;
   return (
     <>
       {props.markers.map((m, i) => (
@@ -83,7 +85,12 @@ export function TooltipView(props: TooltipViewProps) {
           key={i}
           style={[
             styles.marker,
-            { left: m.x - MARKER_RADIUS, top: m.y - MARKER_RADIUS, backgroundColor: m.color },
+            {
+              left: m.x - MARKER_RADIUS,
+              top: m.y - MARKER_RADIUS,
+              backgroundColor: m.color,
+              borderColor: ring,
+            },
           ]}
         />
       ))}
@@ -92,9 +99,11 @@ export function TooltipView(props: TooltipViewProps) {
           style={[
             styles.frame,
             // Anchored by the edge nearest the point, so it grows away from it unmeasured.
-            below
-              ? { left: centre - TOOLTIP_MAX_WIDTH / 2, top: y + TOOLTIP_LIFT }
-              : { left: centre - TOOLTIP_MAX_WIDTH / 2, bottom: chartHeight - y + TOOLTIP_LIFT },
+            place.side === 'inside'
+              ? { left, top: place.top }
+              : place.side === 'below'
+                ? { left, top: y + TOOLTIP_LIFT }
+                : { left, bottom: chartHeight - y + TOOLTIP_LIFT },
           ]}
         >
           <View
@@ -132,7 +141,6 @@ const styles = StyleSheet.create({
     height: 2 * MARKER_RADIUS,
     borderRadius: MARKER_RADIUS,
     borderWidth: 2,
-    borderColor: defaultTheme.chart.point,
   },
   bubble: {
     maxWidth: TOOLTIP_MAX_WIDTH,

@@ -6,9 +6,8 @@
 // changes size.
 import { memo, useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
 
-import { defaultTheme } from '../../theme/theme_context';
+import { useTheme } from '../../theme/theme_context';
 import type { ChartLayout } from './layout';
-import { SYSTEM_FONT } from './measure_label.web';
 import type { Selection } from './selection';
 import {
   MARKER_RADIUS,
@@ -17,7 +16,7 @@ import {
   TOOLTIP_PAD_X,
   TOOLTIP_PAD_Y,
   guessTooltipSize,
-  tooltipBelow,
+  placeTooltip,
 } from './tooltip_place';
 // Only types come from the phones' version: on the web that path leads back to this file.
 import type { TooltipLayerHandle } from './tooltip_view';
@@ -39,6 +38,11 @@ export const TooltipLayer = memo(function TooltipLayer({
   const measuredHeight = useRef<number | null>(null);
   const layoutNow = useRef(layout);
   layoutNow.current = layout;
+  // The rings' colour, from the theme the chart is drawn in.
+  const ringNow = useRef('');
+  ringNow.current = useTheme().chart.point;
+  // What is shown now: drawn again when its bubble turns out taller or shorter than thought.
+  const shown = useRef<Selection | null>(null);
   const drawn = useRef<Drawn | null>(null);
   /** The tooltip's nodes, once React has made them; made again if it made them anew. */
   const parts = (): Drawn | null => {
@@ -54,8 +58,13 @@ export const TooltipLayer = memo(function TooltipLayer({
       show(selection) {
         const d = parts();
         if (!d) return;
-        if (!selection || selection.layout !== layoutNow.current) hide(d);
-        else draw(d, selection, measuredHeight.current);
+        if (!selection || selection.layout !== layoutNow.current) {
+          shown.current = null;
+          hide(d);
+        } else {
+          shown.current = selection;
+          draw(d, selection, measuredHeight.current, ringNow.current);
+        }
       },
     }),
     [],
@@ -67,7 +76,11 @@ export const TooltipLayer = memo(function TooltipLayer({
     const observer = new ResizeObserver(([entry]) => {
       const height = entry?.borderBoxSize[0]?.blockSize;
       // A hidden bubble has no height; it tells nothing about the next one.
-      if (height) measuredHeight.current = height;
+      if (!height || height === measuredHeight.current) return;
+      measuredHeight.current = height;
+      // Placed by a guess or by the last bubble's height: placed again by its own.
+      const d = parts();
+      if (d && shown.current) draw(d, shown.current, height, ringNow.current);
     });
     observer.observe(node);
     return () => observer.disconnect();
@@ -76,6 +89,7 @@ export const TooltipLayer = memo(function TooltipLayer({
   // New data moves every point: what was picked in the old layout is not shown on the new.
   useEffect(() => {
     const d = parts();
+    shown.current = null;
     if (d) hide(d);
   }, [layout]);
 
@@ -119,7 +133,8 @@ type StyleName =
   | 'direction'
   | 'color'
   | 'fontSize'
-  | 'backgroundColor';
+  | 'backgroundColor'
+  | 'borderColor';
 
 type PxName = 'left' | 'top' | 'bottom' | 'width' | 'fontSize';
 
@@ -158,7 +173,7 @@ function hide(d: Drawn) {
   for (const line of d.lines) setText(line, '');
 }
 
-function draw(d: Drawn, selection: Selection, measuredHeight: number | null) {
+function draw(d: Drawn, selection: Selection, measuredHeight: number | null, ringColor: string) {
   const { x, y, lines, fontSize, layout } = selection;
   const { width: chartWidth, height: chartHeight } = layout;
 
@@ -170,6 +185,7 @@ function draw(d: Drawn, selection: Selection, measuredHeight: number | null) {
     putPx(ring, 'left', m.x - MARKER_RADIUS);
     putPx(ring, 'top', m.y - MARKER_RADIUS);
     put(ring, 'backgroundColor', m.color ?? '');
+    put(ring, 'borderColor', ringColor);
   }
   put(d.markers, 'display', '');
 
@@ -198,7 +214,7 @@ function draw(d: Drawn, selection: Selection, measuredHeight: number | null) {
   put(d.bubble, 'backgroundColor', selection.background);
 
   const height = measuredHeight ?? guessTooltipSize(lines, fontSize).height;
-  const below = tooltipBelow(y, height, chartHeight);
+  const place = placeTooltip(y, height, chartHeight);
   // The bubble is centred in a box centred on the point and reaching the nearer side of
   // the chart. Wider than the box, it overflows away from that side ("safe" centring
   // falls back to the start, which `direction` puts on that side), so the browser keeps it
@@ -207,8 +223,14 @@ function draw(d: Drawn, selection: Selection, measuredHeight: number | null) {
   putPx(box, 'left', x - half);
   putPx(box, 'width', 2 * half);
   put(box, 'direction', x > chartWidth / 2 ? 'rtl' : 'ltr');
-  putPx(box, 'top', below ? y + TOOLTIP_LIFT : null);
-  putPx(box, 'bottom', below ? null : chartHeight - y + TOOLTIP_LIFT);
+  // Anchored by the edge nearest the point, so that a bubble taller than measured grows away
+  // from it; one that stands over the point is placed by its top.
+  putPx(
+    box,
+    'top',
+    place.side === 'inside' ? place.top : place.side === 'below' ? y + TOOLTIP_LIFT : null,
+  );
+  putPx(box, 'bottom', place.side === 'above' ? chartHeight - y + TOOLTIP_LIFT : null);
   put(box, 'display', 'flex');
 }
 
@@ -249,15 +271,20 @@ const markerStyle: Partial<CSSStyleDeclaration> = {
   width: `${2 * MARKER_RADIUS}px`,
   height: `${2 * MARKER_RADIUS}px`,
   borderRadius: `${MARKER_RADIUS}px`,
-  border: `2px solid ${defaultTheme.chart.point}`,
+  borderWidth: '2px',
+  borderStyle: 'solid',
 };
 
-// What react-native-web gives a bold, centred Text, in the page's text font
-// (public/index.html): system-ui first, the same font where the Apple names exist, and found
-// without a lookup of each missing name when a line's text is shaped anew at every move.
+// What react-native-web gives a Text: the font the tooltip was always drawn in. The page's
+// text font (system-ui first) draws it wider here, 5 to 13 px a bubble, and the 10-day
+// tooltip's date then broke in two.
+const TOOLTIP_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+// What react-native-web gives a bold, centred Text.
 const textStyle: Partial<CSSStyleDeclaration> = {
   margin: '0',
-  fontFamily: SYSTEM_FONT,
+  fontFamily: TOOLTIP_FONT,
   fontWeight: 'bold',
   textAlign: 'center',
   whiteSpace: 'pre-wrap',
