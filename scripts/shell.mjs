@@ -21,6 +21,13 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * Marks the shell's outermost element, so that a page (or a test) can tell it from the app.
+ * The page's script (src/ui/shell_page.ts) finds the shell by it: a build where the two
+ * differ stops (withShell).
+ */
+export const SHELL_ATTRIBUTE = 'data-quenova-shell';
+
 // Where the markup and its style sheet go in public/index.html.
 const ROOT_SLOT = '<div id="root"></div>';
 const PREFETCH_OPENING = '<script data-quenova-prefetch';
@@ -176,6 +183,8 @@ export function withShell(
   const scriptEnd = opening < 0 ? -1 : html.indexOf('</script>', opening);
   if (opening < 0 || scriptEnd < 0 || scriptEnd > headEnd)
     throw new Error('index.html has no early-requests script in its <head>');
+  if (attributes.shell !== SHELL_ATTRIBUTE)
+    throw new Error(`the page's script looks for ${attributes.shell}, not ${SHELL_ATTRIBUTE}`);
   const drawn = frames.map((frame) => {
     if (!frame.startsWith('<div ')) throw new Error('the shell does not start with an element');
     const shown = insetMarks ? withSafeAreaInsets(frame, insetMarks) : frame;
