@@ -61,6 +61,14 @@ const PALETTE_PRIVATE = {
   message: 'Read colours by role from the theme (useTheme, makeStyles), not from the palette.',
 };
 
+// So are the tokens: styles take spacing, radii, type roles and shadows through the theme
+// (`theme.space.l` in a `makeStyles` factory, `useTheme().radius.s` beside one).
+const TOKENS_PRIVATE = {
+  target: [...others('theme'), './src/*.ts', './src/*.tsx'],
+  from: './src/theme/tokens.ts',
+  message: 'Read spacing, radii, type roles and shadows through the theme, not from theme/tokens.',
+};
+
 // A colour written as text (#RRGGBB, rgb(), rgba()) belongs in theme/palette.ts only.
 const COLOUR_LITERAL = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*)$/`;
 
@@ -107,11 +115,18 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYERS, PALETTE_PRIVATE] }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...LAYERS, PALETTE_PRIVATE, TOKENS_PRIVATE] },
+      ],
+    },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [PALETTE_PRIVATE] }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [PALETTE_PRIVATE, TOKENS_PRIVATE] }],
+    },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { useLineLimit } from '../ui/large_text_layout';
@@ -40,9 +39,9 @@ const themedStyles = makeStyles((theme) =>
       alignItems: 'stretch',
       gap: 8,
     },
-    titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-    title: { flex: 1, color: theme.ink.onBlue, ...typeRoles.cardTitle },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm },
+    title: { flex: 1, color: theme.ink.onBlue, ...theme.typeRoles.cardTitle },
     message: { color: theme.ink.onBlueQuiet, fontSize: 14 },
-    update: { color: theme.ink.onBlueQuiet, ...typeRoles.caption },
+    update: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.caption },
   }),
 );

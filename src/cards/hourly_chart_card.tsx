@@ -4,7 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import type { HourlyWeather } from '../models/weather_models';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { LineChart } from '../ui/chart/line_chart';
 import { FrostedCard } from '../ui/frosted_card';
@@ -30,7 +29,12 @@ export function HourlyChartCard({ hourly }: { hourly: readonly HourlyWeather[] }
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     card: { alignItems: 'stretch' },
-    title: { color: theme.ink.onBlue, ...typeRoles.cardTitle },
-    subtitle: { color: theme.ink.onBlueQuiet, ...typeRoles.label, marginTop: 4, marginBottom: 16 },
+    title: { color: theme.ink.onBlue, ...theme.typeRoles.cardTitle },
+    subtitle: {
+      color: theme.ink.onBlueQuiet,
+      ...theme.typeRoles.label,
+      marginTop: 4,
+      marginBottom: 16,
+    },
   }),
 );

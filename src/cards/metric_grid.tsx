@@ -5,7 +5,6 @@ import type { WeatherNow } from '../models/weather_models';
 import type { Theme } from '../theme/app_theme';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { typeRoles } from '../theme/tokens';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { useLineLimit } from '../ui/large_text_layout';
@@ -116,7 +115,7 @@ const themedStyles = makeStyles((theme) =>
     // Grows to the row's height when the tile beside it is the taller one.
     tile: { flexGrow: 1, alignItems: 'flex-start' },
     spring: { flex: 1 },
-    label: { color: theme.ink.onBlueQuiet, ...typeRoles.label },
+    label: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.label },
     value: { color: theme.ink.onBlue, fontSize: 18, fontWeight: '700' },
   }),
 );

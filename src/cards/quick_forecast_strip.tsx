@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { HourlyWeather } from '../models/weather_models';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
@@ -69,7 +68,7 @@ function HourTile({ hour, temp }: { hour: string; temp: number }) {
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     card: { alignItems: 'stretch' },
-    title: { color: theme.ink.onBlue, ...typeRoles.cardTitle, marginBottom: 12 },
+    title: { color: theme.ink.onBlue, ...theme.typeRoles.cardTitle, marginBottom: 12 },
     // Large text makes the strip and its tiles larger rather than cutting the hours.
     list: { minHeight: STRIP_HEIGHT, flexGrow: 0 },
     row: { gap: 10 },
@@ -85,7 +84,7 @@ const themedStyles = makeStyles((theme) =>
       justifyContent: 'center',
       gap: 6,
     },
-    hour: { color: theme.ink.onBlueQuiet, ...typeRoles.caption },
+    hour: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.caption },
     temp: { color: theme.ink.onBlue, fontSize: 14, fontWeight: '700' },
   }),
 );

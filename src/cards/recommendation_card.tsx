@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { WeatherNow } from '../models/weather_models';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
@@ -41,9 +40,9 @@ const LINE_HEIGHT = TEXT_SIZE * 1.45;
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-    card: { alignItems: 'stretch', gap: space.sm },
-    title: { color: theme.ink.onBlue, ...typeRoles.cardTitle, marginBottom: 2 },
-    row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+    card: { alignItems: 'stretch', gap: theme.space.sm },
+    title: { color: theme.ink.onBlue, ...theme.typeRoles.cardTitle, marginBottom: 2 },
+    row: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.space.sm },
     // Sits the 18 glyph on the middle of the first line of text.
     bullet: { height: LINE_HEIGHT, justifyContent: 'center' },
     tip: { flex: 1, color: theme.ink.onBlueQuiet, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT },

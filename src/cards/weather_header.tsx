@@ -2,7 +2,6 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { CappedText, useLineLimit } from '../ui/large_text_layout';
@@ -49,7 +48,7 @@ const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     titles: { flex: 1, alignItems: 'flex-start' },
-    label: { color: theme.ink.onBlue, ...typeRoles.figure },
+    label: { color: theme.ink.onBlue, ...theme.typeRoles.figure },
     place: { color: theme.ink.onBlue, fontSize: 28, fontWeight: '700' },
     update: { color: theme.ink.onBlueQuiet, fontSize: 14, marginTop: 2 },
     bellBox: { borderRadius: 10, backgroundColor: theme.veil.soft },

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import type { Theme } from '../theme/app_theme';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles } from '../theme/themed_styles';
-import { radius } from '../theme/tokens';
 import { HubFrame, type HubConfig } from '../ui/hub_frame';
 import { Nhietdo24h } from './forecast_screen';
 import { Nhietdo72h } from './nhietdo3ngay';
@@ -17,9 +16,9 @@ const themedLook = makeStyles((theme) =>
       minHeight: 52,
       padding: 0,
       backgroundColor: theme.veil.mid,
-      borderRadius: radius.pill,
+      borderRadius: theme.radius.pill,
     },
-    indicator: { backgroundColor: theme.brand, borderRadius: radius.pill },
+    indicator: { backgroundColor: theme.brand, borderRadius: theme.radius.pill },
     selected: { color: theme.ink.onBlue },
     other: { color: theme.ink.onBlueDim },
   }),

@@ -4,7 +4,6 @@ import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { typeRoles } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { useLineLimit, usePairStacks } from '../ui/large_text_layout';
 import { LoadStateView } from '../ui/load_state_view';
@@ -104,11 +103,11 @@ const themedStyles = makeStyles((theme) =>
       paddingVertical: 14,
     },
     // minWidth 0: a label with no place to break must still give way to the temperature.
-    hour: { color: theme.ink.onWhite, ...typeRoles.figure, flexShrink: 1, minWidth: 0 },
+    hour: { color: theme.ink.onWhite, ...theme.typeRoles.figure, flexShrink: 1, minWidth: 0 },
     // The feed's own texts get a bounded share of the row, so neither pushes the other out.
     tempBox: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '50%' },
     // With large text the temperature may take a line, and the whole row, of its own.
     tempBoxAlone: { maxWidth: '100%', marginLeft: 'auto' },
-    temp: { color: theme.ink.onWhiteStrong, ...typeRoles.figure, flexShrink: 1 },
+    temp: { color: theme.ink.onWhiteStrong, ...theme.typeRoles.figure, flexShrink: 1 },
   }),
 );

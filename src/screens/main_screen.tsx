@@ -7,7 +7,6 @@ import { registerServiceWorker } from '../lib/service_worker_registration';
 import { forgetShellTab, shellTab } from '../lib/shell_tab';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { shadow } from '../theme/tokens';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { CappedText, useLineLimit } from '../ui/large_text_layout';
 import { CenteredMessage, CenteredSpinner } from '../ui/load_state';
@@ -264,7 +263,7 @@ const themedStyles = makeStyles((theme) =>
       backgroundColor: theme.fill.screen,
       borderTopLeftRadius: 20,
       borderTopRightRadius: 20,
-      ...shadow(4),
+      ...theme.shadow(4),
     },
     // 68 high unless large text needs more.
     item: {

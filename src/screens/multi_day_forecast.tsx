@@ -6,7 +6,6 @@ import type { FeedRow } from '../lib/row';
 import { useLoad } from '../lib/use_load';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { typeRoles } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { useLineLimit } from '../ui/large_text_layout';
 import { LoadStateView } from '../ui/load_state_view';
@@ -102,7 +101,7 @@ const themedStyles = makeStyles((theme) =>
       flexBasis: HOUR_BASIS,
       minWidth: 0,
       color: theme.ink.onWhite,
-      ...typeRoles.figure,
+      ...theme.typeRoles.figure,
     },
     // Never wider than the row: a freak value wraps on a line of its own under the hour.
     tempBox: {

@@ -7,7 +7,6 @@ import type { Theme } from '../theme/app_theme';
 import { useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { radius, shadow, typeRoles } from '../theme/tokens';
 import { LineChart } from '../ui/chart/line_chart';
 import type { GlyphName } from '../ui/glyph';
 import { Glyph } from '../ui/glyph';
@@ -64,14 +63,15 @@ function UV24Content({ view }: { view: UV24View }) {
 const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
+  const pageStyles = useStyles(uvPageStyles);
   const { current } = view;
   return (
     <View>
-      <WhiteCard radius={radius.s} style={styles.chartCard} testID="uv24-chart-card">
+      <WhiteCard radius={theme.radius.s} style={styles.chartCard} testID="uv24-chart-card">
         <UV24Chart view={view} />
       </WhiteCard>
-      <View style={uvPageStyles.gap} />
-      <View style={uvPageStyles.pair}>
+      <View style={pageStyles.gap} />
+      <View style={pageStyles.pair}>
         {_buildInfoCard(
           theme,
           _getUVColor(theme, current.uv),
@@ -81,7 +81,7 @@ const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
         )}
         {_buildInfoCard(theme, theme.accent.rainfall, 'water_drop', 'Lượng mưa', current.rainText)}
       </View>
-      <View style={uvPageStyles.gap} />
+      <View style={pageStyles.gap} />
     </View>
   );
 });
@@ -105,7 +105,7 @@ function _buildInfoCard(
 ) {
   const styles = themedStyles(theme);
   return (
-    <WhiteCard radius={radius.s} shadowLevel={INFO_CARD_SHADOW} style={styles.infoCard}>
+    <WhiteCard radius={theme.radius.s} shadowLevel={INFO_CARD_SHADOW} style={styles.infoCard}>
       <Glyph name={glyph} size={24} color={color} />
       <View style={styles.spring} />
       <Text style={styles.infoCaption}>{caption}</Text>
@@ -163,7 +163,7 @@ const themedStyles = makeStyles((theme) =>
     // 130 high, taller only when large text needs it.
     infoCard: { flex: 1, minHeight: 130, padding: 16, alignItems: 'flex-start' },
     spring: { flex: 1 },
-    infoCaption: { color: theme.ink.onWhiteFaint, ...typeRoles.caption },
+    infoCaption: { color: theme.ink.onWhiteFaint, ...theme.typeRoles.caption },
     infoValue: { fontSize: 20, fontWeight: '700' },
     item: {
       flexDirection: 'row',
@@ -177,18 +177,18 @@ const themedStyles = makeStyles((theme) =>
       flexWrap: 'wrap',
       columnGap: 16,
       rowGap: 4,
-      ...shadow(1),
+      ...theme.shadow(1),
     },
     itemText: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0 },
     // The title takes the list item's title role: white at 16, bold here.
-    itemTitle: { color: theme.ink.onBlue, ...typeRoles.figure },
+    itemTitle: { color: theme.ink.onBlue, ...theme.typeRoles.figure },
     trailing: {
       marginLeft: 'auto',
       maxWidth: '100%',
       alignItems: 'flex-end',
       justifyContent: 'center',
     },
-    itemTemp: typeRoles.figure,
+    itemTemp: theme.typeRoles.figure,
     itemUV: { fontWeight: '700' },
   }),
 );

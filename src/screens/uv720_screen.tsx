@@ -4,7 +4,6 @@ import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { radius, shadow } from '../theme/tokens';
 import { Glyph } from '../ui/glyph';
 import { loadData } from './uv720_screen_feed';
 import { uv720Chart } from './uv_chart_look';
@@ -43,8 +42,8 @@ const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     // A blue glow under the banner, stronger and wider than a bar's shadow.
     banner: {
-      borderRadius: radius.xl,
-      ...shadow({ offsetY: 8, blur: 18, opacity: 0.25, elevation: 8 }, theme.fill.glow),
+      borderRadius: theme.radius.xl,
+      ...theme.shadow({ offsetY: 8, blur: 18, opacity: 0.25, elevation: 8 }, theme.fill.glow),
     },
     itemTitle: { color: theme.ink.onWhiteMuted, fontSize: 16 },
   }),

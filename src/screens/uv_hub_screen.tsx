@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import type { Theme } from '../theme/app_theme';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles } from '../theme/themed_styles';
-import { radius, shadow } from '../theme/tokens';
 import { HubFrame, type HubConfig } from '../ui/hub_frame';
 import { UV24Screen } from './uv24_screen';
 import { UV720Screen } from './uv720_screen';
@@ -14,7 +13,7 @@ import { UV72Screen } from './uv72_screen';
 const themedLook = makeStyles((theme) =>
   StyleSheet.create({
     subtitle: { lineHeight: 14 * 1.4 },
-    refresh: { backgroundColor: theme.veil.soft, borderRadius: radius.m },
+    refresh: { backgroundColor: theme.veil.soft, borderRadius: theme.radius.m },
     track: {
       // At least 54 high: large text makes the track taller rather than cutting its labels.
       minHeight: 54,
@@ -23,7 +22,7 @@ const themedLook = makeStyles((theme) =>
       borderRadius: 28,
       borderWidth: 1,
       borderColor: theme.veil.faint,
-      ...shadow(3),
+      ...theme.shadow(3),
     },
     indicator: { borderRadius: 24 },
     fill: { flex: 1 },

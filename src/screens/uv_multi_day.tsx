@@ -19,7 +19,6 @@ import type { Theme } from '../theme/app_theme';
 import { BodyText, useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { radius, space, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { LineChart } from '../ui/chart/line_chart';
 import type { LineChartProps } from '../ui/chart/types';
@@ -89,7 +88,7 @@ function MultiDayContent({ view, page }: { view: MultiDayView; page: UVMultiDayP
   );
 }
 
-const Gap = () => <View style={uvPageStyles.gap} />;
+const Gap = () => <View style={useStyles(uvPageStyles).gap} />;
 
 /** Banner, summary cards and chart, above the list and scrolling with it. */
 const MultiDayHeader = memo(function MultiDayHeader({
@@ -100,13 +99,14 @@ const MultiDayHeader = memo(function MultiDayHeader({
   page: UVMultiDayPage;
 }) {
   const theme = useTheme();
+  const pageStyles = useStyles(uvPageStyles);
   // Large text: the two figures would not fit side by side.
   const stacked = usePairStacks();
   return (
     <View>
       {page.banner}
       <Gap />
-      <View style={stacked ? uvPageStyles.stack : uvPageStyles.pair}>
+      <View style={stacked ? pageStyles.stack : pageStyles.pair}>
         <SummaryCard
           glyph="wb_sunny"
           glyphColor={theme.accent.uv}
@@ -186,10 +186,11 @@ function SummaryCard(props: {
   testID: string;
   stacked: boolean;
 }) {
+  const theme = useTheme();
   const styles = useStyles(themedStyles);
   return (
     <WhiteCard
-      radius={radius.l}
+      radius={theme.radius.l}
       style={props.stacked ? styles.stackedSummaryCard : styles.summaryCard}
       testID={props.testID}
     >
@@ -206,9 +207,10 @@ const CHART_PADDING = UV_CHART_PADDING;
 
 /** The chart's card, drawing the view by the page's chart look. */
 function UVChartCard({ view, look }: { view: MultiDayView; look: UVMultiDayPage['chart'] }) {
+  const theme = useTheme();
   const styles = useStyles(themedStyles);
   return (
-    <WhiteCard radius={radius.l} style={styles.chartCard}>
+    <WhiteCard radius={theme.radius.l} style={styles.chartCard}>
       <UVChart view={view} look={look} />
     </WhiteCard>
   );
@@ -243,7 +245,7 @@ export const UVListCard = memo(function UVListCard({
   const lines = useLineLimit(2);
   return (
     <WhiteCard
-      radius={radius.m}
+      radius={theme.radius.m}
       shadowLevel={LIST_CARD_SHADOW}
       style={styles.listCard}
       testID={testID}
@@ -322,10 +324,10 @@ const themedStyles = makeStyles((theme) =>
     },
     bannerText: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
     bannerCaption: { color: theme.ink.onBlueDim, fontSize: 14 },
-    summaryCard: { flex: 1, minHeight: 110, padding: space.ml, alignItems: 'flex-start' },
-    stackedSummaryCard: { minHeight: 110, padding: space.ml, alignItems: 'flex-start' },
+    summaryCard: { flex: 1, minHeight: 110, padding: theme.space.ml, alignItems: 'flex-start' },
+    stackedSummaryCard: { minHeight: 110, padding: theme.space.ml, alignItems: 'flex-start' },
     spring: { flex: 1 },
-    caption: { color: theme.ink.onWhiteFaint, ...typeRoles.label },
+    caption: { color: theme.ink.onWhiteFaint, ...theme.typeRoles.label },
     summaryValue: { fontWeight: '700' },
     chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING },
     // The right column moves under the title on a narrow phone with large text.
@@ -333,7 +335,7 @@ const themedStyles = makeStyles((theme) =>
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      padding: space.ml,
+      padding: theme.space.ml,
       columnGap: 12,
       rowGap: 6,
     },
@@ -350,7 +352,7 @@ const themedStyles = makeStyles((theme) =>
       maxWidth: '100%',
     },
     rain: { fontWeight: '600', flexShrink: 1 },
-    temp: { ...typeRoles.figure, flexShrink: 1 },
+    temp: { ...theme.typeRoles.figure, flexShrink: 1 },
     slash: { color: theme.ink.onWhiteFaint, fontSize: 14 },
     min: { color: theme.ink.onWhiteFaint, fontSize: 15, flexShrink: 1 },
   }),

@@ -5,7 +5,7 @@ import type { PageShows } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
 import { useTheme } from '../theme/theme_context';
-import { space } from '../theme/tokens';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { useScrollingBars } from '../ui/large_text_layout';
 import { LoadStateView } from '../ui/load_state_view';
 
@@ -58,10 +58,11 @@ export function UVPageList<T>({
   gap: number;
 }) {
   const bars = useScrollingBars();
+  const pageStyles = useStyles(uvPageStyles);
   return (
     <FlatList
-      style={uvPageStyles.list}
-      contentContainerStyle={uvPageStyles.content}
+      style={pageStyles.list}
+      contentContainerStyle={pageStyles.content}
       data={data}
       keyExtractor={indexKey}
       renderItem={renderItem}
@@ -71,7 +72,7 @@ export function UVPageList<T>({
         ) : (
           <>
             {/* Edge to edge, out of the column's padding. */}
-            <View style={uvPageStyles.bars}>{bars}</View>
+            <View style={pageStyles.bars}>{bars}</View>
             {header}
           </>
         )
@@ -98,19 +99,25 @@ function separator(gap: number): ComponentType {
 }
 
 /** The scrolling column of a UV page: padded, and no wider than reads well on a tablet. */
-export const uvPageStyles = StyleSheet.create({
-  list: { flex: 1 },
-  content: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-    padding: space.l,
-    paddingBottom: space.xxxl,
-  },
-  bars: { marginTop: -space.l, marginHorizontal: -space.l, marginBottom: space.l },
-  gap: { height: 16 },
-  pair: { flexDirection: 'row', gap: 12 },
-  /** The pair one above the other, when large text leaves no room beside each other. */
-  stack: { gap: 12 },
-  half: { flex: 1 },
-});
+export const uvPageStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    content: {
+      width: '100%',
+      maxWidth: 720,
+      alignSelf: 'center',
+      padding: theme.space.l,
+      paddingBottom: theme.space.xxxl,
+    },
+    bars: {
+      marginTop: -theme.space.l,
+      marginHorizontal: -theme.space.l,
+      marginBottom: theme.space.l,
+    },
+    gap: { height: theme.space.l },
+    pair: { flexDirection: 'row', gap: theme.space.m },
+    /** The pair one above the other, when large text leaves no room beside each other. */
+    stack: { gap: theme.space.m },
+    half: { flex: 1 },
+  }),
+);

@@ -4,7 +4,6 @@ import { forcedColoursEdge, forcedColoursRing } from '../theme/forced_colours';
 import { BodyText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { radius, typeRoles } from '../theme/tokens';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { unspoken } from '../ui/spoken_row';
@@ -60,7 +59,7 @@ export function UVLegendCard({ title, spacing }: { title: string; spacing: Legen
   const styles = useStyles(themedStyles);
   // The card's texts have no colour of their own: they take the white card's default.
   return (
-    <WhiteCard radius={radius.l} style={styles.card} testID="uv-legend">
+    <WhiteCard radius={theme.radius.l} style={styles.card} testID="uv-legend">
       <BodyText style={styles.title} {...heading(2)}>
         {title}
       </BodyText>
@@ -118,7 +117,7 @@ const themedStyles = makeStyles((theme) =>
     // on the system's background anyway): a ring keeps the circle, the sun takes the text colour.
     badge: { alignItems: 'center', justifyContent: 'center', ...forcedColoursRing },
     card: { padding: 16 },
-    title: { ...typeRoles.figure, marginBottom: 12 },
+    title: { ...theme.typeRoles.figure, marginBottom: 12 },
     level: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
     dot: {
       width: DOT,

@@ -3,6 +3,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { palette, withOpacity } from './palette';
 import { radius, shadow, space, typeRoles } from './tokens';
 
+export type { ShadowLevel, ShadowShape } from './tokens';
+
 /** A gradient's colours, first colour first (top to bottom, or left to right). */
 export type Gradient = readonly [string, string, ...string[]];
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useTheme } from '../theme/theme_context';
-import { shadow, space } from '../theme/tokens';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from './a11y';
 import { CappedText, useLineLimit } from './large_text_layout';
 
@@ -24,6 +24,7 @@ export function AppBar({
   titleStyle,
 }: AppBarProps) {
   const theme = useTheme();
+  const styles = useStyles(themedStyles);
   const depth = elevation ?? theme.appBar.elevation;
   const lines = useLineLimit(2);
   return (
@@ -32,7 +33,8 @@ export function AppBar({
         styles.bar,
         { backgroundColor: backgroundColor ?? theme.appBar.backgroundColor },
         // A faint shadow as deep as the bar's elevation (0.5 on the temperature pages).
-        depth > 0 && shadow({ offsetY: depth, blur: depth * 2, opacity: 0.2, elevation: depth }),
+        depth > 0 &&
+          theme.shadow({ offsetY: depth, blur: depth * 2, opacity: 0.2, elevation: depth }),
       ]}
     >
       <CappedText
@@ -51,15 +53,17 @@ export function AppBar({
   );
 }
 
-const styles = StyleSheet.create({
-  // 56 high; a long title under large text wraps onto more lines instead of being cut.
-  bar: {
-    minHeight: 56,
-    justifyContent: 'center',
-    paddingHorizontal: space.l,
-    paddingVertical: space.s,
-    zIndex: 1,
-  },
-  // Material's default app bar title size.
-  title: { fontSize: 22, fontWeight: '400' },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    // 56 high; a long title under large text wraps onto more lines instead of being cut.
+    bar: {
+      minHeight: 56,
+      justifyContent: 'center',
+      paddingHorizontal: theme.space.l,
+      paddingVertical: theme.space.s,
+      zIndex: 1,
+    },
+    // Material's default app bar title size.
+    title: { fontSize: 22, fontWeight: '400' },
+  }),
+);

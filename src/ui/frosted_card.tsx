@@ -4,7 +4,6 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { radius, space } from '../theme/tokens';
 
 /** The dashboard's card look: a faint white diagonal gradient with a faint white border. */
 export function FrostedCard({
@@ -30,10 +29,10 @@ export function FrostedCard({
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     card: {
-      borderRadius: radius.frosted,
+      borderRadius: theme.radius.frosted,
       borderWidth: 1,
       borderColor: theme.veil.mid,
-      padding: space.l,
+      padding: theme.space.l,
       overflow: 'hidden',
     },
   }),

@@ -19,7 +19,6 @@ import type { Theme } from '../theme/app_theme';
 import { forcedColoursRing } from '../theme/forced_colours';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { space } from '../theme/tokens';
 import { heading, mainLandmark } from './a11y';
 import { Glyph } from './glyph';
 import {
@@ -314,16 +313,16 @@ const themedStyles = makeStyles((theme) =>
     header: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: space.xl,
-      paddingTop: space.l,
-      paddingBottom: space.m,
-      gap: space.m,
+      paddingHorizontal: theme.space.xl,
+      paddingTop: theme.space.l,
+      paddingBottom: theme.space.m,
+      gap: theme.space.m,
     },
     headerTexts: { flex: 1, alignItems: 'flex-start' },
-    subtitle: { color: theme.ink.onBlueQuiet, fontSize: 14, marginTop: space.xs },
+    subtitle: { color: theme.ink.onBlueQuiet, fontSize: 14, marginTop: theme.space.xs },
     refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
     pressed: { opacity: 0.6 },
-    track: { marginHorizontal: space.l, marginBottom: space.m },
+    track: { marginHorizontal: theme.space.l, marginBottom: theme.space.m },
     tabs: { flex: 1, flexDirection: 'row' },
     // Forced colours take its fill away: a ring still shows which tab is selected.
     indicator: {
@@ -334,7 +333,12 @@ const themedStyles = makeStyles((theme) =>
       overflow: 'hidden',
       ...forcedColoursRing,
     },
-    tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xs },
+    tab: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: theme.space.xs,
+    },
     tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   }),
 );

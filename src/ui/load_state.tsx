@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { BodyText } from '../theme/surface';
-import { space } from '../theme/tokens';
+import { makeStyles, useStyles } from '../theme/themed_styles';
 import { turnWithPage } from './spinner_phase';
 
 /** A centred progress spinner. */
@@ -10,6 +10,7 @@ export function CenteredSpinner({ color }: { color: string }) {
   // In the browser its turn keeps to the page's clock, as the shell's spinner does, so the
   // app's taking over from the shell does not start the turn again.
   const spinner = useRef<View>(null);
+  const styles = useStyles(themedStyles);
   useLayoutEffect(() => {
     if (Platform.OS === 'web') turnWithPage(spinner.current as unknown as Element | null);
   }, []);
@@ -28,6 +29,7 @@ export function CenteredSpinner({ color }: { color: string }) {
 
 /** A centred message (no data, or what went wrong), in the plain text style of its surface. */
 export function CenteredMessage({ text, style }: { text: string; style?: TextStyle }) {
+  const styles = useStyles(themedStyles);
   return (
     <View style={styles.center}>
       <BodyText
@@ -41,7 +43,9 @@ export function CenteredMessage({ text, style }: { text: string; style?: TextSty
   );
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
-  message: { textAlign: 'center' },
-});
+const themedStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.xxl },
+    message: { textAlign: 'center' },
+  }),
+);

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { ShadowLevel, ShadowShape } from '../theme/app_theme';
 import { SurfaceProvider } from '../theme/surface';
+import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { radius as radii, shadow, type ShadowLevel, type ShadowShape } from '../theme/tokens';
 
 export interface WhiteCardProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Its corners; the theme's small radius unless given. */
   radius?: number;
   /** How far the card stands off the page; a white card's soft shadow unless given. */
   shadowLevel?: ShadowLevel | ShadowShape;
@@ -24,19 +26,25 @@ export interface WhiteCardProps {
 export function WhiteCard({
   children,
   style,
-  radius = radii.s,
+  radius,
   shadowLevel = 2,
   testID,
   accessible,
   accessibilityLabel,
 }: WhiteCardProps) {
+  const theme = useTheme();
   const styles = useStyles(themedStyles);
   return (
     <View
       testID={testID}
       accessible={accessible}
       accessibilityLabel={accessibilityLabel}
-      style={[styles.card, { borderRadius: radius }, shadow(shadowLevel), style]}
+      style={[
+        styles.card,
+        { borderRadius: radius ?? theme.radius.s },
+        theme.shadow(shadowLevel),
+        style,
+      ]}
     >
       <SurfaceProvider surface="light">{children}</SurfaceProvider>
     </View>
