@@ -31,17 +31,17 @@ export function AlertBannerCard({ updateTime }: { updateTime: string }) {
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     box: {
-      borderRadius: 10,
+      borderRadius: theme.radius.frosted,
       backgroundColor: theme.veil.soft,
       borderWidth: 1,
       borderColor: theme.veil.soft,
-      padding: 16,
+      padding: theme.space.l,
       alignItems: 'stretch',
-      gap: 8,
+      gap: theme.space.s,
     },
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm },
     title: { flex: 1, color: theme.ink.onBlue, ...theme.typeRoles.cardTitle },
-    message: { color: theme.ink.onBlueQuiet, fontSize: 14 },
+    message: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.body },
     update: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.caption },
   }),
 );

@@ -32,17 +32,17 @@ export function CurrentWeatherCard({ now }: { now: WeatherNow }) {
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     // With large text on a narrow phone the temperature goes under the sun rather than being cut.
-    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: theme.space.l },
     sunBox: {
       width: 72,
       height: 72,
-      borderRadius: 10,
+      borderRadius: theme.radius.frosted,
       backgroundColor: theme.fill.brandPatch,
       alignItems: 'center',
       justifyContent: 'center',
     },
     texts: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-start' },
     temperature: { color: theme.ink.onBlue, fontSize: 34, fontWeight: '800' },
-    comfort: { color: theme.ink.onBlueQuiet, fontSize: 15 },
+    comfort: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.lead },
   }),
 );

@@ -33,8 +33,8 @@ const themedStyles = makeStyles((theme) =>
     subtitle: {
       color: theme.ink.onBlueQuiet,
       ...theme.typeRoles.label,
-      marginTop: 4,
-      marginBottom: 16,
+      marginTop: theme.space.xs,
+      marginBottom: theme.space.l,
     },
   }),
 );

@@ -40,12 +40,12 @@ export function hourlyChartProps(hourly: readonly HourlyWeather[], theme: Theme)
       bandSize: 22,
       interval: hourlyLabelStep(hourly.length),
       text: (x) => clippedText(hourlyBottomLabel(hourly, x)),
-      gap: 8,
+      gap: theme.space.s,
       ...labelStyle,
     },
     tooltip: {
       background: chart.tooltip,
-      fontSize: 14,
+      fontSize: theme.typeRoles.body.fontSize,
       color: theme.brand,
       lines: (selected: readonly SelectedPoint[]) =>
         selected.map((p) => ({ text: hourlyTooltipText(p.y), color: theme.brand })),

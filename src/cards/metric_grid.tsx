@@ -116,6 +116,6 @@ const themedStyles = makeStyles((theme) =>
     tile: { flexGrow: 1, alignItems: 'flex-start' },
     spring: { flex: 1 },
     label: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.label },
-    value: { color: theme.ink.onBlue, fontSize: 18, fontWeight: '700' },
+    value: { color: theme.ink.onBlue, ...theme.typeRoles.figureLarge },
   }),
 );

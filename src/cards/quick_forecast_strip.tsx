@@ -68,23 +68,23 @@ function HourTile({ hour, temp }: { hour: string; temp: number }) {
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     card: { alignItems: 'stretch' },
-    title: { color: theme.ink.onBlue, ...theme.typeRoles.cardTitle, marginBottom: 12 },
+    title: { color: theme.ink.onBlue, ...theme.typeRoles.cardTitle, marginBottom: theme.space.m },
     // Large text makes the strip and its tiles larger rather than cutting the hours.
     list: { minHeight: STRIP_HEIGHT, flexGrow: 0 },
-    row: { gap: 10 },
+    row: { gap: theme.space.sm },
     tile: {
       minWidth: TILE_WIDTH,
       maxWidth: TILE_WIDTH,
       minHeight: STRIP_HEIGHT,
-      paddingHorizontal: 6,
-      paddingVertical: 6,
-      borderRadius: 10,
+      paddingHorizontal: theme.space.xss,
+      paddingVertical: theme.space.xss,
+      borderRadius: theme.radius.frosted,
       backgroundColor: theme.veil.faint,
       alignItems: 'center',
       justifyContent: 'center',
-      gap: 6,
+      gap: theme.space.xss,
     },
     hour: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.caption },
-    temp: { color: theme.ink.onBlue, fontSize: 14, fontWeight: '700' },
+    temp: { color: theme.ink.onBlue, ...theme.typeRoles.body, fontWeight: '700' },
   }),
 );

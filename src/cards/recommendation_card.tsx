@@ -41,7 +41,7 @@ const LINE_HEIGHT = TEXT_SIZE * 1.45;
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     card: { alignItems: 'stretch', gap: theme.space.sm },
-    title: { color: theme.ink.onBlue, ...theme.typeRoles.cardTitle, marginBottom: 2 },
+    title: { color: theme.ink.onBlue, ...theme.typeRoles.cardTitle, marginBottom: theme.space.xxs },
     row: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.space.sm },
     // Sits the 18 glyph on the middle of the first line of text.
     bullet: { height: LINE_HEIGHT, justifyContent: 'center' },

@@ -46,12 +46,12 @@ export function WeatherHeader({ updateTime }: { updateTime: string }) {
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: theme.space.m },
     titles: { flex: 1, alignItems: 'flex-start' },
     label: { color: theme.ink.onBlue, ...theme.typeRoles.figure },
     place: { color: theme.ink.onBlue, fontSize: 28, fontWeight: '700' },
-    update: { color: theme.ink.onBlueQuiet, fontSize: 14, marginTop: 2 },
-    bellBox: { borderRadius: 10, backgroundColor: theme.veil.soft },
+    update: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.body, marginTop: theme.space.xxs },
+    bellBox: { borderRadius: theme.radius.frosted, backgroundColor: theme.veil.soft },
     // The standard icon button: a 48 square target around a 24 glyph, a round highlight.
     bell: {
       width: 48,

@@ -90,22 +90,22 @@ function HourlyItemCard({ item }: { item: HourlyItem }) {
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-    title: { color: theme.ink.onWhite, fontSize: 18, fontWeight: '700' },
+    title: { color: theme.ink.onWhite, ...theme.typeRoles.cardTitle },
     empty: { color: theme.ink.onWhiteFaint },
-    itemCard: { marginHorizontal: 16, marginVertical: 4 },
+    itemCard: { marginHorizontal: theme.space.l, marginVertical: theme.space.xs },
     // On a narrow phone with large text the temperature goes under the hour, whole.
     itemRow: {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingVertical: 14,
+      paddingHorizontal: theme.space.l,
+      paddingVertical: theme.space.ml,
     },
     // minWidth 0: a label with no place to break must still give way to the temperature.
     hour: { color: theme.ink.onWhite, ...theme.typeRoles.figure, flexShrink: 1, minWidth: 0 },
     // The feed's own texts get a bounded share of the row, so neither pushes the other out.
-    tempBox: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '50%' },
+    tempBox: { flexDirection: 'row', alignItems: 'center', gap: theme.space.s, maxWidth: '50%' },
     // With large text the temperature may take a line, and the whole row, of its own.
     tempBoxAlone: { maxWidth: '100%', marginLeft: 'auto' },
     temp: { color: theme.ink.onWhiteStrong, ...theme.typeRoles.figure, flexShrink: 1 },

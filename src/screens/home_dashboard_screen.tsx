@@ -111,10 +111,10 @@ const ReadyColumn = memo(function ReadyColumn({ data: { now, hourly } }: { data:
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     fill: { flex: 1 },
-    column: { padding: 16, paddingBottom: 24 },
+    column: { padding: theme.space.l, paddingBottom: theme.space.xxl },
     // On a tablet the column stays phone-wide: the metric tiles keep their shape without
     // growing into posters.
-    cards: { gap: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
-    error: { color: theme.ink.onBlue, fontSize: 14, lineHeight: 20 },
+    cards: { gap: theme.space.l, width: '100%', maxWidth: 560, alignSelf: 'center' },
+    error: { color: theme.ink.onBlue, ...theme.typeRoles.message },
   }),
 );

@@ -271,9 +271,9 @@ const themedStyles = makeStyles((theme) =>
       minHeight: 68,
       alignItems: 'center',
       justifyContent: 'center',
-      gap: 4,
-      paddingHorizontal: 2,
-      paddingVertical: 4,
+      gap: theme.space.xs,
+      paddingHorizontal: theme.space.xxs,
+      paddingVertical: theme.space.xs,
     },
     pill: {
       width: 56,
@@ -285,6 +285,6 @@ const themedStyles = makeStyles((theme) =>
     pillSelected: { backgroundColor: theme.fill.navSelected },
     label: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
     labelSelected: { fontWeight: '700' },
-    error: { color: theme.ink.onBlue, fontSize: 14, lineHeight: 20 },
+    error: { color: theme.ink.onBlue, ...theme.typeRoles.message },
   }),
 );

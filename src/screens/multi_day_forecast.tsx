@@ -84,13 +84,13 @@ const HOUR_BASIS = 120;
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     title: { color: theme.ink.onWhite, fontWeight: '700' },
-    card: { marginHorizontal: 16, marginVertical: 4 },
+    card: { marginHorizontal: theme.space.l, marginVertical: theme.space.xs },
     cardRow: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: 16,
-      paddingVertical: 14,
-      gap: 8,
+      paddingHorizontal: theme.space.l,
+      paddingVertical: theme.space.ml,
+      gap: theme.space.s,
       // On a narrow screen the sun and the temperature go under the hour, whole.
       flexWrap: 'wrap',
     },
@@ -107,10 +107,10 @@ const themedStyles = makeStyles((theme) =>
     tempBox: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 8,
+      gap: theme.space.s,
       marginLeft: 'auto',
       maxWidth: '100%',
     },
-    temp: { color: theme.accent.temperature, fontSize: 18, fontWeight: '700', flexShrink: 1 },
+    temp: { color: theme.accent.temperature, ...theme.typeRoles.figureLarge, flexShrink: 1 },
   }),
 );

@@ -36,8 +36,12 @@ export function NewsScreen() {
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.fill.screen },
-    list: { padding: 16, gap: 12 },
-    box: { backgroundColor: theme.fill.screen, borderRadius: 12, padding: 16 },
-    text: { color: theme.ink.onBlue, fontSize: 15, lineHeight: 21 },
+    list: { padding: theme.space.l, gap: theme.space.m },
+    box: {
+      backgroundColor: theme.fill.screen,
+      borderRadius: theme.radius.s,
+      padding: theme.space.l,
+    },
+    text: { color: theme.ink.onBlue, ...theme.typeRoles.lead, lineHeight: 21 },
   }),
 );

@@ -46,7 +46,7 @@ export function hourlyTemperatureChart(view: HourlyView, theme: Theme): Temperat
       text: (x) => clippedText(labelAt(view.labels, x)),
       fontSize: 6,
       color: theme.ink.onWhiteFaint,
-      gap: 8,
+      gap: theme.space.s,
     },
     tooltip: {
       background: chart.tooltipWarm,
@@ -78,9 +78,9 @@ export function multiDayTemperatureChart(view: MultiDayView, theme: Theme): Temp
       bandSize: 30,
       interval: 1,
       text: (x) => clippedText(labelAt(view.labels, x)),
-      fontSize: 10,
+      fontSize: theme.typeRoles.axis.fontSize,
       color: theme.ink.onWhiteFaint,
-      gap: 8,
+      gap: theme.space.s,
     },
     tooltip: {
       background: theme.accent.temperature,

@@ -127,7 +127,7 @@ export function TemperatureChartCard({
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.fill.palePage },
-    list: { paddingBottom: 16 },
-    chartCard: { margin: 16, padding: CHART_PADDING },
+    list: { paddingBottom: theme.space.l },
+    chartCard: { margin: theme.space.l, padding: CHART_PADDING },
   }),
 );

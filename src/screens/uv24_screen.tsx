@@ -44,7 +44,8 @@ export function UV24Screen() {
 }
 
 function UV24Content({ view }: { view: UV24View }) {
-  const base = useTheme().text.bodyMedium;
+  const { text, space } = useTheme();
+  const base = text.bodyMedium;
   const renderItem = useCallback<ListRenderItem<UV24Entry>>(
     ({ item, index }) => <UV24ListItem entry={item} base={base} testID={`uv24-item-${index}`} />,
     [base],
@@ -54,7 +55,7 @@ function UV24Content({ view }: { view: UV24View }) {
       data={view.entries}
       renderItem={renderItem}
       header={<UV24Header view={view} />}
-      gap={8}
+      gap={space.s}
     />
   );
 }
@@ -161,7 +162,7 @@ const themedStyles = makeStyles((theme) =>
     empty: { color: theme.ink.onBlue },
     chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING, overflow: 'visible' },
     // 130 high, taller only when large text needs it.
-    infoCard: { flex: 1, minHeight: 130, padding: 16, alignItems: 'flex-start' },
+    infoCard: { flex: 1, minHeight: 130, padding: theme.space.l, alignItems: 'flex-start' },
     spring: { flex: 1 },
     infoCaption: { color: theme.ink.onWhiteFaint, ...theme.typeRoles.caption },
     infoValue: { fontSize: 20, fontWeight: '700' },
@@ -169,14 +170,14 @@ const themedStyles = makeStyles((theme) =>
       flexDirection: 'row',
       alignItems: 'center',
       backgroundColor: theme.fill.screen,
-      borderRadius: 12,
-      paddingHorizontal: 16,
-      paddingVertical: 10,
+      borderRadius: theme.radius.s,
+      paddingHorizontal: theme.space.l,
+      paddingVertical: theme.space.sm,
       // On a narrow phone with large text the trailing column moves under the title
       // instead of squeezing it to a letter a line.
       flexWrap: 'wrap',
-      columnGap: 16,
-      rowGap: 4,
+      columnGap: theme.space.l,
+      rowGap: theme.space.xs,
       ...theme.shadow(1),
     },
     itemText: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0 },

@@ -32,7 +32,7 @@ function UV72Item({ entry, index }: { entry: MultiDayEntry; index: number }) {
   return (
     <UVListCard
       entry={entry}
-      titleStyle={{ color: theme.uvLevel[entry.levelName], fontSize: 15 }}
+      titleStyle={{ color: theme.uvLevel[entry.levelName], ...theme.typeRoles.lead }}
       testID={`uv72-item-${index}`}
     >
       <RainLine text={entry.rainText} />

@@ -41,8 +41,9 @@ function bottomLabels(
   labels: readonly string[],
   band: { interval: number; bandSize: number; fontSize: number; overhang?: number },
   color: string,
+  theme: Theme,
 ): ChartAxisLabels {
-  return { ...band, text: (x) => clippedText(labelAt(labels, x)), color, gap: 8 };
+  return { ...band, text: (x) => clippedText(labelAt(labels, x)), color, gap: theme.space.s };
 }
 
 /** A tooltip of the page's own text for the point under the finger. */
@@ -79,7 +80,12 @@ export function uv24Chart(
     minY: 0,
     maxY: view.chartTop,
     grid: grid(theme),
-    bottomLabels: bottomLabels(view.labels, { interval: 2, bandSize: 22, fontSize: 10 }, axisLabel),
+    bottomLabels: bottomLabels(
+      view.labels,
+      { interval: 2, bandSize: 22, fontSize: theme.typeRoles.axis.fontSize },
+      axisLabel,
+      theme,
+    ),
     tooltip: {
       ...rowTextTooltip(view.tooltips, theme),
       announce: rowAnnouncements(view.announcements),
@@ -112,6 +118,7 @@ function multiDayChart(
       view.labels,
       { ...page.band, overhang: UV_CHART_PADDING },
       axisLabel,
+      theme,
     ),
     tooltip: { ...page.tooltip, announce: rowAnnouncements(view.announcements) },
     accessibilityLabel: view.summary,
@@ -138,7 +145,7 @@ export function uv72Chart(
   return multiDayChart(view, height, axisLabel, theme, {
     series,
     band: { interval: 8, bandSize: 22, fontSize: 9 },
-    tooltip: { background: theme.chart.tooltip, fontSize: 14 },
+    tooltip: { background: theme.chart.tooltip, fontSize: theme.typeRoles.body.fontSize },
     testID: 'uv72-chart',
   });
 }
@@ -152,10 +159,10 @@ export function uv720Chart(
 ): LineChartProps {
   return multiDayChart(view, height, axisLabel, theme, {
     series: [uvCurve(view.uvPoints, theme, { roundedEnds: true, area: theme.chart.area.uv })],
-    band: { interval: 1, bandSize: 34, fontSize: 10 },
+    band: { interval: 1, bandSize: 34, fontSize: theme.typeRoles.axis.fontSize },
     tooltip: view.tooltips
-      ? rowTextTooltip(view.tooltips, theme, 14)
-      : { background: theme.chart.tooltip, fontSize: 14 },
+      ? rowTextTooltip(view.tooltips, theme, theme.typeRoles.body.fontSize)
+      : { background: theme.chart.tooltip, fontSize: theme.typeRoles.body.fontSize },
     testID: 'uv720-chart',
   });
 }

@@ -26,8 +26,8 @@ const themedLook = makeStyles((theme) =>
     },
     indicator: { borderRadius: 24 },
     fill: { flex: 1 },
-    selected: { color: theme.ink.onBlue, fontSize: 15, fontWeight: '700' },
-    other: { color: theme.ink.onBlueDim, fontSize: 15, fontWeight: '500' },
+    selected: { color: theme.ink.onBlue, ...theme.typeRoles.lead, fontWeight: '700' },
+    other: { color: theme.ink.onBlueDim, ...theme.typeRoles.lead, fontWeight: '500' },
   }),
 );
 

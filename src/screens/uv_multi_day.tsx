@@ -73,6 +73,7 @@ export function UVMultiDayScreen({
 }
 
 function MultiDayContent({ view, page }: { view: MultiDayView; page: UVMultiDayPage }) {
+  const { space } = useTheme();
   const renderItem = useCallback<ListRenderItem<MultiDayEntry>>(
     ({ item, index }) => page.renderItem(item, index),
     [page],
@@ -83,7 +84,7 @@ function MultiDayContent({ view, page }: { view: MultiDayView; page: UVMultiDayP
       renderItem={renderItem}
       header={<MultiDayHeader view={view} page={page} />}
       footer={<MultiDayFooter page={page} />}
-      gap={10}
+      gap={space.sm}
     />
   );
 }
@@ -319,11 +320,11 @@ const themedStyles = makeStyles((theme) =>
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      padding: 20,
-      gap: 12,
+      padding: theme.space.xl,
+      gap: theme.space.m,
     },
     bannerText: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
-    bannerCaption: { color: theme.ink.onBlueDim, fontSize: 14 },
+    bannerCaption: { color: theme.ink.onBlueDim, ...theme.typeRoles.body },
     summaryCard: { flex: 1, minHeight: 110, padding: theme.space.ml, alignItems: 'flex-start' },
     stackedSummaryCard: { minHeight: 110, padding: theme.space.ml, alignItems: 'flex-start' },
     spring: { flex: 1 },
@@ -336,24 +337,24 @@ const themedStyles = makeStyles((theme) =>
       flexWrap: 'wrap',
       alignItems: 'center',
       padding: theme.space.ml,
-      columnGap: 12,
-      rowGap: 6,
+      columnGap: theme.space.m,
+      rowGap: theme.space.xss,
     },
-    middle: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0, gap: 2 },
+    middle: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0, gap: theme.space.xxs },
     bold: { fontWeight: '700' },
     // Within the card whatever the feed's texts: they wrap inside it instead.
-    right: { marginLeft: 'auto', maxWidth: '100%', alignItems: 'flex-end', gap: 6 },
+    right: { marginLeft: 'auto', maxWidth: '100%', alignItems: 'flex-end', gap: theme.space.xss },
     // Large text on a narrow phone puts the lowest under the highest rather than past the card.
     line: {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      gap: 4,
+      gap: theme.space.xs,
       maxWidth: '100%',
     },
     rain: { fontWeight: '600', flexShrink: 1 },
     temp: { ...theme.typeRoles.figure, flexShrink: 1 },
-    slash: { color: theme.ink.onWhiteFaint, fontSize: 14 },
-    min: { color: theme.ink.onWhiteFaint, fontSize: 15, flexShrink: 1 },
+    slash: { color: theme.ink.onWhiteFaint, ...theme.typeRoles.body },
+    min: { color: theme.ink.onWhiteFaint, ...theme.typeRoles.lead, flexShrink: 1 },
   }),
 );

@@ -116,8 +116,8 @@ const themedStyles = makeStyles((theme) =>
     // Forced colours take the level's fill away (some levels' colours would read below 3:1
     // on the system's background anyway): a ring keeps the circle, the sun takes the text colour.
     badge: { alignItems: 'center', justifyContent: 'center', ...forcedColoursRing },
-    card: { padding: 16 },
-    title: { ...theme.typeRoles.figure, marginBottom: 12 },
+    card: { padding: theme.space.l },
+    title: { ...theme.typeRoles.figure, marginBottom: theme.space.m },
     level: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
     dot: {
       width: DOT,

@@ -6,7 +6,10 @@ import { palette, withOpacity } from './palette';
 
 /** Spacing steps: paddings, margins and gaps. */
 export const space = {
+  xxs: 2,
   xs: 4,
+  /** Between xs and s. */
+  xss: 6,
   s: 8,
   sm: 10,
   m: 12,
@@ -36,11 +39,21 @@ export const radius = {
  * giving the colour of its surface.
  */
 export const typeRoles = {
+  /** A chart's axis labels. */
+  axis: { fontSize: 10 },
   /** Small print under a figure: update times, captions. */
   caption: { fontSize: 12 },
   label: { fontSize: 13 },
+  /** Plain text at the body's size: subtitles, notes, tab labels, a chart's tooltip. */
+  body: { fontSize: 14 },
+  /** A page's message (what went wrong): the body's size, with room between its lines. */
+  message: { fontSize: 14, lineHeight: 20 },
+  /** A line a step above the body: list titles, the UV hub's tab labels, the news. */
+  lead: { fontSize: 15 },
   /** A list item's or a tile's figure. */
   figure: { fontSize: 16, fontWeight: '700' },
+  /** A figure that leads its card: the metric tiles' values, the forecast's temperatures. */
+  figureLarge: { fontSize: 18, fontWeight: '700' },
   /** A card's title. */
   cardTitle: { fontSize: 18, fontWeight: '700' },
 } as const satisfies Record<string, TextStyle>;

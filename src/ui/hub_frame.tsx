@@ -319,7 +319,7 @@ const themedStyles = makeStyles((theme) =>
       gap: theme.space.m,
     },
     headerTexts: { flex: 1, alignItems: 'flex-start' },
-    subtitle: { color: theme.ink.onBlueQuiet, fontSize: 14, marginTop: theme.space.xs },
+    subtitle: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.body, marginTop: theme.space.xs },
     refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
     pressed: { opacity: 0.6 },
     track: { marginHorizontal: theme.space.l, marginBottom: theme.space.m },
@@ -339,6 +339,6 @@ const themedStyles = makeStyles((theme) =>
       justifyContent: 'center',
       paddingHorizontal: theme.space.xs,
     },
-    tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+    tabLabel: { ...theme.typeRoles.body, fontWeight: '500', textAlign: 'center' },
   }),
 );
