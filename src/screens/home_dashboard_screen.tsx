@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -61,38 +61,44 @@ export function HomeDashboardScreen({ onFirstLoadSettled }: { onFirstLoadSettled
     (signal) => (first ? settled(first) : _loadAll(service, signal)),
     generation,
   );
-  const snapshot = first && loaded.state === 'waiting' ? first : loaded;
+  // A first load read at once stays its generation's snapshot: the same outcome coming again
+  // through the load then draws nothing anew, in the task right after the first frame.
+  const snapshot = first ?? loaded;
   const firstLoadSettled = generation === 0 && snapshot.state !== 'waiting';
   useEffect(() => {
     if (firstLoadSettled) onFirstLoadSettled?.();
   }, [firstLoadSettled, onFirstLoadSettled]);
 
-  return (
-    <TabGradient>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill} {...mainLandmark}>
-        <LoadStateView
-          snapshot={snapshot}
-          build={asLoaded}
-          shows={SHOWS}
-          spinnerColor={theme.spinner.onBlue}
-          messageStyle={styles.error}
-          render={(data) => (
-            <PullToRefreshScrollView
-              testID="dashboard-column"
-              onRefresh={() => setGeneration((g) => g + 1)}
-              indicatorColor={theme.spinner.onBlue}
-              contentContainerStyle={styles.column}
-            >
-              <ReadyColumn data={data} />
-            </PullToRefreshScrollView>
-          )}
-        />
-      </SafeAreaView>
-    </TabGradient>
+  const shown = useMemo(
+    () => (
+      <TabGradient>
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill} {...mainLandmark}>
+          <LoadStateView
+            snapshot={snapshot}
+            build={asLoaded}
+            shows={SHOWS}
+            spinnerColor={theme.spinner.onBlue}
+            messageStyle={styles.error}
+            render={(data) => (
+              <PullToRefreshScrollView
+                testID="dashboard-column"
+                onRefresh={() => setGeneration((g) => g + 1)}
+                indicatorColor={theme.spinner.onBlue}
+                contentContainerStyle={styles.column}
+              >
+                <ReadyColumn data={data} />
+              </PullToRefreshScrollView>
+            )}
+          />
+        </SafeAreaView>
+      </TabGradient>
+    ),
+    [snapshot, styles, theme],
   );
+  return shown;
 }
 
-// Memoized: the first load's data is shown at once, then comes again through the load.
+// Memoized: a redraw of the screen around the same data leaves the cards alone.
 const ReadyColumn = memo(function ReadyColumn({ data: { now, hourly } }: { data: DashboardData }) {
   const styles = useStyles(themedStyles);
   return (
