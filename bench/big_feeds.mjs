@@ -199,6 +199,9 @@ export async function heapAfterLeaving(h, target, answer) {
   const { page, context } = await h.newPage();
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
+    // What the page left still has queued (its clean-ups, the emptying of removed nodes)
+    // runs first: only what stays held counts.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;

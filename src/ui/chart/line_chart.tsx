@@ -1,6 +1,6 @@
 // The app's one line chart. Its arithmetic lives in the modules beside it (./layout and what
 // it puts together); this file only draws it and follows the finger.
-import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -8,12 +8,12 @@ import {
   Text,
   View,
   type AccessibilityActionEvent,
-  type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 
 import { useTheme } from '../../theme/theme_context';
 import { Defs, G, LinearGradient, Path, Stop, Svg } from '../svg';
+import { useLayoutWidth } from '../use_layout_width';
 import type { PlacedLabel } from './axis_labels';
 import { layoutChart, type ChartLayout } from './layout';
 import { measureLabel, useLabelTextScale } from './measure_label';
@@ -48,7 +48,7 @@ const LABEL_SLACK = 40;
 export function LineChart(props: LineChartProps) {
   const { height, accessibilityLabel, testID, series, tooltip } = props;
   const { minX, maxX, minY, maxY, grid, leftLabels, bottomLabels } = props;
-  const [measured, setMeasured] = useState<number | null>(null);
+  const [measured, onLayout] = useLayoutWidth();
   const width = props.width ?? measured;
   const textScale = useLabelTextScale();
 
@@ -128,9 +128,6 @@ export function LineChart(props: LineChartProps) {
   );
   const root = useRef<View>(null);
   const scrub = useChartScrub(root, { onScrub, onScrubEnd, onStep });
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    setMeasured(e.nativeEvent.layout.width);
-  }, []);
 
   const gradientBase = `lc${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const drawing = useMemo(
