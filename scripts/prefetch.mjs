@@ -14,6 +14,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { bundlePageScript, checkInlineSafe } from './page_script.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // The empty element of public/index.html that the script goes into.
@@ -38,36 +40,12 @@ export function scriptStringLiteral(text) {
 
 /** The app's start of the dashboard's first GETs, bundled as one script for `dataServer`. */
 export async function prefetchScript(dataServer) {
-  // Loaded here, not with this module: `npm start` imports the build's steps even when its
-  // build is current, and needs no bundler then.
-  const { build } = await import('esbuild');
-  const result = await build({
-    stdin: {
-      contents:
-        "import { startPagePrefetch } from './src/services/dashboard_prefetch_page';\n" +
-        'startPagePrefetch();\n',
-      resolveDir: ROOT,
-      sourcefile: 'prefetch-entry.ts',
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    minify: true,
-    legalComments: 'none',
-    // The web build's own choice of files and modules (Metro resolves the same way).
-    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.json'],
-    alias: { 'react-native': 'react-native-web' },
-    define: {
-      __DEV__: 'false',
-      'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_PUBLIC_DATA_SERVER': JSON.stringify(ADDRESS_MARK),
-    },
-    logLevel: 'silent',
+  const code = await bundlePageScript({
+    root: ROOT,
+    file: 'src/services/dashboard_prefetch_page',
+    name: 'startPagePrefetch',
+    define: { 'process.env.EXPO_PUBLIC_DATA_SERVER': JSON.stringify(ADDRESS_MARK) },
   });
-  const code = result.outputFiles[0].text.trim();
   const marked = JSON.stringify(ADDRESS_MARK);
   const at = code.indexOf(marked);
   if (at < 0 || code.indexOf(marked, at + 1) >= 0) {
@@ -76,9 +54,7 @@ export async function prefetchScript(dataServer) {
   const script =
     code.slice(0, at) + scriptStringLiteral(dataServer) + code.slice(at + marked.length);
   // Anything else of the app's that could end the element early fails the build here.
-  const unsafe = /<!--|<\/?script/i.exec(script);
-  if (unsafe) throw new Error(`prefetch script: ${JSON.stringify(unsafe[0])} would end it early`);
-  return script;
+  return checkInlineSafe(script, 'prefetch script');
 }
 
 // The export's own script elements for the app's bundle.

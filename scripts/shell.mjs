@@ -19,6 +19,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import {
+  bundlePageScript,
+  checkInlineSafe,
+  PRODUCTION_DEFINE,
+  WEB_RESOLUTION,
+} from './page_script.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
@@ -66,27 +73,12 @@ export function renderShell() {
 
 /** The page's script beside the shell, for the browser: src/ui/shell_page.ts, bundled. */
 export async function shellScript(root = ROOT) {
-  const esbuild = await import('esbuild');
-  const result = await esbuild.build({
-    stdin: {
-      contents: "import { followShellTaps } from './src/ui/shell_page';\nfollowShellTaps();\n",
-      resolveDir: root,
-      sourcefile: 'shell-page-entry.ts',
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    minify: true,
-    legalComments: 'none',
-    logLevel: 'silent',
+  const script = await bundlePageScript({
+    root,
+    file: 'src/ui/shell_page',
+    name: 'followShellTaps',
   });
-  const script = result.outputFiles[0].text.trim();
-  const unsafe = /<!--|<\/?script/i.exec(script);
-  if (unsafe) throw new Error(`shell script: ${JSON.stringify(unsafe[0])} would end it early`);
-  return script;
+  return checkInlineSafe(script, 'shell script');
 }
 
 /**
@@ -103,9 +95,8 @@ export async function renderShell(root = ROOT) {
     platform: 'node',
     format: 'cjs',
     jsx: 'automatic',
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-    alias: { 'react-native': 'react-native-web' },
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    ...WEB_RESOLUTION,
+    define: PRODUCTION_DEFINE,
     logLevel: 'silent',
   });
   // Written beside nothing of the project's: a scratch file, loaded once and removed.
