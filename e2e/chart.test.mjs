@@ -121,6 +121,42 @@ test('on the 3-day UV chart a key step picks both series at a point, as a finger
   assert.deepEqual(errors, []);
 });
 
+test('the 10-day UV tooltip draws each of its lines on one line, the date whole', async () => {
+  const { page, errors } = await h.newPage();
+  await page.getByTestId('nav-2').click();
+  await page.getByRole('tab', { name: '10 ngày' }).click();
+  const chart = page.getByTestId('uv720-chart');
+  await chart.locator('svg path').first().waitFor();
+  await steady(chart);
+  await chart.focus();
+  const days = DEFAULT_FEEDS[UV240].data.map((r) => r.day);
+  for (const [i, day] of days.entries()) {
+    await page.keyboard.press(i === 0 ? 'Home' : 'ArrowRight');
+    const text = await tooltipText(chart);
+    assert.equal(text?.split('\n')[0], day);
+    // How many line boxes each of the tooltip's lines takes, read from its text's rects.
+    const boxes = await tooltipIn(chart).evaluate((bubble) =>
+      [...bubble.children].flatMap((node) => {
+        const textNode = node.firstChild;
+        let start = 0;
+        return textNode.data.split('\n').map((line) => {
+          const range = document.createRange();
+          range.setStart(textNode, start);
+          range.setEnd(textNode, start + line.length);
+          start += line.length + 1;
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          return `${line}: ${tops.size}`;
+        });
+      }),
+    );
+    assert.deepEqual(
+      boxes,
+      text.split('\n').map((line) => `${line}: 1`),
+    );
+  }
+  assert.deepEqual(errors, []);
+});
+
 test('the 10-day UV chart shows all ten day labels at 360 wide', async () => {
   const { page, errors } = await h.newPage({ width: 360 });
   await page.getByTestId('nav-2').click();

@@ -11,11 +11,15 @@ const UV240 = ENDPOINTS.uv240h.path;
 
 const h = harnessForTests();
 
-/** 1,500 days whose values are written out long, as a feed may write them. */
+/**
+ * 1,500 days whose values are written out long, as a feed may write them, each day named
+ * at a length no chart is wide enough for, so that its tooltip line wraps many times.
+ */
 function longValues() {
   const [first] = DEFAULT_FEEDS[UV240].data;
   const long = (n) => `${n}.123456789012345`;
-  const data = Array.from({ length: 1500 }, (_, i) => ({ ...first, day: first.day }));
+  const day = `${first.day} ${'ngày nắng rất dài '.repeat(20)}`.trim();
+  const data = Array.from({ length: 1500 }, () => ({ ...first, day }));
   const text = JSON.stringify({ data }).replace(
     /"(uv|rain|temp_max|temp_min)":(\d+(\.\d+)?)/g,
     (_, key, n) => `"${key}":${long(Math.trunc(Number(n)))}`,

@@ -129,6 +129,7 @@ type StyleName =
   | 'top'
   | 'bottom'
   | 'width'
+  | 'maxWidth'
   | 'display'
   | 'direction'
   | 'color'
@@ -136,7 +137,7 @@ type StyleName =
   | 'backgroundColor'
   | 'borderColor';
 
-type PxName = 'left' | 'top' | 'bottom' | 'width' | 'fontSize';
+type PxName = 'left' | 'top' | 'bottom' | 'width' | 'maxWidth' | 'fontSize';
 
 /** The record of nodes React has just made, empty: nothing is written into them yet. */
 function newDrawn(markers: HTMLElement, box: HTMLElement, bubble: HTMLElement): Drawn {
@@ -212,6 +213,10 @@ function draw(d: Drawn, selection: Selection, measuredHeight: number | null, rin
     putPx(line, 'fontSize', fontSize);
   }
   put(d.bubble, 'backgroundColor', selection.background);
+  // A line breaks only where the chart is too narrow for it. Capped at the phones' bubble
+  // width, a 10-day tooltip's date ("2026-12-19", 89.6 px in DejaVu Sans Bold at 14 px)
+  // and its temperatures broke in two in a chart with room to spare.
+  putPx(d.bubble, 'maxWidth', Math.max(TOOLTIP_MAX_WIDTH, chartWidth));
 
   const height = measuredHeight ?? guessTooltipSize(lines, fontSize).height;
   const place = placeTooltip(y, height, chartHeight);
@@ -276,8 +281,7 @@ const markerStyle: Partial<CSSStyleDeclaration> = {
 };
 
 // What react-native-web gives a Text: the font the tooltip was always drawn in. The page's
-// text font (system-ui first) draws it wider here, 5 to 13 px a bubble, and the 10-day
-// tooltip's date then broke in two.
+// text font (system-ui first) draws it 5 to 13 px a bubble wider where the two differ.
 const TOOLTIP_FONT =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
@@ -304,7 +308,6 @@ const bubbleStyle: CSSProperties = {
   flexShrink: 0,
   boxSizing: 'border-box',
   width: 'max-content',
-  maxWidth: TOOLTIP_MAX_WIDTH,
   borderRadius: 4,
   padding: `${TOOLTIP_PAD_Y}px ${TOOLTIP_PAD_X}px`,
 };
