@@ -30,8 +30,15 @@ const LAYERS = [
   },
   {
     target: RULES,
-    from: others('lib', 'models', 'cards', 'screens'),
-    message: 'Rules are pure data: no ui, no theme.',
+    from: others('lib', 'models', 'theme', 'cards', 'screens'),
+    message: 'Rules are pure data: no ui, no services.',
+  },
+  // The sizes are plain numbers: a rule that reckons with a layout reads the ones it draws with.
+  {
+    target: RULES,
+    from: './src/theme',
+    except: ['./sizes.ts'],
+    message: 'Rules are pure data: of the theme they read the sizes alone, never a colour.',
   },
   {
     target: RULES,
@@ -61,12 +68,13 @@ const PALETTE_PRIVATE = {
   message: 'Read colours by role from the theme (useTheme, makeStyles), not from the palette.',
 };
 
-// So are the tokens: styles take spacing, radii, type roles and shadows through the theme
-// (`theme.space.l` in a `makeStyles` factory, `useTheme().radius.s` beside one).
-const TOKENS_PRIVATE = {
+// So are the shadows, cast in a colour: styles take them through the theme
+// (`theme.shadow(2)` in a `makeStyles` factory). The sizes (theme/sizes.ts) are plain numbers
+// that any module imports.
+const SHADOWS_PRIVATE = {
   target: [...others('theme'), './src/*.ts', './src/*.tsx'],
-  from: './src/theme/tokens.ts',
-  message: 'Read spacing, radii, type roles and shadows through the theme, not from theme/tokens.',
+  from: './src/theme/shadows.ts',
+  message: 'Read shadows through the theme (theme.shadow), not from theme/shadows.',
 };
 
 // A colour written as text (#RRGGBB, rgb(), rgba()) belongs in theme/palette.ts only.
@@ -118,14 +126,14 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...LAYERS, PALETTE_PRIVATE, TOKENS_PRIVATE] },
+        { zones: [...LAYERS, PALETTE_PRIVATE, SHADOWS_PRIVATE] },
       ],
     },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [PALETTE_PRIVATE, TOKENS_PRIVATE] }],
+      'import/no-restricted-paths': ['error', { zones: [PALETTE_PRIVATE, SHADOWS_PRIVATE] }],
     },
   },
   {

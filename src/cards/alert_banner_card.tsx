@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { radius, space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from '../ui/a11y';
@@ -31,17 +32,17 @@ export function AlertBannerCard({ updateTime }: { updateTime: string }) {
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     box: {
-      borderRadius: theme.radius.frosted,
+      borderRadius: radius.frosted,
       backgroundColor: theme.veil.soft,
       borderWidth: 1,
       borderColor: theme.veil.soft,
-      padding: theme.space.l,
+      padding: space[8],
       alignItems: 'stretch',
-      gap: theme.space.s,
+      gap: space[4],
     },
-    titleRow: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm },
-    title: { flex: 1, color: theme.ink.onBlue, ...theme.typeRoles.cardTitle },
-    message: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.body },
-    update: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.caption },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[5] },
+    title: { flex: 1, color: theme.ink.onBlue, ...typeRoles.cardTitle },
+    message: { color: theme.ink.onBlueQuiet, ...typeRoles.body },
+    update: { color: theme.ink.onBlueQuiet, ...typeRoles.caption },
   }),
 );

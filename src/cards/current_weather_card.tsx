@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
+import { radius, space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { FrostedCard } from '../ui/frosted_card';
@@ -32,17 +33,17 @@ export function CurrentWeatherCard({ now }: { now: WeatherNow }) {
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     // With large text on a narrow phone the temperature goes under the sun rather than being cut.
-    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: theme.space.l },
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[8] },
     sunBox: {
       width: 72,
       height: 72,
-      borderRadius: theme.radius.frosted,
+      borderRadius: radius.frosted,
       backgroundColor: theme.fill.brandPatch,
       alignItems: 'center',
       justifyContent: 'center',
     },
     texts: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-start' },
     temperature: { color: theme.ink.onBlue, fontSize: 34, fontWeight: '800' },
-    comfort: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.lead },
+    comfort: { color: theme.ink.onBlueQuiet, ...typeRoles.lead },
   }),
 );

@@ -4,6 +4,7 @@ import { oneDecimal, realText, truncatedNumber, wholeNumber } from '../lib/numbe
 import { itemAt } from '../lib/series';
 import { spoken } from '../lib/spoken';
 import type { HourlyWeather, WeatherNow } from '../models/weather_models';
+import { pieces, space, typeRoles } from '../theme/sizes';
 
 // The card's comfort label and its advice share these bounds, so they must never drift apart.
 const HOT_FROM = 35;
@@ -69,16 +70,20 @@ export function metricTiles(now: WeatherNow): MetricTile[] {
 }
 
 /** Between the metric tiles, across and down. */
-export const METRIC_GAP = 12;
+export const METRIC_GAP = space[6];
 /** Width over height of every metric tile, whatever its texts. */
 export const METRIC_TILE_RATIO = 1.35;
 
+/** A text's normal line height over its font size, about, in the fonts the app draws with. */
+const NORMAL_LINE_HEIGHT = 1.2;
+
 /**
- * Height a metric tile needs: its padding, the glyph, and the label and value lines
- * (13 and 18 high text at about 1.2 line height) grown by the reader's text scale.
+ * Height a metric tile needs: the frosted card's padding, the glyph, and the label and value
+ * lines (at their type roles' sizes, normal line height) grown by the reader's text scale.
  */
 function _metricContentHeight(fontScale: number): number {
-  return 2 * 16 + 24 + (13 + 18) * 1.2 * fontScale;
+  const lines = typeRoles.label.fontSize + typeRoles.figureLarge.fontSize;
+  return 2 * pieces.frostedPadding + pieces.glyph + lines * NORMAL_LINE_HEIGHT * fontScale;
 }
 
 /**

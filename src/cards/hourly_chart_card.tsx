@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { HourlyWeather } from '../models/weather_models';
+import { space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from '../ui/a11y';
@@ -29,12 +30,12 @@ export function HourlyChartCard({ hourly }: { hourly: readonly HourlyWeather[] }
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     card: { alignItems: 'stretch' },
-    title: { color: theme.ink.onBlue, ...theme.typeRoles.cardTitle },
+    title: { color: theme.ink.onBlue, ...typeRoles.cardTitle },
     subtitle: {
       color: theme.ink.onBlueQuiet,
-      ...theme.typeRoles.label,
-      marginTop: theme.space.xs,
-      marginBottom: theme.space.l,
+      ...typeRoles.label,
+      marginTop: space[2],
+      marginBottom: space[8],
     },
   }),
 );

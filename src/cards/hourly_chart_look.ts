@@ -3,6 +3,7 @@
 import { clippedText } from '../lib/text_limit';
 import type { HourlyWeather } from '../models/weather_models';
 import type { Theme } from '../theme/app_theme';
+import { space, typeRoles } from '../theme/sizes';
 import { rowAnnouncements } from '../ui/chart/selection';
 import type { LineChartProps, SelectedPoint } from '../ui/chart/types';
 import {
@@ -40,12 +41,12 @@ export function hourlyChartProps(hourly: readonly HourlyWeather[], theme: Theme)
       bandSize: 22,
       interval: hourlyLabelStep(hourly.length),
       text: (x) => clippedText(hourlyBottomLabel(hourly, x)),
-      gap: theme.space.s,
+      gap: space[4],
       ...labelStyle,
     },
     tooltip: {
       background: chart.tooltip,
-      fontSize: theme.typeRoles.body.fontSize,
+      fontSize: typeRoles.body.fontSize,
       color: theme.brand,
       lines: (selected: readonly SelectedPoint[]) =>
         selected.map((p) => ({ text: hourlyTooltipText(p.y), color: theme.brand })),

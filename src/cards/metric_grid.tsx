@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
 import type { Theme } from '../theme/app_theme';
+import { typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { FrostedCard } from '../ui/frosted_card';
@@ -115,7 +116,7 @@ const themedStyles = makeStyles((theme) =>
     // Grows to the row's height when the tile beside it is the taller one.
     tile: { flexGrow: 1, alignItems: 'flex-start' },
     spring: { flex: 1 },
-    label: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.label },
-    value: { color: theme.ink.onBlue, ...theme.typeRoles.figureLarge },
+    label: { color: theme.ink.onBlueQuiet, ...typeRoles.label },
+    value: { color: theme.ink.onBlue, ...typeRoles.figureLarge },
   }),
 );

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HourlyWeather } from '../models/weather_models';
+import { radius, space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from '../ui/a11y';
@@ -68,23 +69,23 @@ function HourTile({ hour, temp }: { hour: string; temp: number }) {
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     card: { alignItems: 'stretch' },
-    title: { color: theme.ink.onBlue, ...theme.typeRoles.cardTitle, marginBottom: theme.space.m },
+    title: { color: theme.ink.onBlue, ...typeRoles.cardTitle, marginBottom: space[6] },
     // Large text makes the strip and its tiles larger rather than cutting the hours.
     list: { minHeight: STRIP_HEIGHT, flexGrow: 0 },
-    row: { gap: theme.space.sm },
+    row: { gap: space[5] },
     tile: {
       minWidth: TILE_WIDTH,
       maxWidth: TILE_WIDTH,
       minHeight: STRIP_HEIGHT,
-      paddingHorizontal: theme.space.xss,
-      paddingVertical: theme.space.xss,
-      borderRadius: theme.radius.frosted,
+      paddingHorizontal: space[3],
+      paddingVertical: space[3],
+      borderRadius: radius.frosted,
       backgroundColor: theme.veil.faint,
       alignItems: 'center',
       justifyContent: 'center',
-      gap: theme.space.xss,
+      gap: space[3],
     },
-    hour: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.caption },
-    temp: { color: theme.ink.onBlue, ...theme.typeRoles.body, fontWeight: '700' },
+    hour: { color: theme.ink.onBlueQuiet, ...typeRoles.caption },
+    temp: { color: theme.ink.onBlue, ...typeRoles.body, fontWeight: '700' },
   }),
 );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WeatherNow } from '../models/weather_models';
+import { space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from '../ui/a11y';
@@ -40,9 +41,9 @@ const LINE_HEIGHT = TEXT_SIZE * 1.45;
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-    card: { alignItems: 'stretch', gap: theme.space.sm },
-    title: { color: theme.ink.onBlue, ...theme.typeRoles.cardTitle, marginBottom: theme.space.xxs },
-    row: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.space.sm },
+    card: { alignItems: 'stretch', gap: space[5] },
+    title: { color: theme.ink.onBlue, ...typeRoles.cardTitle, marginBottom: space[1] },
+    row: { flexDirection: 'row', alignItems: 'flex-start', gap: space[5] },
     // Sits the 18 glyph on the middle of the first line of text.
     bullet: { height: LINE_HEIGHT, justifyContent: 'center' },
     tip: { flex: 1, color: theme.ink.onBlueQuiet, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT },

@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pieces, radius, space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from '../ui/a11y';
@@ -46,17 +47,17 @@ export function WeatherHeader({ updateTime }: { updateTime: string }) {
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: theme.space.m },
+    row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
     titles: { flex: 1, alignItems: 'flex-start' },
-    label: { color: theme.ink.onBlue, ...theme.typeRoles.figure },
+    label: { color: theme.ink.onBlue, ...typeRoles.figure },
     place: { color: theme.ink.onBlue, fontSize: 28, fontWeight: '700' },
-    update: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.body, marginTop: theme.space.xxs },
-    bellBox: { borderRadius: theme.radius.frosted, backgroundColor: theme.veil.soft },
-    // The standard icon button: a 48 square target around a 24 glyph, a round highlight.
+    update: { color: theme.ink.onBlueQuiet, ...typeRoles.body, marginTop: space[1] },
+    bellBox: { borderRadius: radius.frosted, backgroundColor: theme.veil.soft },
+    // The standard icon button: a square target around the glyph, a round highlight.
     bell: {
-      width: 48,
-      height: 48,
-      borderRadius: 24,
+      width: pieces.iconButton,
+      height: pieces.iconButton,
+      borderRadius: pieces.iconButton / 2,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Theme } from '../theme/app_theme';
+import { radius } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles } from '../theme/themed_styles';
 import { HubFrame, type HubConfig } from '../ui/hub_frame';
@@ -16,9 +17,9 @@ const themedLook = makeStyles((theme) =>
       minHeight: 52,
       padding: 0,
       backgroundColor: theme.veil.mid,
-      borderRadius: theme.radius.pill,
+      borderRadius: radius.pill,
     },
-    indicator: { backgroundColor: theme.brand, borderRadius: theme.radius.pill },
+    indicator: { backgroundColor: theme.brand, borderRadius: radius.pill },
     selected: { color: theme.ink.onBlue },
     other: { color: theme.ink.onBlueDim },
   }),

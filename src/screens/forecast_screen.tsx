@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
+import { space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { Glyph } from '../ui/glyph';
@@ -90,24 +91,24 @@ function HourlyItemCard({ item }: { item: HourlyItem }) {
 
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
-    title: { color: theme.ink.onWhite, ...theme.typeRoles.cardTitle },
+    title: { color: theme.ink.onWhite, ...typeRoles.cardTitle },
     empty: { color: theme.ink.onWhiteFaint },
-    itemCard: { marginHorizontal: theme.space.l, marginVertical: theme.space.xs },
+    itemCard: { marginHorizontal: space[8], marginVertical: space[2] },
     // On a narrow phone with large text the temperature goes under the hour, whole.
     itemRow: {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingHorizontal: theme.space.l,
-      paddingVertical: theme.space.ml,
+      paddingHorizontal: space[8],
+      paddingVertical: space[7],
     },
     // minWidth 0: a label with no place to break must still give way to the temperature.
-    hour: { color: theme.ink.onWhite, ...theme.typeRoles.figure, flexShrink: 1, minWidth: 0 },
+    hour: { color: theme.ink.onWhite, ...typeRoles.figure, flexShrink: 1, minWidth: 0 },
     // The feed's own texts get a bounded share of the row, so neither pushes the other out.
-    tempBox: { flexDirection: 'row', alignItems: 'center', gap: theme.space.s, maxWidth: '50%' },
+    tempBox: { flexDirection: 'row', alignItems: 'center', gap: space[4], maxWidth: '50%' },
     // With large text the temperature may take a line, and the whole row, of its own.
     tempBoxAlone: { maxWidth: '100%', marginLeft: 'auto' },
-    temp: { color: theme.ink.onWhiteStrong, ...theme.typeRoles.figure, flexShrink: 1 },
+    temp: { color: theme.ink.onWhiteStrong, ...typeRoles.figure, flexShrink: 1 },
   }),
 );

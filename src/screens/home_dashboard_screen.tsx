@@ -13,6 +13,7 @@ import { ENDPOINTS, sharedShows } from '../lib/endpoints';
 import { takeSettledDashboardPrefetch } from '../lib/prefetch';
 import { useLoad, type LoadSnapshot } from '../lib/use_load';
 import { firstLoadStep, WeatherService, type DashboardData } from '../services/weather_service';
+import { space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { mainLandmark } from '../ui/a11y';
@@ -117,10 +118,10 @@ const ReadyColumn = memo(function ReadyColumn({ data: { now, hourly } }: { data:
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     fill: { flex: 1 },
-    column: { padding: theme.space.l, paddingBottom: theme.space.xxl },
+    column: { padding: space[8], paddingBottom: space[10] },
     // On a tablet the column stays phone-wide: the metric tiles keep their shape without
     // growing into posters.
-    cards: { gap: theme.space.l, width: '100%', maxWidth: 560, alignSelf: 'center' },
-    error: { color: theme.ink.onBlue, ...theme.typeRoles.message },
+    cards: { gap: space[8], width: '100%', maxWidth: 560, alignSelf: 'center' },
+    error: { color: theme.ink.onBlue, ...typeRoles.message },
   }),
 );

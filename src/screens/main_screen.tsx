@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { takeDashboardPrefetch } from '../lib/prefetch';
 import { registerServiceWorker } from '../lib/service_worker_registration';
 import { forgetShellTab, shellTab } from '../lib/shell_tab';
+import { space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { Glyph, type GlyphName } from '../ui/glyph';
@@ -271,9 +272,9 @@ const themedStyles = makeStyles((theme) =>
       minHeight: 68,
       alignItems: 'center',
       justifyContent: 'center',
-      gap: theme.space.xs,
-      paddingHorizontal: theme.space.xxs,
-      paddingVertical: theme.space.xs,
+      gap: space[2],
+      paddingHorizontal: space[1],
+      paddingVertical: space[2],
     },
     pill: {
       width: 56,
@@ -285,6 +286,6 @@ const themedStyles = makeStyles((theme) =>
     pillSelected: { backgroundColor: theme.fill.navSelected },
     label: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
     labelSelected: { fontWeight: '700' },
-    error: { color: theme.ink.onBlue, ...theme.typeRoles.message },
+    error: { color: theme.ink.onBlue, ...typeRoles.message },
   }),
 );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PageShows } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 import { useLoad } from '../lib/use_load';
+import { space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { Glyph } from '../ui/glyph';
@@ -84,13 +85,13 @@ const HOUR_BASIS = 120;
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     title: { color: theme.ink.onWhite, fontWeight: '700' },
-    card: { marginHorizontal: theme.space.l, marginVertical: theme.space.xs },
+    card: { marginHorizontal: space[8], marginVertical: space[2] },
     cardRow: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: theme.space.l,
-      paddingVertical: theme.space.ml,
-      gap: theme.space.s,
+      paddingHorizontal: space[8],
+      paddingVertical: space[7],
+      gap: space[4],
       // On a narrow screen the sun and the temperature go under the hour, whole.
       flexWrap: 'wrap',
     },
@@ -101,16 +102,16 @@ const themedStyles = makeStyles((theme) =>
       flexBasis: HOUR_BASIS,
       minWidth: 0,
       color: theme.ink.onWhite,
-      ...theme.typeRoles.figure,
+      ...typeRoles.figure,
     },
     // Never wider than the row: a freak value wraps on a line of its own under the hour.
     tempBox: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: theme.space.s,
+      gap: space[4],
       marginLeft: 'auto',
       maxWidth: '100%',
     },
-    temp: { color: theme.accent.temperature, ...theme.typeRoles.figureLarge, flexShrink: 1 },
+    temp: { color: theme.accent.temperature, ...typeRoles.figureLarge, flexShrink: 1 },
   }),
 );

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { radius, space, typeRoles } from '../theme/sizes';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { mainLandmark } from '../ui/a11y';
 import { AppBar } from '../ui/app_bar';
@@ -36,12 +37,12 @@ export function NewsScreen() {
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.fill.screen },
-    list: { padding: theme.space.l, gap: theme.space.m },
+    list: { padding: space[8], gap: space[6] },
     box: {
       backgroundColor: theme.fill.screen,
-      borderRadius: theme.radius.s,
-      padding: theme.space.l,
+      borderRadius: radius.s,
+      padding: space[8],
     },
-    text: { color: theme.ink.onBlue, ...theme.typeRoles.lead, lineHeight: 21 },
+    text: { color: theme.ink.onBlue, ...typeRoles.lead, lineHeight: 21 },
   }),
 );

@@ -3,6 +3,7 @@
 import { labelAt, type Point } from '../lib/series';
 import { clippedText } from '../lib/text_limit';
 import type { Theme } from '../theme/app_theme';
+import { space, typeRoles } from '../theme/sizes';
 import { rowAnnouncements } from '../ui/chart/selection';
 import type { ChartSeries, LineChartProps, SelectedPoint } from '../ui/chart/types';
 import {
@@ -46,7 +47,7 @@ export function hourlyTemperatureChart(view: HourlyView, theme: Theme): Temperat
       text: (x) => clippedText(labelAt(view.labels, x)),
       fontSize: 6,
       color: theme.ink.onWhiteFaint,
-      gap: theme.space.s,
+      gap: space[4],
     },
     tooltip: {
       background: chart.tooltipWarm,
@@ -78,9 +79,9 @@ export function multiDayTemperatureChart(view: MultiDayView, theme: Theme): Temp
       bandSize: 30,
       interval: 1,
       text: (x) => clippedText(labelAt(view.labels, x)),
-      fontSize: theme.typeRoles.axis.fontSize,
+      fontSize: typeRoles.axis.fontSize,
       color: theme.ink.onWhiteFaint,
-      gap: theme.space.s,
+      gap: space[4],
     },
     tooltip: {
       background: theme.accent.temperature,

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { space } from '../theme/sizes';
 import { SurfaceProvider } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
@@ -127,7 +128,7 @@ export function TemperatureChartCard({
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.fill.palePage },
-    list: { paddingBottom: theme.space.l },
-    chartCard: { margin: theme.space.l, padding: CHART_PADDING },
+    list: { paddingBottom: space[8] },
+    chartCard: { margin: space[8], padding: CHART_PADDING },
   }),
 );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'rea
 import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
 import type { Theme } from '../theme/app_theme';
+import { radius, space, typeRoles } from '../theme/sizes';
 import { useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
@@ -44,7 +45,7 @@ export function UV24Screen() {
 }
 
 function UV24Content({ view }: { view: UV24View }) {
-  const { text, space } = useTheme();
+  const { text } = useTheme();
   const base = text.bodyMedium;
   const renderItem = useCallback<ListRenderItem<UV24Entry>>(
     ({ item, index }) => <UV24ListItem entry={item} base={base} testID={`uv24-item-${index}`} />,
@@ -55,7 +56,7 @@ function UV24Content({ view }: { view: UV24View }) {
       data={view.entries}
       renderItem={renderItem}
       header={<UV24Header view={view} />}
-      gap={space.s}
+      gap={space[4]}
     />
   );
 }
@@ -68,7 +69,7 @@ const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
   const { current } = view;
   return (
     <View>
-      <WhiteCard radius={theme.radius.s} style={styles.chartCard} testID="uv24-chart-card">
+      <WhiteCard radius={radius.s} style={styles.chartCard} testID="uv24-chart-card">
         <UV24Chart view={view} />
       </WhiteCard>
       <View style={pageStyles.gap} />
@@ -106,7 +107,7 @@ function _buildInfoCard(
 ) {
   const styles = themedStyles(theme);
   return (
-    <WhiteCard radius={theme.radius.s} shadowLevel={INFO_CARD_SHADOW} style={styles.infoCard}>
+    <WhiteCard radius={radius.s} shadowLevel={INFO_CARD_SHADOW} style={styles.infoCard}>
       <Glyph name={glyph} size={24} color={color} />
       <View style={styles.spring} />
       <Text style={styles.infoCaption}>{caption}</Text>
@@ -162,34 +163,34 @@ const themedStyles = makeStyles((theme) =>
     empty: { color: theme.ink.onBlue },
     chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING, overflow: 'visible' },
     // 130 high, taller only when large text needs it.
-    infoCard: { flex: 1, minHeight: 130, padding: theme.space.l, alignItems: 'flex-start' },
+    infoCard: { flex: 1, minHeight: 130, padding: space[8], alignItems: 'flex-start' },
     spring: { flex: 1 },
-    infoCaption: { color: theme.ink.onWhiteFaint, ...theme.typeRoles.caption },
+    infoCaption: { color: theme.ink.onWhiteFaint, ...typeRoles.caption },
     infoValue: { fontSize: 20, fontWeight: '700' },
     item: {
       flexDirection: 'row',
       alignItems: 'center',
       backgroundColor: theme.fill.screen,
-      borderRadius: theme.radius.s,
-      paddingHorizontal: theme.space.l,
-      paddingVertical: theme.space.sm,
+      borderRadius: radius.s,
+      paddingHorizontal: space[8],
+      paddingVertical: space[5],
       // On a narrow phone with large text the trailing column moves under the title
       // instead of squeezing it to a letter a line.
       flexWrap: 'wrap',
-      columnGap: theme.space.l,
-      rowGap: theme.space.xs,
+      columnGap: space[8],
+      rowGap: space[2],
       ...theme.shadow(1),
     },
     itemText: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0 },
     // The title takes the list item's title role: white at 16, bold here.
-    itemTitle: { color: theme.ink.onBlue, ...theme.typeRoles.figure },
+    itemTitle: { color: theme.ink.onBlue, ...typeRoles.figure },
     trailing: {
       marginLeft: 'auto',
       maxWidth: '100%',
       alignItems: 'flex-end',
       justifyContent: 'center',
     },
-    itemTemp: theme.typeRoles.figure,
+    itemTemp: typeRoles.figure,
     itemUV: { fontWeight: '700' },
   }),
 );

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
+import { radius } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { Glyph } from '../ui/glyph';
@@ -42,7 +43,7 @@ const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     // A blue glow under the banner, stronger and wider than a bar's shadow.
     banner: {
-      borderRadius: theme.radius.xl,
+      borderRadius: radius.xl,
       ...theme.shadow({ offsetY: 8, blur: 18, opacity: 0.25, elevation: 8 }, theme.fill.glow),
     },
     itemTitle: { color: theme.ink.onWhiteMuted, fontSize: 16 },

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { ENDPOINTS } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
+import { typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { Glyph } from '../ui/glyph';
 import { loadData } from './uv72_screen_feed';
@@ -32,7 +33,7 @@ function UV72Item({ entry, index }: { entry: MultiDayEntry; index: number }) {
   return (
     <UVListCard
       entry={entry}
-      titleStyle={{ color: theme.uvLevel[entry.levelName], ...theme.typeRoles.lead }}
+      titleStyle={{ color: theme.uvLevel[entry.levelName], ...typeRoles.lead }}
       testID={`uv72-item-${index}`}
     >
       <RainLine text={entry.rainText} />

@@ -3,6 +3,7 @@
 import { labelAt, type Point } from '../lib/series';
 import { clippedText } from '../lib/text_limit';
 import type { Theme } from '../theme/app_theme';
+import { space, typeRoles } from '../theme/sizes';
 import { rowAnnouncements } from '../ui/chart/selection';
 import type {
   ChartAxisLabels,
@@ -43,7 +44,7 @@ function bottomLabels(
   color: string,
   theme: Theme,
 ): ChartAxisLabels {
-  return { ...band, text: (x) => clippedText(labelAt(labels, x)), color, gap: theme.space.s };
+  return { ...band, text: (x) => clippedText(labelAt(labels, x)), color, gap: space[4] };
 }
 
 /** A tooltip of the page's own text for the point under the finger. */
@@ -82,7 +83,7 @@ export function uv24Chart(
     grid: grid(theme),
     bottomLabels: bottomLabels(
       view.labels,
-      { interval: 2, bandSize: 22, fontSize: theme.typeRoles.axis.fontSize },
+      { interval: 2, bandSize: 22, fontSize: typeRoles.axis.fontSize },
       axisLabel,
       theme,
     ),
@@ -145,7 +146,7 @@ export function uv72Chart(
   return multiDayChart(view, height, axisLabel, theme, {
     series,
     band: { interval: 8, bandSize: 22, fontSize: 9 },
-    tooltip: { background: theme.chart.tooltip, fontSize: theme.typeRoles.body.fontSize },
+    tooltip: { background: theme.chart.tooltip, fontSize: typeRoles.body.fontSize },
     testID: 'uv72-chart',
   });
 }
@@ -159,10 +160,10 @@ export function uv720Chart(
 ): LineChartProps {
   return multiDayChart(view, height, axisLabel, theme, {
     series: [uvCurve(view.uvPoints, theme, { roundedEnds: true, area: theme.chart.area.uv })],
-    band: { interval: 1, bandSize: 34, fontSize: theme.typeRoles.axis.fontSize },
+    band: { interval: 1, bandSize: 34, fontSize: typeRoles.axis.fontSize },
     tooltip: view.tooltips
-      ? rowTextTooltip(view.tooltips, theme, theme.typeRoles.body.fontSize)
-      : { background: theme.chart.tooltip, fontSize: theme.typeRoles.body.fontSize },
+      ? rowTextTooltip(view.tooltips, theme, typeRoles.body.fontSize)
+      : { background: theme.chart.tooltip, fontSize: typeRoles.body.fontSize },
     testID: 'uv720-chart',
   });
 }

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Theme } from '../theme/app_theme';
+import { radius, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles } from '../theme/themed_styles';
 import { HubFrame, type HubConfig } from '../ui/hub_frame';
@@ -13,7 +14,7 @@ import { UV72Screen } from './uv72_screen';
 const themedLook = makeStyles((theme) =>
   StyleSheet.create({
     subtitle: { lineHeight: 14 * 1.4 },
-    refresh: { backgroundColor: theme.veil.soft, borderRadius: theme.radius.m },
+    refresh: { backgroundColor: theme.veil.soft, borderRadius: radius.m },
     track: {
       // At least 54 high: large text makes the track taller rather than cutting its labels.
       minHeight: 54,
@@ -26,8 +27,8 @@ const themedLook = makeStyles((theme) =>
     },
     indicator: { borderRadius: 24 },
     fill: { flex: 1 },
-    selected: { color: theme.ink.onBlue, ...theme.typeRoles.lead, fontWeight: '700' },
-    other: { color: theme.ink.onBlueDim, ...theme.typeRoles.lead, fontWeight: '500' },
+    selected: { color: theme.ink.onBlue, ...typeRoles.lead, fontWeight: '700' },
+    other: { color: theme.ink.onBlueDim, ...typeRoles.lead, fontWeight: '500' },
   }),
 );
 

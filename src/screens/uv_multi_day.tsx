@@ -16,6 +16,7 @@ import type { PageShows } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
 import type { Theme } from '../theme/app_theme';
+import { radius, space, typeRoles } from '../theme/sizes';
 import { BodyText, useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
@@ -73,7 +74,6 @@ export function UVMultiDayScreen({
 }
 
 function MultiDayContent({ view, page }: { view: MultiDayView; page: UVMultiDayPage }) {
-  const { space } = useTheme();
   const renderItem = useCallback<ListRenderItem<MultiDayEntry>>(
     ({ item, index }) => page.renderItem(item, index),
     [page],
@@ -84,7 +84,7 @@ function MultiDayContent({ view, page }: { view: MultiDayView; page: UVMultiDayP
       renderItem={renderItem}
       header={<MultiDayHeader view={view} page={page} />}
       footer={<MultiDayFooter page={page} />}
-      gap={space.sm}
+      gap={space[5]}
     />
   );
 }
@@ -113,7 +113,7 @@ const MultiDayHeader = memo(function MultiDayHeader({
           glyphColor={theme.accent.uv}
           caption="UV lớn nhất"
           value={view.largestUV.text}
-          valueStyle={{ color: theme.uvLevel[view.largestUV.level], fontSize: 22 }}
+          valueStyle={{ color: theme.uvLevel[view.largestUV.level], ...typeRoles.title }}
           testID={`${page.id}-uv-summary`}
           stacked={stacked}
         />
@@ -187,11 +187,10 @@ function SummaryCard(props: {
   testID: string;
   stacked: boolean;
 }) {
-  const theme = useTheme();
   const styles = useStyles(themedStyles);
   return (
     <WhiteCard
-      radius={theme.radius.l}
+      radius={radius.l}
       style={props.stacked ? styles.stackedSummaryCard : styles.summaryCard}
       testID={props.testID}
     >
@@ -208,10 +207,9 @@ const CHART_PADDING = UV_CHART_PADDING;
 
 /** The chart's card, drawing the view by the page's chart look. */
 function UVChartCard({ view, look }: { view: MultiDayView; look: UVMultiDayPage['chart'] }) {
-  const theme = useTheme();
   const styles = useStyles(themedStyles);
   return (
-    <WhiteCard radius={theme.radius.l} style={styles.chartCard}>
+    <WhiteCard radius={radius.l} style={styles.chartCard}>
       <UVChart view={view} look={look} />
     </WhiteCard>
   );
@@ -246,7 +244,7 @@ export const UVListCard = memo(function UVListCard({
   const lines = useLineLimit(2);
   return (
     <WhiteCard
-      radius={theme.radius.m}
+      radius={radius.m}
       shadowLevel={LIST_CARD_SHADOW}
       style={styles.listCard}
       testID={testID}
@@ -320,15 +318,15 @@ const themedStyles = makeStyles((theme) =>
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      padding: theme.space.xl,
-      gap: theme.space.m,
+      padding: space[9],
+      gap: space[6],
     },
     bannerText: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
-    bannerCaption: { color: theme.ink.onBlueDim, ...theme.typeRoles.body },
-    summaryCard: { flex: 1, minHeight: 110, padding: theme.space.ml, alignItems: 'flex-start' },
-    stackedSummaryCard: { minHeight: 110, padding: theme.space.ml, alignItems: 'flex-start' },
+    bannerCaption: { color: theme.ink.onBlueDim, ...typeRoles.body },
+    summaryCard: { flex: 1, minHeight: 110, padding: space[7], alignItems: 'flex-start' },
+    stackedSummaryCard: { minHeight: 110, padding: space[7], alignItems: 'flex-start' },
     spring: { flex: 1 },
-    caption: { color: theme.ink.onWhiteFaint, ...theme.typeRoles.label },
+    caption: { color: theme.ink.onWhiteFaint, ...typeRoles.label },
     summaryValue: { fontWeight: '700' },
     chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING },
     // The right column moves under the title on a narrow phone with large text.
@@ -336,25 +334,25 @@ const themedStyles = makeStyles((theme) =>
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      padding: theme.space.ml,
-      columnGap: theme.space.m,
-      rowGap: theme.space.xss,
+      padding: space[7],
+      columnGap: space[6],
+      rowGap: space[3],
     },
-    middle: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0, gap: theme.space.xxs },
+    middle: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 0, gap: space[1] },
     bold: { fontWeight: '700' },
     // Within the card whatever the feed's texts: they wrap inside it instead.
-    right: { marginLeft: 'auto', maxWidth: '100%', alignItems: 'flex-end', gap: theme.space.xss },
+    right: { marginLeft: 'auto', maxWidth: '100%', alignItems: 'flex-end', gap: space[3] },
     // Large text on a narrow phone puts the lowest under the highest rather than past the card.
     line: {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      gap: theme.space.xs,
+      gap: space[2],
       maxWidth: '100%',
     },
     rain: { fontWeight: '600', flexShrink: 1 },
-    temp: { ...theme.typeRoles.figure, flexShrink: 1 },
-    slash: { color: theme.ink.onWhiteFaint, ...theme.typeRoles.body },
-    min: { color: theme.ink.onWhiteFaint, ...theme.typeRoles.lead, flexShrink: 1 },
+    temp: { ...typeRoles.figure, flexShrink: 1 },
+    slash: { color: theme.ink.onWhiteFaint, ...typeRoles.body },
+    min: { color: theme.ink.onWhiteFaint, ...typeRoles.lead, flexShrink: 1 },
   }),
 );

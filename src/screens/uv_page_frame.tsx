@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type TextStyle } from 
 import type { PageShows } from '../lib/endpoints';
 import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
+import { space } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { useScrollingBars } from '../ui/large_text_layout';
@@ -99,25 +100,25 @@ function separator(gap: number): ComponentType {
 }
 
 /** The scrolling column of a UV page: padded, and no wider than reads well on a tablet. */
-export const uvPageStyles = makeStyles((theme) =>
+export const uvPageStyles = makeStyles(() =>
   StyleSheet.create({
     list: { flex: 1 },
     content: {
       width: '100%',
       maxWidth: 720,
       alignSelf: 'center',
-      padding: theme.space.l,
-      paddingBottom: theme.space.xxxl,
+      padding: space[8],
+      paddingBottom: space[11],
     },
     bars: {
-      marginTop: -theme.space.l,
-      marginHorizontal: -theme.space.l,
-      marginBottom: theme.space.l,
+      marginTop: -space[8],
+      marginHorizontal: -space[8],
+      marginBottom: space[8],
     },
-    gap: { height: theme.space.l },
-    pair: { flexDirection: 'row', gap: theme.space.m },
+    gap: { height: space[8] },
+    pair: { flexDirection: 'row', gap: space[6] },
     /** The pair one above the other, when large text leaves no room beside each other. */
-    stack: { gap: theme.space.m },
+    stack: { gap: space[6] },
     half: { flex: 1 },
   }),
 );

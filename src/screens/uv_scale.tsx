@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { forcedColoursEdge, forcedColoursRing } from '../theme/forced_colours';
+import { radius, space, typeRoles } from '../theme/sizes';
 import { BodyText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
@@ -59,7 +60,7 @@ export function UVLegendCard({ title, spacing }: { title: string; spacing: Legen
   const styles = useStyles(themedStyles);
   // The card's texts have no colour of their own: they take the white card's default.
   return (
-    <WhiteCard radius={theme.radius.l} style={styles.card} testID="uv-legend">
+    <WhiteCard radius={radius.l} style={styles.card} testID="uv-legend">
       <BodyText style={styles.title} {...heading(2)}>
         {title}
       </BodyText>
@@ -111,13 +112,13 @@ export function UVLevelBadge({
   );
 }
 
-const themedStyles = makeStyles((theme) =>
+const themedStyles = makeStyles(() =>
   StyleSheet.create({
     // Forced colours take the level's fill away (some levels' colours would read below 3:1
     // on the system's background anyway): a ring keeps the circle, the sun takes the text colour.
     badge: { alignItems: 'center', justifyContent: 'center', ...forcedColoursRing },
-    card: { padding: theme.space.l },
-    title: { ...theme.typeRoles.figure, marginBottom: theme.space.m },
+    card: { padding: space[8] },
+    title: { ...typeRoles.figure, marginBottom: space[6] },
     level: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
     dot: {
       width: DOT,

@@ -1,9 +1,10 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { palette, withOpacity } from './palette';
-import { radius, shadow, space, typeRoles } from './tokens';
+import { shadow } from './shadows';
+import { radius } from './sizes';
 
-export type { ShadowLevel, ShadowShape } from './tokens';
+export type { ShadowLevel, ShadowShape } from './shadows';
 
 /** A gradient's colours, first colour first (top to bottom, or left to right). */
 export type Gradient = readonly [string, string, ...string[]];
@@ -135,7 +136,8 @@ export interface ColourRoles {
 
 /**
  * The app theme: the colour roles, the text roles, the default app bar and card, the text
- * colour of each surface, and the design tokens (spacing, radii, more type roles, shadows).
+ * colour of each surface, and the shadows (cast in a colour). Sizes (spacing, radii, more
+ * type roles) are plain constants in `sizes.ts`.
  * Roles the app does not draw with yet (title large, body large, the default card) are kept
  * as the theme defines them, so a new screen finds them here.
  */
@@ -162,9 +164,6 @@ export interface Theme extends ColourRoles {
    * read, so light surfaces take near-black instead.
    */
   surfaces: Record<Surface, SurfaceText>;
-  space: typeof space;
-  radius: typeof radius;
-  typeRoles: typeof typeRoles;
   shadow: typeof shadow;
 }
 
@@ -346,9 +345,6 @@ function themeOf(roles: ColourRoles): Theme {
       dark: { text: ink.onBlueQuiet, axisLabel: ink.onBlueQuiet },
       light: { text: ink.onWhite, axisLabel: ink.onWhiteQuiet },
     },
-    space,
-    radius,
-    typeRoles,
     shadow,
   };
 }

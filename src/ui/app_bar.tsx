@@ -1,5 +1,6 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from './a11y';
@@ -53,17 +54,16 @@ export function AppBar({
   );
 }
 
-const themedStyles = makeStyles((theme) =>
+const themedStyles = makeStyles(() =>
   StyleSheet.create({
     // 56 high; a long title under large text wraps onto more lines instead of being cut.
     bar: {
       minHeight: 56,
       justifyContent: 'center',
-      paddingHorizontal: theme.space.l,
-      paddingVertical: theme.space.s,
+      paddingHorizontal: space[8],
+      paddingVertical: space[4],
       zIndex: 1,
     },
-    // Material's default app bar title size.
-    title: { fontSize: 22, fontWeight: '400' },
+    title: { ...typeRoles.title, fontWeight: '400' },
   }),
 );

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pieces, radius } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 
@@ -29,10 +30,10 @@ export function FrostedCard({
 const themedStyles = makeStyles((theme) =>
   StyleSheet.create({
     card: {
-      borderRadius: theme.radius.frosted,
+      borderRadius: radius.frosted,
       borderWidth: 1,
       borderColor: theme.veil.mid,
-      padding: theme.space.l,
+      padding: pieces.frostedPadding,
       overflow: 'hidden',
     },
   }),

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { pieces } from '../theme/sizes';
 import { GLYPH_PATHS, type GlyphName } from './glyph_paths';
 import { Path, Svg } from './svg';
 
@@ -52,7 +53,7 @@ function accessibility(label: string | undefined) {
 /** A Material icon drawn as a vector path, so no icon font has to load before it shows. */
 export const Glyph = memo(function Glyph({
   name,
-  size = 24,
+  size = pieces.glyph,
   color,
   accessibilityLabel,
   testID,

@@ -17,6 +17,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { Theme } from '../theme/app_theme';
 import { forcedColoursRing } from '../theme/forced_colours';
+import { pieces, space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading, mainLandmark } from './a11y';
@@ -313,16 +314,21 @@ const themedStyles = makeStyles((theme) =>
     header: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: theme.space.xl,
-      paddingTop: theme.space.l,
-      paddingBottom: theme.space.m,
-      gap: theme.space.m,
+      paddingHorizontal: space[9],
+      paddingTop: space[8],
+      paddingBottom: space[6],
+      gap: space[6],
     },
     headerTexts: { flex: 1, alignItems: 'flex-start' },
-    subtitle: { color: theme.ink.onBlueQuiet, ...theme.typeRoles.body, marginTop: theme.space.xs },
-    refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    subtitle: { color: theme.ink.onBlueQuiet, ...typeRoles.body, marginTop: space[2] },
+    refresh: {
+      width: pieces.iconButton,
+      height: pieces.iconButton,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     pressed: { opacity: 0.6 },
-    track: { marginHorizontal: theme.space.l, marginBottom: theme.space.m },
+    track: { marginHorizontal: space[8], marginBottom: space[6] },
     tabs: { flex: 1, flexDirection: 'row' },
     // Forced colours take its fill away: a ring still shows which tab is selected.
     indicator: {
@@ -337,8 +343,8 @@ const themedStyles = makeStyles((theme) =>
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      paddingHorizontal: theme.space.xs,
+      paddingHorizontal: space[2],
     },
-    tabLabel: { ...theme.typeRoles.body, fontWeight: '500', textAlign: 'center' },
+    tabLabel: { ...typeRoles.body, fontWeight: '500', textAlign: 'center' },
   }),
 );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { space } from '../theme/sizes';
 import { BodyText } from '../theme/surface';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { turnWithPage } from './spinner_phase';
@@ -43,9 +44,9 @@ export function CenteredMessage({ text, style }: { text: string; style?: TextSty
   );
 }
 
-const themedStyles = makeStyles((theme) =>
+const themedStyles = makeStyles(() =>
   StyleSheet.create({
-    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.xxl },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[10] },
     message: { textAlign: 'center' },
   }),
 );

@@ -18,6 +18,9 @@ import { Circle, Svg } from './svg';
 /** How far (px) the list must be pulled past its top before letting go refreshes it. */
 export const PULL_THRESHOLD = 72;
 
+/** The round indicator's diameter. */
+const INDICATOR_SIZE = 36;
+
 export interface PullToRefreshProps {
   /** Runs when a pull is released past the threshold. */
   onRefresh: () => void;
@@ -104,13 +107,13 @@ function WebPullToRefresh({
     >
       {pull > 0 && (
         <View
-          style={[styles.indicator, { top: Math.min(pull, PULL_THRESHOLD) - 36 }]}
+          style={[styles.indicator, { top: Math.min(pull, PULL_THRESHOLD) - INDICATOR_SIZE }]}
           testID="pull-indicator"
         >
-          <Svg width={36} height={36}>
+          <Svg width={INDICATOR_SIZE} height={INDICATOR_SIZE}>
             <Circle
-              cx={18}
-              cy={18}
+              cx={INDICATOR_SIZE / 2}
+              cy={INDICATOR_SIZE / 2}
               r={11}
               stroke={indicatorColor}
               strokeWidth={2.5}
@@ -142,9 +145,9 @@ const themedStyles = makeStyles((theme) =>
       position: 'absolute',
       alignSelf: 'center',
       zIndex: 2,
-      width: 36,
-      height: 36,
-      borderRadius: 18,
+      width: INDICATOR_SIZE,
+      height: INDICATOR_SIZE,
+      borderRadius: INDICATOR_SIZE / 2,
       backgroundColor: theme.fill.pullIndicator,
     },
   }),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ShadowLevel, ShadowShape } from '../theme/app_theme';
+import { radius as radii } from '../theme/sizes';
 import { SurfaceProvider } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
@@ -9,7 +10,7 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 export interface WhiteCardProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** Its corners; the theme's small radius unless given. */
+  /** Its corners; the white cards' radius unless given. */
   radius?: number;
   /** How far the card stands off the page; a white card's soft shadow unless given. */
   shadowLevel?: ShadowLevel | ShadowShape;
@@ -39,12 +40,7 @@ export function WhiteCard({
       testID={testID}
       accessible={accessible}
       accessibilityLabel={accessibilityLabel}
-      style={[
-        styles.card,
-        { borderRadius: radius ?? theme.radius.s },
-        theme.shadow(shadowLevel),
-        style,
-      ]}
+      style={[styles.card, { borderRadius: radius ?? radii.s }, theme.shadow(shadowLevel), style]}
     >
       <SurfaceProvider surface="light">{children}</SurfaceProvider>
     </View>

@@ -26,6 +26,7 @@ export const MARKER_RADIUS = 5;
 export const TOOLTIP_MAX_WIDTH = 120;
 export const TOOLTIP_PAD_X = 16;
 export const TOOLTIP_PAD_Y = 8;
+export const TOOLTIP_RADIUS = 4;
 /** Space between the selected point and the tooltip's nearer edge. */
 export const TOOLTIP_LIFT = 12;
 

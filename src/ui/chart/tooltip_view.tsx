@@ -12,6 +12,7 @@ import {
   TOOLTIP_MAX_WIDTH,
   TOOLTIP_PAD_X,
   TOOLTIP_PAD_Y,
+  TOOLTIP_RADIUS,
   guessTooltipSize,
   placeTooltip,
   tooltipCentre,
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   },
   bubble: {
     maxWidth: TOOLTIP_MAX_WIDTH,
-    borderRadius: 4,
+    borderRadius: TOOLTIP_RADIUS,
     paddingHorizontal: TOOLTIP_PAD_X,
     paddingVertical: TOOLTIP_PAD_Y,
   },

@@ -15,6 +15,7 @@ import {
   TOOLTIP_MAX_WIDTH,
   TOOLTIP_PAD_X,
   TOOLTIP_PAD_Y,
+  TOOLTIP_RADIUS,
   guessTooltipSize,
   placeTooltip,
 } from './tooltip_place';
@@ -308,6 +309,6 @@ const bubbleStyle: CSSProperties = {
   flexShrink: 0,
   boxSizing: 'border-box',
   width: 'max-content',
-  borderRadius: 4,
+  borderRadius: TOOLTIP_RADIUS,
   padding: `${TOOLTIP_PAD_Y}px ${TOOLTIP_PAD_X}px`,
 };
