@@ -24,9 +24,9 @@ function readTs(rel) {
   return fs.readFileSync(path.join(ROOT, rel), 'utf8');
 }
 
-/** `name: '...'` from a generated or hand-written TS object literal. */
+/** `name: '...'` from a generated or hand-written TS object literal, or `const name = '...'`. */
 function pick(source, name, file) {
-  const m = source.match(new RegExp(`\\b${name}: '([^']+)'`));
+  const m = source.match(new RegExp(`\\b${name}(?::| =) '([^']+)'`));
   if (!m) throw new Error(`${name} not found in ${file}`);
   return m[1];
 }
@@ -34,9 +34,9 @@ function pick(source, name, file) {
 const GLYPH = pick(readTs('src/ui/glyph_paths.ts'), 'wb_sunny', 'src/ui/glyph_paths.ts');
 const paletteSource = readTs('src/theme/palette.ts');
 export const COLORS = {
-  background: pick(paletteSource, 'cardBlue', 'src/theme/palette.ts'),
-  theme: pick(paletteSource, 'navyBlue', 'src/theme/palette.ts'),
-  sun: pick(paletteSource, 'sunAmber', 'src/theme/palette.ts'),
+  background: pick(paletteSource, 'cobalt', 'src/theme/palette.ts'),
+  theme: pick(paletteSource, 'navy', 'src/theme/palette.ts'),
+  sun: pick(paletteSource, 'amber', 'src/theme/palette.ts'),
   white: pick(paletteSource, 'white', 'src/theme/palette.ts'),
 };
 
