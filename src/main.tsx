@@ -19,11 +19,7 @@ forgetNodesThatAreGone();
  */
 export const FIRST_METRICS: Metrics = firstWindowMetrics();
 
-/**
- * The app: the theme around the main screen, with more contrast while the person asks for
- * it. What the chart draws outside React reads the usual theme: the roles it takes (the
- * ring round a selected point, an uncoloured tooltip line) are the same in both.
- */
+/** The app: the theme around the main screen, with more contrast while the person asks for it. */
 export function ZelvorApp() {
   const theme = usePrefersMoreContrast() ? moreContrastTheme : defaultTheme;
   return (

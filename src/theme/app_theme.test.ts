@@ -86,25 +86,15 @@ describe('with more contrast', () => {
   });
 });
 
-it('the usual look is the one that needed it: some of the same pairs read below 4.5:1', () => {
-  const below = pairs(AppTheme.lightTheme())
-    .filter(([, fg, grounds]) => grounds.some((bg) => contrastRatio(fg, bg) < 4.5))
-    .map(([what]) => what);
-  expect(below).toEqual(
-    expect.arrayContaining([
-      'temperatures on white',
-      'captions and the temperature charts\u2019 axis',
-      'UV level low on white',
-      'secondary text on the blue',
-      'the UV banner\u2019s caption and title',
-    ]),
+it('with more contrast, no text or glyph reads worse than in the usual look', () => {
+  const worst = (t: Theme) =>
+    pairs(t).map(([what, fg, grounds]) => ({
+      what,
+      ratio: Math.min(...grounds.map((bg) => contrastRatio(fg, bg))),
+    }));
+  const usual = worst(AppTheme.lightTheme());
+  const worse = worst(AppTheme.moreContrastTheme()).filter(
+    ({ ratio }, i) => ratio < usual[i]!.ratio - 0.005,
   );
-});
-
-it('gives the same colours in both looks to what the chart draws outside React', () => {
-  // The web tooltip's marker rings and a line of a series without a colour read the usual
-  // theme whatever the look (ui/chart/tooltip_*): they must not differ between the two.
-  const [usual, more] = [AppTheme.lightTheme(), AppTheme.moreContrastTheme()];
-  expect(more.chart.point).toBe(usual.chart.point);
-  expect(more.ink.onWhiteStrong).toBe(usual.ink.onWhiteStrong);
+  expect(worse).toEqual([]);
 });

@@ -2,10 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppTheme, type Theme } from './app_theme';
 
-/**
- * The theme of a tree without a provider, and of the little the chart draws outside React
- * (its web tooltip's markers are made by hand): the app provides this same look.
- */
+/** The app's usual look, and the theme of a tree without a provider. */
 export const defaultTheme: Theme = AppTheme.lightTheme();
 
 /** The theme for a person who asks for more contrast: the same roles, other colours. */

@@ -1,9 +1,11 @@
 // onLayout never fires under Jest: a test either fires a 'layout' event on the chart's
 // root (as a parent's width would arrive on a device) or passes the `width` prop.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
+import { AppTheme } from '../../theme/app_theme';
+import { ThemeProvider } from '../../theme/theme_context';
 import * as geometry from './layout';
 import { LineChart } from './line_chart';
 import type { ChartSeries, LineChartProps } from './types';
@@ -215,5 +217,24 @@ describe('LineChart', () => {
     expect(screen.getByTestId('line-chart-tooltip')).toBeTruthy();
     expect(spy).toHaveBeenCalledTimes(1);
     spy.mockRestore();
+  });
+});
+
+describe('LineChart in a theme', () => {
+  it('rings a selected point in the theme it is drawn in', () => {
+    const base = AppTheme.lightTheme();
+    const theme = { ...base, chart: { ...base.chart, point: '#123456' } };
+    render(
+      <ThemeProvider theme={theme}>
+        <LineChart {...props([hourly(24)])} width={334} />
+      </ThemeProvider>,
+    );
+    grant(34 + (300 * 5) / 23);
+    const rings = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { style?: unknown } }) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style as ViewStyle)?.borderColor === '#123456',
+    );
+    expect(rings.length).toBeGreaterThan(0);
   });
 });
