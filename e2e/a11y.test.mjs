@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import { contrastRatio, over } from './contrast_rule.mjs';
 import { DEFAULT_FEEDS, ENDPOINTS, harnessForTests, json } from './harness.mjs';
-import { ENDPOINT_PAGES, PAGE, PAGES, openPage, waitForReady } from './screens.mjs';
+import { ENDPOINT_PAGES, PAGE, PAGES, TABS, openPage, waitForReady } from './screens.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
@@ -333,5 +333,32 @@ test("a hub's tabs: the same keys, and the levels of its headings", async () => 
   await page.getByTestId('uv720-chart').waitFor();
   assert.equal(await focusedTestId(page), 'hub-tab-2');
   assert.equal(await page.getByRole('main').count(), 1);
+  assert.deepEqual(errors, []);
+});
+
+/** Each bar tab's screen heading: the place on the dashboard, the hub's title, the news' title. */
+const LEVEL_1 = new Map([
+  [TABS.dashboard, 'Zizo Ridi Duve'],
+  [TABS.forecast, 'Dự báo'],
+  [TABS.uv, 'UV & Mưa'],
+  [TABS.news, 'Tin thời tiết'],
+]);
+
+test('each page has one level-1 heading, and each tab list has a name', async (t) => {
+  const { page, errors } = await h.newPage();
+  for (const target of PAGES) {
+    await t.test(nameOf(target), async () => {
+      await openPage(page, target);
+      await waitForReady(page, target);
+      const level1 = await page.getByRole('heading', { level: 1 }).allTextContents();
+      assert.deepEqual(level1, [LEVEL_1.get(target.tab)]);
+      // A hub's own tabs are named by its title; the bottom bar is the app's navigation.
+      const names = await page
+        .getByRole('tablist')
+        .evaluateAll((lists) => lists.map((l) => l.getAttribute('aria-label')));
+      const hubTabs = target.tab.hub ? [target.tab.label] : [];
+      assert.deepEqual(names, [...hubTabs, 'Điều hướng chính']);
+    });
+  }
   assert.deepEqual(errors, []);
 });

@@ -197,6 +197,7 @@ export function MainScreen() {
         <View
           style={[styles.bar, { paddingBottom: insets.bottom }]}
           accessibilityRole="tablist"
+          accessibilityLabel="Điều hướng chính"
           {...barKeys}
         >
           {DESTINATIONS.map((d, i) => (

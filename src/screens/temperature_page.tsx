@@ -37,6 +37,8 @@ export function TemperaturePageFrame({
       foregroundColor={theme.ink.onWhite}
       elevation={0.5}
       titleStyle={titleStyle}
+      // The hub's title above is the screen's one level-1 heading.
+      level={2}
     />
   );
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
-import { heading } from './a11y';
+import { heading, type HeadingLevel } from './a11y';
 import { CappedText, useLineLimit } from './large_text_layout';
 
 export interface AppBarProps {
@@ -14,6 +14,8 @@ export interface AppBarProps {
   /** Shadow depth; the theme's (0) unless given. Any depth above 0 casts the lowest shadow. */
   elevation?: number;
   titleStyle?: TextStyle;
+  /** The title's place in the outline: 2 on a page whose hub's title is the screen's heading. */
+  level?: HeadingLevel;
 }
 
 /** A screen's top bar: a title at the start, no actions, no back button. */
@@ -23,6 +25,7 @@ export function AppBar({
   foregroundColor,
   elevation,
   titleStyle,
+  level = 1,
 }: AppBarProps) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
@@ -40,7 +43,7 @@ export function AppBar({
     >
       <CappedText
         sizeRole="display"
-        {...heading(1)}
+        {...heading(level)}
         numberOfLines={lines}
         style={[
           styles.title,

@@ -268,7 +268,13 @@ function SegmentedTabs({
 
   return (
     <View style={[styles.track, track]}>
-      <View style={styles.tabs} onLayout={onLayout} accessibilityRole="tablist" {...tabKeys}>
+      <View
+        style={styles.tabs}
+        onLayout={onLayout}
+        accessibilityRole="tablist"
+        accessibilityLabel={hub.title}
+        {...tabKeys}
+      >
         {width > 0 && (
           <Animated.View
             pointerEvents="none"
