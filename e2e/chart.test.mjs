@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEFAULT_FEEDS, ENDPOINTS, harnessForTests, json, waitForRest } from './harness.mjs';
+import { appOn } from './screens.mjs';
 
 const HOURLY = ENDPOINTS.weatherHourly.path;
 const UV240 = ENDPOINTS.uv240h.path;
@@ -100,9 +101,9 @@ test('the dashboard chart is read point by point from the keyboard, as a finger 
 
 test('on the 3-day UV chart a key step picks both series at a point, as a finger does', async () => {
   const { page, errors } = await h.newPage();
-  await page.getByTestId('nav-2').click();
-  await page.getByRole('tab', { name: '3 ngày' }).click();
-  const chart = page.getByTestId('uv72-chart');
+  const { uv3Days } = appOn(page);
+  await uv3Days.open();
+  const chart = uv3Days.ready;
   await chart.locator('svg path').first().waitFor();
   await steady(chart);
   await chart.focus();
@@ -123,9 +124,9 @@ test('on the 3-day UV chart a key step picks both series at a point, as a finger
 
 test('the 10-day UV tooltip draws each of its lines on one line, the date whole', async () => {
   const { page, errors } = await h.newPage();
-  await page.getByTestId('nav-2').click();
-  await page.getByRole('tab', { name: '10 ngày' }).click();
-  const chart = page.getByTestId('uv720-chart');
+  const { uv10Days } = appOn(page);
+  await uv10Days.open();
+  const chart = uv10Days.ready;
   await chart.locator('svg path').first().waitFor();
   await steady(chart);
   await chart.focus();
@@ -159,9 +160,9 @@ test('the 10-day UV tooltip draws each of its lines on one line, the date whole'
 
 test('the 10-day UV chart shows all ten day labels at 360 wide', async () => {
   const { page, errors } = await h.newPage({ width: 360 });
-  await page.getByTestId('nav-2').click();
-  await page.getByRole('tab', { name: '10 ngày' }).click();
-  const chart = page.getByTestId('uv720-chart');
+  const { uv10Days } = appOn(page);
+  await uv10Days.open();
+  const chart = uv10Days.ready;
   await chart.locator('svg path').first().waitFor();
   await steady(chart);
   const days = DEFAULT_FEEDS[UV240].data.map((r) => r.day.slice(5));
@@ -214,8 +215,7 @@ test('a 200k-row feed draws a path of bounded size, its tooltip reads real rows,
     };
     requestAnimationFrame(tick);
   });
-  await page.getByTestId('nav-1').click();
-  await page.getByTestId('forecast-hub').waitFor();
+  await appOn(page).tabs.forecast.open();
   // A page that froze on the tap paints no frame again.
   await page.waitForFunction(() => window.__frames > 0, null, { timeout: 10000 });
   assert.ok(
@@ -262,19 +262,19 @@ test('at a 200% text size every chart label is larger, whole, inside its card an
     const css = 'html { text-size-adjust: 200%; -webkit-text-size-adjust: 200% }';
     document.head.appendChild(Object.assign(document.createElement('style'), { textContent: css }));
   });
+  const app = appOn(page);
   const charts = [
-    // [the chart in its page, the bottom bar's tab, the hub's tab, the labels' font size]
-    [['hourly_chart'], null, null, 11],
-    [['nhietdo24h-chart'], 'nav-1', null, 6],
-    [['nhietdo72h', 'multi-day-chart'], null, '3 ngày', 10],
-    [['seven-day-forecast', 'multi-day-chart'], null, '7 ngày', 10],
-    [['uv720-chart'], 'nav-2', '10 ngày', 10],
+    // [the page, its chart (unless it is what shows once the page is ready), the labels' font size]
+    [app.dashboard, first, 11],
+    [app.forecast24h, null, 6],
+    [app.forecast3Days, null, 10],
+    [app.forecast7Days, null, 10],
+    [app.uv10Days, null, 10],
   ];
-  for (const [ids, nav, tab, fontSize] of charts) {
-    const name = ids.join(' ');
-    if (nav) await page.getByTestId(nav).click();
-    if (tab) await page.getByRole('tab', { name: tab, exact: true }).click();
-    const chart = ids.reduce((scope, id) => scope.getByTestId(id), page);
+  for (const [screen, ownChart, fontSize] of charts) {
+    const name = screen.target.name;
+    await screen.open();
+    const chart = ownChart ?? screen.ready;
     await chart.locator('svg path').first().waitFor();
     await steady(chart);
     // The card around the chart: a chart may let its end labels reach into its padding

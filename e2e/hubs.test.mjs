@@ -6,16 +6,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { ENDPOINTS, json, settle, touchDrag, harnessForTests, waitForRest } from './harness.mjs';
-import { TABS, endpointsOf, hubPages, readyOf } from './screens.mjs';
+import { PAGE, TABS, appOn, endpointsOf, hubPages, readyOf, tabOn } from './screens.mjs';
 
 /** The two hubs from the page table, with where each one's test leaves it for. */
 const HUBS = [
-  [TABS.forecast, 'nav-0'],
-  [TABS.uv, 'nav-3'],
+  [TABS.forecast, TABS.dashboard],
+  [TABS.uv, TABS.news],
 ].map(([tab, leaveTo]) => ({
   name: tab.label,
-  nav: `nav-${tab.nav}`,
-  testId: tab.hub,
+  tab,
   leaveTo,
   pages: hubPages(tab).map((target) => ({
     label: target.label,
@@ -29,8 +28,7 @@ const h = harnessForTests();
 
 async function openHub(hub, options) {
   const opened = await h.newPage(options);
-  await opened.page.getByTestId(hub.nav).click();
-  await opened.page.getByTestId(hub.testId).waitFor();
+  await tabOn(opened.page, hub.tab).open();
   return opened;
 }
 
@@ -40,7 +38,7 @@ const feedCounts = (hub) => hub.pages.map((p) => h.server.count(p.feed));
 /** Waits for the page's subtitle, then checks that its tab is the one selected. */
 async function expectPage(page, hub, i) {
   const { label, subtitle } = hub.pages[i];
-  await page.getByTestId('hub-subtitle').getByText(subtitle, { exact: true }).waitFor();
+  await tabOn(page, hub.tab).subtitle.getByText(subtitle, { exact: true }).waitFor();
   const labels = hub.pages.map((p) => p.label);
   const selected = page
     .getByRole('tab', { selected: true })
@@ -69,7 +67,7 @@ async function swipePager(page, hub, inView, direction) {
       }
       return null;
     },
-    [hub.testId, width],
+    [hub.tab.hub, width],
   );
   assert.ok(y !== null, 'the page has a height with no chart to swipe across');
   const [a, b] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
@@ -132,7 +130,7 @@ for (const hub of HUBS) {
         const held = h.server.hold(first.feed, undefined, { from: 2 });
         await swipePager(page, hub, second.ready(page), 'right');
         await held.asked();
-        await page.getByTestId(hub.testId).getByTestId('spinner').waitFor();
+        await tabOn(page, hub.tab).hub.getByTestId('spinner').waitFor();
         await expectPage(page, hub, 0);
         held.release();
         await first.ready(page).waitFor();
@@ -165,9 +163,10 @@ for (const hub of HUBS) {
       await expectPage(page, hub, 2);
       await third.ready(page).waitFor();
 
-      await page.getByTestId(hub.leaveTo).click();
-      await page.getByTestId(hub.testId).waitFor({ state: 'detached' });
-      await page.getByTestId(hub.nav).click();
+      const [own, other] = [tabOn(page, hub.tab), tabOn(page, hub.leaveTo)];
+      await other.button.click();
+      await own.hub.waitFor({ state: 'detached' });
+      await own.button.click();
       await expectPage(page, hub, 0);
       await first.ready(page).waitFor();
       assert.deepEqual(feedCounts(hub), [2, 0, 1]);
@@ -185,7 +184,7 @@ for (const hub of HUBS) {
             () => document.documentElement.scrollWidth - window.innerWidth,
           );
           assert.equal(overflow, 0, `nothing sticks out at ${width} wide on "${shown.label}"`);
-          const subtitle = await page.getByTestId('hub-subtitle').boundingBox();
+          const subtitle = await tabOn(page, hub.tab).subtitle.boundingBox();
           const refresh = await page.getByRole('button', { name: 'Làm mới' }).boundingBox();
           assert.ok(
             subtitle.x + subtitle.width <= refresh.x,
@@ -216,14 +215,12 @@ test('a row the "7 ngày" page cannot read shows "Không có dữ liệu" and th
     }),
   );
   const { page, errors } = await openHub(HUBS[0]);
-  await page.getByRole('tab', { name: '7 ngày' }).click();
-  await page
-    .getByTestId('seven-day-forecast')
-    .getByText('Không có dữ liệu', { exact: true })
-    .waitFor();
-  await page.getByRole('tab', { name: '3 ngày' }).click();
-  await page.getByTestId('nhietdo72h').getByTestId('multi-day-chart').waitFor();
-  await page.getByTestId('nav-0').click();
-  await page.getByTestId('dashboard-column').waitFor();
+  const app = appOn(page);
+  await page.getByRole('tab', { name: PAGE.forecast7Days.label }).click();
+  await app.forecast7Days.frame.getByText('Không có dữ liệu', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: PAGE.forecast3Days.label }).click();
+  await app.forecast3Days.ready.waitFor();
+  await app.dashboard.open();
+  await app.dashboard.ready.waitFor();
   assert.deepEqual(errors, []);
 });

@@ -13,6 +13,7 @@ import {
   pullDown,
   waitUntil,
 } from './harness.mjs';
+import { appOn } from './screens.mjs';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
@@ -21,7 +22,6 @@ const T24 = ENDPOINTS.nhietdo24h.path;
 
 const h = harnessForTests();
 
-const nav = (page, i) => page.getByTestId(`nav-${i}`);
 const updated = (page, time) => page.getByText(`Cập nhật: ${time}`, { exact: true }).first();
 
 const DAY_AGO = new Date(Date.now() - 24 * 3600 * 1000).toUTCString();
@@ -44,15 +44,16 @@ describe('answers with cache headers are never reused', () => {
       }));
       h.server.route(HOURLY, { ...json(DEFAULT_FEEDS[HOURLY]), headers });
       const { page, errors } = await h.newPage();
+      const app = appOn(page);
       await updated(page, time(1)).waitFor();
 
-      await pullDown(page, page.getByTestId('dashboard-column'));
+      await pullDown(page, app.dashboard.ready);
       await updated(page, time(2)).waitFor();
       assert.equal(h.server.count(HOURLY), 2);
 
-      await nav(page, 3).click();
-      await page.getByText('Tin thời tiết').first().waitFor();
-      await nav(page, 0).click();
+      await app.tabs.news.button.click();
+      await app.news.waitForReady();
+      await app.tabs.dashboard.button.click();
       await updated(page, time(3)).waitFor();
       assert.deepEqual(h.server.requests, [NOW, HOURLY, NOW, HOURLY, NOW, HOURLY]);
       assert.deepEqual(errors, []);
@@ -69,10 +70,11 @@ describe('answers with cache headers are never reused', () => {
       };
     });
     const { page, errors } = await h.newPage();
-    await nav(page, 1).click();
+    const { tabs } = appOn(page);
+    await tabs.forecast.button.click();
     await page.getByText('21°C', { exact: true }).waitFor();
-    await nav(page, 3).click();
-    await nav(page, 1).click();
+    await tabs.news.button.click();
+    await tabs.forecast.button.click();
     await page.getByText('22°C', { exact: true }).waitFor();
     assert.deepEqual(urls, [T24, T24]);
     assert.deepEqual(errors, []);
@@ -83,15 +85,15 @@ test('seven visits to a slow UV page leave no download behind; other pages load 
   // Headers at once, then a byte every 500 ms: the body would take an hour.
   h.server.route(UV24, { ...json(DEFAULT_FEEDS[UV24]), dripMs: 500 });
   const { page, errors } = await h.newPage();
-  await page.getByTestId('dashboard-column').waitFor();
+  const app = appOn(page);
+  await app.dashboard.ready.waitFor();
   let most = 0;
   for (let visit = 1; visit <= 7; visit++) {
-    await nav(page, 2).click();
-    await page.getByTestId('uv-hub').waitFor();
+    await app.tabs.uv.open();
     await h.server.waitForRequest(UV24, visit);
     most = Math.max(most, h.server.openDownloads());
-    await nav(page, 3).click();
-    await page.getByTestId('uv-hub').waitFor({ state: 'detached' });
+    await app.tabs.news.button.click();
+    await app.tabs.uv.hub.waitFor({ state: 'detached' });
   }
   // Every abandoned download is let go: none is still being sent.
   await waitUntil(() => h.server.openDownloads() === 0, 'the slow downloads to end');
@@ -99,10 +101,10 @@ test('seven visits to a slow UV page leave no download behind; other pages load 
 
   // Another tab's page and the dashboard get their data without waiting for a connection.
   const before = h.server.requests.length;
-  await nav(page, 1).click();
-  await page.getByTestId('nhietdo24h-chart').waitFor({ timeout: 5000 });
-  await nav(page, 0).click();
-  await page.getByTestId('dashboard-column').waitFor({ timeout: 5000 });
+  await app.tabs.forecast.button.click();
+  await app.forecast24h.ready.waitFor({ timeout: 5000 });
+  await app.tabs.dashboard.button.click();
+  await app.dashboard.ready.waitFor({ timeout: 5000 });
   assert.deepEqual(h.server.requests.slice(before), [T24, NOW, HOURLY]);
   assert.equal(h.server.openDownloads(), 0);
   assert.deepEqual(errors, []);

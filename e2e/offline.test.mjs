@@ -14,13 +14,14 @@ import {
   otherTabsChunk,
   waitUntil,
 } from './harness.mjs';
-import { controlled, newBuildJourney, revisit, tab } from './return_visits.mjs';
+import { controlled, newBuildJourney, revisit } from './return_visits.mjs';
+import { appOn } from './screens.mjs';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
 const WORKER = '/sw.js';
 
-const column = (page) => page.getByTestId('dashboard-column');
+const column = (page) => appOn(page).dashboard.ready;
 const updated = (page, time) => page.getByText(`Cập nhật: ${time}`, { exact: true }).first();
 const failure = (page) => page.getByText('Không thể tải dữ liệu.', { exact: false }).first();
 
@@ -50,10 +51,11 @@ describe('the service worker', () => {
     }
     const again = await revisit(h, context);
     await updated(again.page, stamp(1)).waitFor();
-    await tab(again.page, 'Tin tức').click();
-    await again.page.getByText('Tin thời tiết').waitFor();
-    await tab(again.page, 'UV & Mưa').click();
-    await again.page.getByTestId('uv24-chart').waitFor();
+    const app = appOn(again.page);
+    await app.tabs.news.button.click();
+    await app.news.waitForReady();
+    await app.tabs.uv.button.click();
+    await app.uv24h.ready.waitFor();
     assert.deepEqual(appFiles(h), []);
     assert.deepEqual(h.server.requests.slice(0, 2), [NOW, HOURLY]);
     assert.deepEqual(cacheControl, ['no-cache', 'no-cache']);
@@ -72,12 +74,11 @@ describe('the service worker', () => {
     await failure(offline.page).waitFor();
     assert.ok(!(await offline.page.content()).includes('ERR_INTERNET_DISCONNECTED'));
     assert.equal(await updated(offline.page, stamp(1)).count(), 0, 'a kept answer was shown');
-    await tab(offline.page, 'Tin tức').click();
-    await offline.page.getByText('Tin thời tiết').waitFor();
-    await tab(offline.page, 'Dự báo').click();
-    await offline.page.getByTestId('forecast-hub').waitFor();
-    await tab(offline.page, 'UV & Mưa').click();
-    await offline.page.getByTestId('uv-hub').waitFor();
+    const app = appOn(offline.page);
+    await app.tabs.news.button.click();
+    await app.news.waitForReady();
+    await app.tabs.forecast.open();
+    await app.tabs.uv.open();
     assert.equal(h.server.count(NOW), 1);
     await offline.page.close();
 
@@ -123,16 +124,17 @@ describe('the other tabs, once their code has come', () => {
     await h.server.waitForRequest(url);
     // The chunk's script element goes once it has run.
     await page.waitForFunction(() => !document.querySelector('script[src*="main_screen_tabs-"]'));
-    for (const [label, shown] of [
-      ['Tin tức', page.getByText('Tin thời tiết')],
-      ['Dự báo', page.getByTestId('forecast-hub')],
-      ['UV & Mưa', page.getByTestId('uv-hub')],
+    const app = appOn(page);
+    for (const [{ tab, button, hub }, shown] of [
+      [app.tabs.news, app.news.readyText],
+      [app.tabs.forecast],
+      [app.tabs.uv],
     ]) {
-      await tab(page, label).click();
+      await button.click();
       // Checked at once, no waiting: the page is there on the click's own frame.
-      assert.ok(await shown.isVisible(), `${label} is not shown at once`);
+      assert.ok(await (shown ?? hub).isVisible(), `${tab.label} is not shown at once`);
     }
-    await page.getByTestId('uv24-chart').waitFor();
+    await app.uv24h.ready.waitFor();
     assert.equal(h.server.count(url), 1);
     assert.deepEqual(errors, []);
   });

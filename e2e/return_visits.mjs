@@ -11,8 +11,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { writeServiceWorker } from '../scripts/service_worker.mjs';
 import { E2E_DIST, OTHER_TABS_CHUNK_PREFIX, SCRIPTS_DIR, startHarness } from './harness.mjs';
-
-export const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
+import { PAGE, appOn } from './screens.mjs';
 
 /** Waits until a worker is active and controls `page` (it claims the page it installed from). */
 export async function controlled(page) {
@@ -35,11 +34,21 @@ export async function revisit(h, context) {
   return { page, errors };
 }
 
+/** Build A's texts that build B changes: the dashboard's advice title, the forecast hub's first subtitle. */
+const A_TEXTS = { advice: PAGE.dashboard.readyText, forecastSubtitle: PAGE.forecast24h.subtitle };
+
 /** Build B's texts, which build A shows without the " B". */
 export const B_TEXTS = {
-  advice: 'Khuyến nghị hôm nay B',
-  forecastSubtitle: 'Dự báo nhiệt độ trong 24 giờ tới B',
+  advice: `${A_TEXTS.advice} B`,
+  forecastSubtitle: `${A_TEXTS.forecastSubtitle} B`,
 };
+
+/** `text` as the bundle writes it in a string: beyond ASCII as `\xNN` or `\uNNNN`. */
+const bundled = (text) =>
+  text.replace(/[^\x00-\x7f]/g, (c) => {
+    const code = c.charCodeAt(0);
+    return code < 256 ? `\\x${code.toString(16)}` : `\\u${code.toString(16).padStart(4, '0')}`;
+  });
 
 /**
  * Build B from build A in `dist`: the dashboard's advice title and the forecast hub's first
@@ -64,16 +73,12 @@ export function makeBuildB(dist) {
   const index = files.find((f) => f.startsWith('index-'));
   const chunkText = patch(
     fs.readFileSync(path.join(dir, chunk), 'utf8'),
-    "'D\\u1ef1 b\\xe1o nhi\\u1ec7t \\u0111\\u1ed9 trong 24 gi\\u1edd t\\u1edbi'",
-    "'D\\u1ef1 b\\xe1o nhi\\u1ec7t \\u0111\\u1ed9 trong 24 gi\\u1edd t\\u1edbi B'",
+    `'${bundled(A_TEXTS.forecastSubtitle)}'`,
+    `'${bundled(B_TEXTS.forecastSubtitle)}'`,
   );
   const newChunk = rename(chunk, chunkText);
   let indexText = fs.readFileSync(path.join(dir, index), 'utf8');
-  indexText = patch(
-    indexText,
-    '"Khuy\\u1ebfn ngh\\u1ecb h\\xf4m nay"',
-    '"Khuy\\u1ebfn ngh\\u1ecb h\\xf4m nay B"',
-  );
+  indexText = patch(indexText, `"${bundled(A_TEXTS.advice)}"`, `"${bundled(B_TEXTS.advice)}"`);
   indexText = patch(indexText, chunk, newChunk);
   const newIndex = rename(index, indexText);
   const html = path.join(dist, 'index.html');
@@ -105,7 +110,7 @@ export function newBuildJourney({ prefix } = {}) {
     });
 
     test('replaces the old one on the next visit after the update was found, never mixed', async () => {
-      const A = 'Khuyến nghị hôm nay';
+      const A = A_TEXTS.advice;
       const B = B_TEXTS.advice;
       const shows = (page, text) => page.getByText(text, { exact: true });
       const { page, context, errors } = await h.newPage({ serviceWorkers: 'allow' });
@@ -129,17 +134,18 @@ export function newBuildJourney({ prefix } = {}) {
       await second.page.waitForFunction(() => window.quenovaWorkerChanged === true, null, {
         timeout: 20000,
       });
-      await tab(second.page, 'Dự báo').click();
-      await shows(second.page, 'Dự báo nhiệt độ trong 24 giờ tới').waitFor();
+      const app = appOn(second.page);
+      await app.tabs.forecast.button.click();
+      await shows(second.page, A_TEXTS.forecastSubtitle).waitFor();
       assert.equal(await shows(second.page, B_TEXTS.forecastSubtitle).count(), 0);
 
       // The next visit, a reload, is wholly B.
       await second.page.reload();
       await shows(second.page, B).waitFor();
-      await tab(second.page, 'Dự báo').click();
+      await app.tabs.forecast.button.click();
       await shows(second.page, B_TEXTS.forecastSubtitle).waitFor();
       assert.equal(await shows(second.page, A).count(), 0);
-      await tab(second.page, 'Tổng quan').click();
+      await app.tabs.dashboard.button.click();
       await shows(second.page, B).waitFor();
       assert.deepEqual([...errors, ...second.errors], []);
     });

@@ -8,6 +8,11 @@
 //   }
 //
 //   await openPage(page, ENDPOINT_PAGES.uv72h, { tap: true }); // its tab, then its hub tab
+//
+//   const app = appOn(page);                   // a page object per page, one per tab
+//   await app.tabs.news.open();                // presses "Tin tức" in the bottom bar
+//   await app.uv3Days.open();                  // "UV & Mưa", then its "3 ngày"
+//   await app.uv3Days.ready.waitFor();
 
 import { createRequire } from 'node:module';
 
@@ -31,15 +36,71 @@ export function readyOf(page, target) {
  * clicks otherwise. Waits for no data: a page that fails shows a message instead.
  */
 export async function openPage(page, target, { tap = false } = {}) {
-  const press = (locator) => (tap ? locator.tap() : locator.click());
-  await press(page.getByTestId(`nav-${target.tab.nav}`));
-  if (!target.tab.hub) return;
-  const hub = page.getByTestId(target.tab.hub);
-  await hub.waitFor();
-  const pageTab = hub.getByTestId(`hub-tab-${target.subTab}`);
-  await press(pageTab);
-  await hub.getByRole('tab', { selected: true }).and(pageTab).waitFor();
-  await hub.getByTestId('hub-subtitle').getByText(target.subtitle, { exact: true }).waitFor();
+  const { tab, hubTab } = pageOn(page, target);
+  await tab.open({ tap });
+  if (!hubTab) return;
+  await (tap ? hubTab.tap() : hubTab.click());
+  await tab.hub.getByRole('tab', { selected: true }).and(hubTab).waitFor();
+  await tab.subtitle.getByText(target.subtitle, { exact: true }).waitFor();
+}
+
+/**
+ * A bottom-bar tab as a person meets it on `page`: its button in the bar and, for a tab of
+ * pages, its hub and the hub's subtitle. `open` presses the button (taps with `tap`) and waits for the hub, if any.
+ */
+export function tabOn(page, tab) {
+  const button = page.getByTestId(`nav-${tab.nav}`);
+  const hub = tab.hub ? page.getByTestId(tab.hub) : null;
+  return {
+    tab,
+    button,
+    hub,
+    /** The hub's subtitle (whichever of its pages is in view). */
+    subtitle: hub ? hub.getByTestId('hub-subtitle') : null,
+    async open({ tap = false } = {}) {
+      await (tap ? button.tap() : button.click());
+      if (hub) await hub.waitFor();
+    },
+  };
+}
+
+/**
+ * A page object for `target` (a row of the page table) on `page`: how a person gets to it,
+ * and what of it a journey looks at. `open` goes there (`openPage`), `waitForReady` waits for
+ * its data, `show` does both and waits for it to stand still (`openScreen`).
+ */
+export function pageOn(page, target) {
+  const tab = tabOn(page, target.tab);
+  const frame = target.frame ? page.getByTestId(target.frame) : null;
+  return {
+    target,
+    tab,
+    /** Its tab in the hub, for a page of a hub. */
+    hubTab:
+      tab.hub && target.subTab !== undefined
+        ? tab.hub.getByTestId(`hub-tab-${target.subTab}`)
+        : null,
+    /** The hub's subtitle, for a page of a hub (whichever page of it is in view). */
+    subtitle: tab.subtitle,
+    frame,
+    /** What shows once its data is in. */
+    ready: target.ready ? readyOf(page, target) : null,
+    /** The text that shows once its data is in, when the table gives one. */
+    readyText: target.readyText ? page.getByText(target.readyText, { exact: true }).first() : null,
+    open: (options) => openPage(page, target, options),
+    waitForReady: () => waitForReady(page, target),
+    show: () => openScreen(page, target),
+  };
+}
+
+/**
+ * The page objects of the app on `page`: one per page of the table, by its key
+ * (`app.uv3Days.open()`), and one per bottom-bar tab under `tabs` (`app.tabs.news.button`).
+ */
+export function appOn(page) {
+  const pages = Object.fromEntries(Object.entries(PAGE).map(([k, t]) => [k, pageOn(page, t)]));
+  const tabs = Object.fromEntries(Object.entries(TABS).map(([k, t]) => [k, tabOn(page, t)]));
+  return { ...pages, tabs };
 }
 
 /** Waits until `target` shows its data: what says it is ready, and its text. */

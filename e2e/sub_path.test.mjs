@@ -7,13 +7,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { ENDPOINTS, harnessForTests, otherTabsChunk, waitUntil } from './harness.mjs';
-import { controlled, newBuildJourney, revisit, tab } from './return_visits.mjs';
+import { controlled, newBuildJourney, revisit } from './return_visits.mjs';
+import { appOn } from './screens.mjs';
 
 const PREFIX = '/quenova/';
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
 
-const column = (page) => page.getByTestId('dashboard-column');
+const column = (page) => appOn(page).dashboard.ready;
 const failure = (page) => page.getByText('Không thể tải dữ liệu.', { exact: false }).first();
 
 /** What the page asked for that failed (status 400 or more, or no answer), in order. */
@@ -35,18 +36,18 @@ describe(`the app under ${PREFIX}`, () => {
     assert.equal(new URL(h.url).pathname, PREFIX);
     await column(page).waitFor();
     // The dashboard's data, from the data server's own paths at the site's root.
-    await page.getByText('Khuyến nghị hôm nay', { exact: true }).waitFor();
+    const app = appOn(page);
+    await app.dashboard.readyText.waitFor();
     assert.deepEqual(h.server.requests, [NOW, HOURLY]);
 
     // The other tabs' code comes from the folder, and each tab opens.
     const chunk = `${PREFIX.slice(0, -1)}${otherTabsChunk().url}`;
     await waitUntil(() => h.server.fileRequests.includes(chunk), `${chunk} to be asked for`);
-    await tab(page, 'UV & Mưa').click();
-    await page.getByTestId('uv24-chart').waitFor();
-    await tab(page, 'Dự báo').click();
-    await page.getByTestId('forecast-hub').waitFor();
-    await tab(page, 'Tin tức').click();
-    await page.getByText('Tin thời tiết').waitFor();
+    await app.tabs.uv.button.click();
+    await app.uv24h.ready.waitFor();
+    await app.tabs.forecast.open();
+    await app.tabs.news.button.click();
+    await app.news.waitForReady();
 
     // Every file the page asked for lies in the folder; nothing at the site's root.
     const outside = h.server.fileRequests.filter((p) => !p.startsWith(PREFIX));
@@ -79,9 +80,10 @@ describe(`the app under ${PREFIX}`, () => {
 
     h.server.reset();
     const again = await revisit(h, context);
-    await again.page.getByText('Khuyến nghị hôm nay', { exact: true }).waitFor();
-    await tab(again.page, 'UV & Mưa').click();
-    await again.page.getByTestId('uv24-chart').waitFor();
+    const app = appOn(again.page);
+    await app.dashboard.readyText.waitFor();
+    await app.tabs.uv.button.click();
+    await app.uv24h.ready.waitFor();
     // Only the worker's own update check reaches the server, never the app's files.
     assert.deepEqual(
       h.server.fileRequests.filter((p) => p !== `${PREFIX}sw.js`),
@@ -93,10 +95,10 @@ describe(`the app under ${PREFIX}`, () => {
     await context.setOffline(true);
     const offline = await revisit(h, context);
     await failure(offline.page).waitFor();
-    await tab(offline.page, 'Tin tức').click();
-    await offline.page.getByText('Tin thời tiết').waitFor();
-    await tab(offline.page, 'Dự báo').click();
-    await offline.page.getByTestId('forecast-hub').waitFor();
+    const away = appOn(offline.page);
+    await away.tabs.news.button.click();
+    await away.news.waitForReady();
+    await away.tabs.forecast.open();
     await context.setOffline(false);
     assert.deepEqual([...errors, ...again.errors], []);
   });
