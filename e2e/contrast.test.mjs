@@ -4,7 +4,8 @@
 // shot once as it is and once with every text made transparent, the pixels that differ
 // are where the text is drawn, and the text's own colour is weighed against the second
 // shot's pixels there. With forced colours (Windows' high contrast), the UV level circles,
-// the selected sub-tab and the refresh button must still stand out from what is around them.
+// the selected sub-tab, the refresh button and the dashboard chart's curve must still stand
+// out from what is around them, with more contrast asked for too.
 
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -243,6 +244,21 @@ test('with forced colours, the UV level circles, the selected sub-tab and the re
   const faint = Object.entries(seen).filter(([, share]) => share < 0.03);
   assert.deepEqual(faint, [], JSON.stringify(seen, null, 1));
   assert.deepEqual(errors, []);
+});
+
+test("the dashboard chart's line and points stay visible under forced colours, with more contrast or without", async (t) => {
+  for (const contrast of ['no-preference', 'more']) {
+    await t.test(`contrast: ${contrast}`, async () => {
+      const { page, errors } = await openWith({ forcedColors: 'active', contrast });
+      const chart = page.getByTestId('hourly_chart');
+      await chart.waitFor();
+      await waitForStill(page);
+      // The curve of a day's 24 hours covers a few % of the chart; a vanished one none.
+      const share = await standsOut(page, chart);
+      assert.ok(share >= 0.02, `${(share * 100).toFixed(2)} % of the chart stands out`);
+      assert.deepEqual(errors, []);
+    });
+  }
 });
 
 test('the look follows the setting while the page is open, with no reload', async () => {

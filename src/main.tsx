@@ -6,6 +6,7 @@ import { MainScreen } from './screens/main_screen';
 import { usePrefersMoreContrast } from './theme/more_contrast';
 import { defaultTheme, moreContrastTheme, ThemeProvider } from './theme/theme_context';
 import { forgetNodesThatAreGone } from './ui/gone_nodes';
+import { PageStyle } from './ui/page_style';
 
 // Before anything is drawn: no page left may stay held in memory by what outlives it.
 forgetNodesThatAreGone();
@@ -26,6 +27,7 @@ export function ZelvorApp() {
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <ThemeProvider theme={theme}>
         <StatusBar style="light" />
+        <PageStyle />
         <MainScreen />
       </ThemeProvider>
     </SafeAreaProvider>

@@ -33,6 +33,7 @@ export function hourlyChartProps(hourly: readonly HourlyWeather[], theme: Theme)
         smoothness: 0.35,
         dots: { radius: 3.2, fill: chart.point, stroke: chart.lineOnBlue, strokeWidth: 2 },
         area: { gradient: { top: chart.area.fadeTop, bottom: chart.area.fadeBottom } },
+        forcedColoursInk: true,
       },
     ],
     grid: { interval: HOURLY_GRID_INTERVAL, color: theme.veil.soft, width: 1 },

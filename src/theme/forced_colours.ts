@@ -15,3 +15,11 @@ export const forcedColoursRing: ViewStyle =
 /** The same as the edge of a plain fill: the fill shows through it unless forced colours paint it. */
 export const forcedColoursEdge: ViewStyle =
   Platform.OS === 'web' ? { borderWidth: 2, borderColor: 'transparent' } : {};
+
+/**
+ * The attribute that marks a chart's line or dots' outline (web) to be drawn in the system's
+ * text colour under forced colours: the browser replaces the colours of HTML, not those of an
+ * SVG's strokes, so a curve coloured for the blue would keep its colour on the system's
+ * background, white on white with more contrast (the page's rule: ui/page_style.web).
+ */
+export const FORCED_INK_ATTRIBUTE = 'data-forced-ink';

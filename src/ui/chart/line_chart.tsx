@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FORCED_INK_ATTRIBUTE } from '../../theme/forced_colours';
 import { useTheme } from '../../theme/theme_context';
 import { Defs, G, LinearGradient, Path, Stop, Svg } from '../svg';
 import { useLayoutWidth } from '../use_layout_width';
@@ -194,6 +195,9 @@ const _WEB = Platform.OS === 'web';
 // most of the work of each frame, and the frames that answer the next moves came later.
 const OWN_LAYER = { willChange: 'transform' } as ViewStyle;
 
+/** What marks a series' line and dots' outline for the page's forced-colours rule (web). */
+const FORCED_INK = _WEB ? { [FORCED_INK_ATTRIBUTE]: '' } : undefined;
+
 /** Fills `selector` from `x` outward in the browser's idle time; returns what stops it. */
 function fillWhenIdle(selector: Selector, x: number): () => void {
   let stopped = false;
@@ -294,6 +298,7 @@ const ChartDrawing = memo(function ChartDrawing({
         )}
         {series.map((s, i) => {
           const d = layout.series[i]!;
+          const ink = s.forcedColoursInk ? FORCED_INK : undefined;
           return (
             <G key={i}>
               {d.area !== '' && s.area && (
@@ -310,6 +315,7 @@ const ChartDrawing = memo(function ChartDrawing({
                   strokeWidth={s.width}
                   strokeLinecap={s.roundedEnds ? 'round' : 'butt'}
                   strokeLinejoin="round"
+                  {...ink}
                 />
               )}
               {d.dots !== '' && s.dots && (
@@ -318,6 +324,7 @@ const ChartDrawing = memo(function ChartDrawing({
                   fill={s.dots.fill ?? s.color}
                   stroke={s.dots.stroke}
                   strokeWidth={s.dots.stroke ? (s.dots.strokeWidth ?? 1) : 0}
+                  {...(s.dots.stroke ? ink : undefined)}
                 />
               )}
             </G>

@@ -31,6 +31,12 @@ export interface ChartSeries {
   smoothness?: number;
   dots?: ChartDots;
   area?: ChartArea;
+  /**
+   * Coloured for a background that forced colours (Windows' high contrast) take away, such
+   * as the blue gradient: there, its line and its dots' outline take the system's text
+   * colour instead (web).
+   */
+  forcedColoursInk?: boolean;
 }
 
 export interface ChartGrid {
