@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { settle, startHarness, waitUntil } from './harness.mjs';
-import { hubPages, openPage } from './screens.mjs';
+import { TABS, hubPages, openPage, pageOn, tabOn } from './screens.mjs';
 import { CASES, ENDPOINTS, NETWORK_CASES, PAGE, expectedView } from './sweep_cases.mjs';
 
 /** How long a page may take to show its data or its message, the 5 MB body included. */
@@ -25,32 +25,30 @@ after(async () => {
 });
 
 const NEWS = PAGE.news;
-const nav = (page, index) => page.getByTestId(`nav-${index}`);
-const newsHeading = (page) => page.getByText(NEWS.readyText, { exact: true });
+const nav = (page, tab) => tabOn(page, tab).button;
+const newsHeading = (page) => pageOn(page, NEWS).readyText;
 const messageOf = (scope) => scope.locator('[aria-live="polite"]');
 
 /** The element a case's page shows itself in. */
 function scopeOf(page, endpoint) {
-  const { frame, tab } = endpoint.page;
-  if (frame) return page.getByTestId(frame);
-  if (tab.hub) return page.getByTestId(tab.hub);
-  return page.locator('#root');
+  const { frame, tab } = pageOn(page, endpoint.page);
+  return frame ?? tab.hub ?? page.locator('#root');
 }
 
 /** Taps "Tin tức" and sees the news: the bottom bar still switches tabs. */
 async function goToNews(page) {
   await openPage(page, NEWS, { tap: true });
   await newsHeading(page).waitFor();
-  assert.equal(await nav(page, NEWS.tab.nav).getAttribute('aria-selected'), 'true');
+  assert.equal(await nav(page, NEWS.tab).getAttribute('aria-selected'), 'true');
 }
 
 /** Back to a resting page on the news tab; a page that lost its bottom bar is reloaded. */
 async function rest(lane) {
   const { page } = lane;
   if (await newsHeading(page).isVisible()) return;
-  if (!(await nav(page, NEWS.tab.nav).isVisible())) {
+  if (!(await nav(page, NEWS.tab).isVisible())) {
     await page.goto(h.url);
-    await nav(page, NEWS.tab.nav).waitFor();
+    await nav(page, NEWS.tab).waitFor();
   }
   await goToNews(page);
 }
@@ -98,17 +96,17 @@ async function checkView(page, endpoint, expected) {
 /** The bottom bar, the hub's header and tabs and the page's app bar are all in place. */
 async function checkFrame(page, endpoint) {
   const { tab, subtitle, title } = endpoint.page;
-  for (const index of [0, 1, 2, 3]) {
-    assert.ok(await nav(page, index).isVisible(), `bottom-bar tab ${index} shown`);
+  for (const each of Object.values(TABS)) {
+    assert.ok(await nav(page, each).isVisible(), `bottom-bar tab "${each.label}" shown`);
   }
-  assert.equal(await nav(page, tab.nav).getAttribute('aria-selected'), 'true');
+  assert.equal(await nav(page, tab).getAttribute('aria-selected'), 'true');
   if (tab.hub) {
-    const hub = page.getByTestId(tab.hub);
+    const { hub, subtitle: shownSubtitle } = tabOn(page, tab);
     assert.ok(
       await hub.getByRole('heading', { name: tab.label, exact: true }).isVisible(),
       'hub title shown',
     );
-    assert.equal(await hub.getByTestId('hub-subtitle').innerText(), subtitle);
+    assert.equal(await shownSubtitle.innerText(), subtitle);
     for (const { label } of hubPages(tab)) {
       const pageTab = hub.getByRole('tab', { name: label, exact: true });
       assert.ok(await pageTab.isVisible(), `hub tab "${label}" shown`);
