@@ -2,9 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { feedAnswer } from '../../test/feed_rows';
 import { ENDPOINT_PAGES, TABS, endpointsOf, hubPages, type Tab } from '../../test/pages';
 import { noFurtherRequest } from '../../test/quiet';
-import { json, startServer, type TestServer } from '../../test/server';
+import { startServer, type TestServer } from '../../test/server';
 import { ENDPOINTS, type EndpointName } from '../lib/endpoints';
 import { ForecastHubScreen } from './forecast_hub_screen';
 import { UVHubScreen } from './uv_hub_screen';
@@ -12,19 +13,12 @@ import { UVHubScreen } from './uv_hub_screen';
 let server: TestServer;
 let log: jest.SpyInstance;
 beforeAll(async () => {
-  const row = {
-    hour: '2024-06-01 07:00',
-    day: '2024-06-01',
-    temp: 30,
-    uv: 5,
-    rain: 0,
-    temp_max: 33,
-    temp_min: 25,
-  };
-  const hubFeeds = (Object.keys(ENDPOINT_PAGES) as EndpointName[])
-    .filter((name) => ENDPOINT_PAGES[name].tab.hub !== undefined)
-    .map((name) => ENDPOINTS[name].path);
-  server = await startServer(Object.fromEntries(hubFeeds.map((p) => [p, json({ data: [row] })])));
+  const hubFeeds = (Object.keys(ENDPOINT_PAGES) as EndpointName[]).filter(
+    (name) => ENDPOINT_PAGES[name].tab.hub !== undefined,
+  );
+  server = await startServer(
+    Object.fromEntries(hubFeeds.map((name) => [ENDPOINTS[name].path, feedAnswer(name, 1)])),
+  );
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { feedAnswer } from '../../test/feed_rows';
+import { PAGE, TABS } from '../../test/pages';
 import { OnPhone } from '../../test/phone';
-import { json, startServer, type TestServer } from '../../test/server';
-import { ENDPOINTS } from '../lib/endpoints';
+import { startServer, type TestServer } from '../../test/server';
+import { ENDPOINTS, type EndpointName } from '../lib/endpoints';
 import { ForecastHubScreen } from './forecast_hub_screen';
 import { MainScreen } from './main_screen';
 import { UVHubScreen } from './uv_hub_screen';
@@ -13,37 +15,14 @@ import { UVHubScreen } from './uv_hub_screen';
 
 let server: TestServer;
 beforeAll(async () => {
-  const row = {
-    hour: '2024-06-01 07:00',
-    day: '2024-06-01',
-    temp: 30,
-    uv: 5,
-    rain: 0,
-    temp_max: 33,
-    temp_min: 25,
-  };
-  const rows = json({ data: [row, { ...row, hour: '2024-06-01 08:00', day: '2024-06-02' }] });
-  server = await startServer({
-    [ENDPOINTS.weatherNow.path]: json({
-      temperature: 31.2,
-      humidity: 70,
-      uv_index: 5,
-      rain: 0,
-      wind_speed: 3,
-      updated_at: '19/12/2026 18:30',
-    }),
-    [ENDPOINTS.weatherHourly.path]: json({ data: [{ time: '18:00', temp: 30 }] }),
-    ...Object.fromEntries(
-      [
-        ENDPOINTS.nhietdo24h.path,
-        ENDPOINTS.nhietdo72h.path,
-        ENDPOINTS.nhietdo720h.path,
-        ENDPOINTS.uv24h.path,
-        ENDPOINTS.uv72h.path,
-        ENDPOINTS.uv240h.path,
-      ].map((p) => [p, rows]),
+  server = await startServer(
+    Object.fromEntries(
+      (Object.keys(ENDPOINTS) as EndpointName[]).map((name) => [
+        ENDPOINTS[name].path,
+        feedAnswer(name),
+      ]),
     ),
-  });
+  );
 });
 afterAll(() => server.close());
 let log: jest.SpyInstance;
@@ -66,19 +45,18 @@ describe('a hub at iOS’s largest text (310 %)', () => {
     show(<ForecastHubScreen />);
     // While the page waits, the bars stand above the spinner.
     expect(screen.getByTestId('spinner')).toBeTruthy();
-    expect(within(screen.getByTestId('hub-bars')).getByText('Dự báo')).toBeTruthy();
+    expect(within(screen.getByTestId('hub-bars')).getByText(TABS.forecast.label)).toBeTruthy();
     const list = await screen.findByTestId('temperature-list');
     const bars = within(list).getByTestId('hub-bars');
-    expect(within(bars).getByTestId('hub-subtitle')).toHaveTextContent(
-      'Dự báo nhiệt độ trong 24 giờ tới',
-    );
-    expect(within(list).getByText('Nhiệt độ 24h tới')).toBeTruthy();
+    expect(within(bars).getByTestId('hub-subtitle')).toHaveTextContent(PAGE.forecast24h.subtitle);
+    expect(within(list).getByText(PAGE.forecast24h.title)).toBeTruthy();
     // The tabs in the scrolling bars still take the page elsewhere.
-    fireEvent.press(within(bars).getByText('3 ngày'));
-    const next = await screen.findByTestId('nhietdo72h');
+    const { frame, label, title } = PAGE.forecast3Days;
+    fireEvent.press(within(bars).getByText(label));
+    const next = await screen.findByTestId(frame);
     const nextList = await within(next).findByTestId('temperature-list');
-    expect(within(nextList).getByRole('tab', { selected: true })).toHaveAccessibleName('3 ngày');
-    expect(within(nextList).getByText('Dự báo 7 ngày tới')).toBeTruthy();
+    expect(within(nextList).getByRole('tab', { selected: true })).toHaveAccessibleName(label);
+    expect(within(nextList).getByText(title)).toBeTruthy();
   });
 
   it.each([
@@ -92,7 +70,7 @@ describe('a hub at iOS’s largest text (310 %)', () => {
     await screen.findByTestId('uv24-chart-card');
     expect(screen.queryByTestId('hub-bars') !== null).toBe(scroll);
     // Fixed or not, the header and the tabs are there once.
-    expect(screen.getAllByText('UV & Mưa')).toHaveLength(1);
+    expect(screen.getAllByText(TABS.uv.label)).toHaveLength(1);
     expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 
@@ -100,8 +78,8 @@ describe('a hub at iOS’s largest text (310 %)', () => {
     phoneAt(3.1);
     show(<UVHubScreen />);
     await screen.findByTestId('uv24-chart-card');
-    expect(screen.getByText('10 ngày').props.maxFontSizeMultiplier).toBe(2);
-    expect(screen.getByText('UV & Mưa').props.maxFontSizeMultiplier).toBe(2);
+    expect(screen.getByText(PAGE.uv10Days.label).props.maxFontSizeMultiplier).toBe(2);
+    expect(screen.getByText(TABS.uv.label).props.maxFontSizeMultiplier).toBe(2);
     expect(screen.getByTestId('hub-subtitle').props.maxFontSizeMultiplier).toBeUndefined();
   });
 });
@@ -110,8 +88,8 @@ describe('the app at 310 %', () => {
   it('caps the bottom bar’s labels at 150 % and lets them wrap; the large temperature at twice its size', async () => {
     phoneAt(3.1);
     show(<MainScreen />);
-    await screen.findByTestId('dashboard-column');
-    for (const label of ['Tổng quan', 'Dự báo', 'UV & Mưa', 'Tin tức']) {
+    await screen.findByTestId(PAGE.dashboard.ready);
+    for (const { label } of Object.values(TABS)) {
       const text = within(screen.getByRole('tab', { name: label })).getByText(label);
       expect(text.props.maxFontSizeMultiplier).toBe(1.5);
       // Two lines at the default size: at 310 % a line limit never cuts it.
@@ -129,8 +107,8 @@ describe('the app at 310 %', () => {
   it('at the default size keeps the labels’ own line limits', async () => {
     phoneAt(1);
     show(<MainScreen />);
-    await screen.findByTestId('dashboard-column');
-    expect(screen.getByText('Tổng quan').props.numberOfLines).toBe(2);
+    await screen.findByTestId(PAGE.dashboard.ready);
+    expect(screen.getByText(TABS.dashboard.label).props.numberOfLines).toBe(2);
     const updates = screen.getAllByText('Cập nhật: 19/12/2026 18:30');
     expect(updates.map((u) => u.props.numberOfLines)).toEqual([3, 2]);
   });
