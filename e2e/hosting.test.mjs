@@ -13,6 +13,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { copyBuildFor, DEFAULT_FEEDS, ENDPOINTS, harnessForTests, ROOT } from './harness.mjs';
+import { appOn } from './screens.mjs';
 
 const PREFIX = '/quenova/';
 const NOW = ENDPOINTS.weatherNow.path;
@@ -80,8 +81,8 @@ describe(`the build served by server/index.js under ${PREFIX}`, () => {
     return app;
   }
 
-  const column = (page) => page.getByTestId('dashboard-column');
-  const advice = (page) => page.getByText('Khuyến nghị hôm nay', { exact: true });
+  const column = (page) => appOn(page).dashboard.ready;
+  const advice = (page) => appOn(page).dashboard.readyText;
 
   test("with its data from the same server's /api/, the page's own origin", async () => {
     const app = await hostApp('same-origin', null);
@@ -91,8 +92,9 @@ describe(`the build served by server/index.js under ${PREFIX}`, () => {
     await advice(page).waitFor();
     // The early requests' answers, each asked once, are what the dashboard shows.
     assert.deepEqual(apiLines(app.lines), [`GET ${NOW} 200`, `GET ${HOURLY} 200`]);
-    await page.getByRole('tab', { name: 'UV & Mưa', exact: true }).click();
-    await page.getByTestId('uv24-chart').waitFor();
+    const { tabs, uv24h } = appOn(page);
+    await tabs.uv.button.click();
+    await uv24h.ready.waitFor();
     const files = app.lines.filter((l) => / GET \/(?!api\/)/.test(l));
     assert.ok(
       files.every(
@@ -128,7 +130,8 @@ describe(`the build served by server/index.js under ${PREFIX}`, () => {
     assert.deepEqual(data.asked, [NOW]);
     assert.equal(await column(page).count(), 0);
     // The rest of the app goes on: a page that reads nothing opens.
-    await page.getByRole('tab', { name: 'Tin tức', exact: true }).click();
-    await page.getByText('Tin thời tiết').waitFor();
+    const { tabs, news } = appOn(page);
+    await tabs.news.button.click();
+    await news.waitForReady();
   });
 });

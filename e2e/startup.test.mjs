@@ -20,14 +20,15 @@ import {
   pullDown,
   waitUntil,
 } from './harness.mjs';
+import { PAGE, TABS, pageOn, tabOn } from './screens.mjs';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
 
 const h = harnessForTests();
 
-const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
-const column = (page) => page.getByTestId('dashboard-column');
+const column = (page) => pageOn(page, PAGE.dashboard).ready;
+const news = (page) => pageOn(page, PAGE.news).readyText;
 const spinner = (page) => page.getByTestId('spinner');
 
 /** Serves the page with a policy that lets it start no worker, as a host's header may. */
@@ -48,7 +49,7 @@ describe('the first load', () => {
     h.server.route(NOW, recorded(NOW));
     h.server.route(HOURLY, recorded(HOURLY));
     const { page, errors } = await h.newPage();
-    await column(page).getByText('Khuyến nghị hôm nay').waitFor();
+    await column(page).getByText(PAGE.dashboard.readyText).waitFor();
     await settle('no third request');
     assert.deepEqual(h.server.requests, [NOW, HOURLY]);
     // Chromium says no-cache itself for a fetch that must not come from a cache.
@@ -65,7 +66,7 @@ describe('the first load', () => {
       workers.push(seen);
     });
     await page.goto(h.url);
-    await column(page).getByText('Khuyến nghị hôm nay').waitFor();
+    await column(page).getByText(PAGE.dashboard.readyText).waitFor();
     await waitUntil(() => workers.every((w) => w.closed), 'the worker to end');
     assert.equal(workers.length, 1);
     assert.match(workers[0].url, /^blob:/);
@@ -77,7 +78,7 @@ describe('the first load', () => {
     const { page, errors } = await h.newPage({ goto: false });
     await forbidWorkers(page);
     await page.goto(h.url);
-    await column(page).getByText('Khuyến nghị hôm nay').waitFor();
+    await column(page).getByText(PAGE.dashboard.readyText).waitFor();
     await settle('no third request');
     assert.deepEqual(h.server.requests, [NOW, HOURLY]);
     // The browser says why it refused the worker; nothing else may go wrong.
@@ -121,7 +122,7 @@ describe('the first load', () => {
       const { page, errors } = await h.newPage({ goto: false });
       await page.addInitScript(workerDiesAfter, after);
       await page.goto(h.url);
-      await column(page).getByText('Khuyến nghị hôm nay').waitFor();
+      await column(page).getByText(PAGE.dashboard.readyText).waitFor();
       await settle('no further request');
       // What the worker had sent before it stopped may be asked again by the page, no more.
       const { requests } = h.server;
@@ -255,16 +256,16 @@ describe('later loads ask the server again', () => {
     const held = h.server.hold(NOW, undefined, { to: 1 });
     const { page, errors } = await h.newPage();
     await spinner(page).waitFor();
-    await tab(page, 'Tin tức').click();
-    await page.getByText('Tin thời tiết').waitFor();
+    await tabOn(page, TABS.news).button.click();
+    await news(page).waitFor();
     held.release();
     await waitUntil(() => h.server.openDownloads() === 0, 'the first answer to be sent');
     await settle('no request for the hours from the gone screen');
     // The gone screen's answer changed nothing, and the hours were never asked for.
-    assert.ok(await page.getByText('Tin thời tiết').isVisible());
+    assert.ok(await news(page).isVisible());
     assert.equal(await column(page).count(), 0);
     assert.deepEqual(h.server.requests, [NOW]);
-    await tab(page, 'Tổng quan').click();
+    await tabOn(page, TABS.dashboard).button.click();
     await column(page).waitFor();
     assert.deepEqual(h.server.requests, [NOW, NOW, HOURLY]);
     assert.deepEqual(errors, []);
