@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { harnessForTests } from './harness.mjs';
-import { openPage, openScreen, PAGE, SCREENS, waitForReady } from './screens.mjs';
+import { hubPages, openPage, openScreen, PAGE, pageOn, SCREENS, waitForReady } from './screens.mjs';
 
 const h = harnessForTests();
 
@@ -59,16 +59,16 @@ test('each hub page, left for "Tin tức" or for its neighbour, is held by nothi
   try {
     await waitForReady(page, PAGE.dashboard);
     for (const screen of SCREENS.filter((s) => s.tab.hub)) {
-      for (const leave of ['Tin tức', 'neighbour']) {
+      for (const leave of [PAGE.news.tab.label, 'neighbour']) {
         await openScreen(page, screen);
         assert.ok((await keep(page, screen)) > 0, `${screen.name}: nothing to watch`);
-        if (leave === 'Tin tức') {
+        if (leave === PAGE.news.tab.label) {
           await openPage(page, PAGE.news);
           await waitForReady(page, PAGE.news);
         } else {
-          const next = `hub-tab-${(screen.subTab + 1) % 3}`;
-          await page.getByTestId(next).click();
-          await page.locator(`[data-testid="${next}"][aria-selected="true"]`).waitFor();
+          const { hubTab } = pageOn(page, hubPages(screen.tab)[(screen.subTab + 1) % 3]);
+          await hubTab.click();
+          await hubTab.and(page.locator('[aria-selected="true"]')).waitFor();
           await page.waitForFunction(() => !window.quenovaLeftNode.deref()?.isConnected);
         }
         assert.equal(await stillHeld(page, cdp), false, `${screen.name}, left for ${leave}`);
