@@ -110,7 +110,7 @@ function listenOnFreePort(server) {
 }
 
 /** A page or script of the journeys' build as a build for `address` has it. */
-const withAddress = (text, address) => text.replaceAll(DATA_SERVER_PLACEHOLDER, address);
+const withAddress = (text, address) => text.replaceAll(DATA_SERVER_PLACEHOLDER, () => address);
 
 /**
  * A copy in `dir` of the build `dist` made for the data server at `address`, for any server

@@ -85,7 +85,8 @@ export async function writePrefetch(outDir, dataServer) {
   const at = html.indexOf(SLOT);
   if (at < 0) return false;
   const script = await prefetchScript(dataServer);
-  const filled = SLOT.replace('></', `>${script}</`);
+  // A function, not a string: `$'`, `$&` or `` $` `` in the address are text, never patterns.
+  const filled = SLOT.replace('></', () => `>${script}</`);
   fs.writeFileSync(file, holdBundle(html.slice(0, at) + filled + html.slice(at + SLOT.length)));
   return true;
 }

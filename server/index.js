@@ -8,7 +8,10 @@
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const http = require('node:http');
+const net = require('node:net');
 const path = require('node:path');
+const { pipeline } = require('node:stream');
+const { promisify } = require('node:util');
 const zlib = require('node:zlib');
 
 const { DEFAULT_PORT, parsePort } = require('../src/lib/addresses.js');
@@ -137,17 +140,68 @@ function cacheControlOf(urlPath) {
   return urlPath.startsWith('/_expo/static/') ? KEPT_FILE_CACHE : 'no-cache';
 }
 
-/** Compressed copies of static files, kept while the file's size and mtime stay the same. */
-const _gzipCache = new Map();
+/**
+ * A map of compressed bodies holding at most `maxBytes` of them: the least recently used go
+ * first. A rebuild's new files take the place of the old ones instead of adding to them.
+ */
+function boundedCache(maxBytes) {
+  const entries = new Map();
+  let bytes = 0;
+  return {
+    get(key) {
+      const body = entries.get(key);
+      if (body === undefined) return undefined;
+      entries.delete(key);
+      entries.set(key, body);
+      return body;
+    },
+    set(key, body) {
+      if (body.length > maxBytes) return;
+      if (entries.has(key)) bytes -= entries.get(key).length;
+      entries.delete(key);
+      entries.set(key, body);
+      bytes += body.length;
+      for (const [oldest, old] of entries) {
+        if (bytes <= maxBytes) break;
+        entries.delete(oldest);
+        bytes -= old.length;
+      }
+    },
+    get bytes() {
+      return bytes;
+    },
+    get size() {
+      return entries.size;
+    },
+  };
+}
 
-function _gzipped(file, stat, contents) {
-  const key = `${file}:${stat.size}:${stat.mtimeMs}`;
-  let body = _gzipCache.get(key);
-  if (!body) {
-    body = zlib.gzipSync(contents, { level: 9 });
-    _gzipCache.set(key, body);
+/** Compressed copies of the files a build does not ship compressed (the journeys' fixtures, icons). */
+const _gzipCache = boundedCache(32 * 1024 * 1024);
+
+/** Larger files go out as they are: compressing them would hold the process for seconds. */
+const MAX_GZIP_SOURCE = 8 * 1024 * 1024;
+
+/** Compressions under way, by the file version they compress. */
+const _compressing = new Map();
+
+/** The gzip of the open file `fd` (closed here), kept in the cache under `key`. */
+function _compressOnce(key, fd) {
+  let job = _compressing.get(key);
+  if (job) {
+    fs.close(fd, () => {});
+    return job;
   }
-  return body;
+  job = promisify(fs.readFile)(fd)
+    .finally(() => fs.close(fd, () => {}))
+    .then((contents) => promisify(zlib.gzip)(contents, { level: 9 }))
+    .then((gzipped) => {
+      _gzipCache.set(key, gzipped);
+      return gzipped;
+    })
+    .finally(() => _compressing.delete(key));
+  _compressing.set(key, job);
+  return job;
 }
 
 /**
@@ -178,64 +232,166 @@ function pathInPrefix(urlPath, prefix) {
 }
 
 /**
- * The open file's size, times and contents, or null when it is gone or no longer a file.
- * Everything is read through the one descriptor, so a deploy that removes or replaces the
- * file meanwhile (rm and copy) gives either the old file whole or nothing.
+ * Opens `file` for reading and calls back with its descriptor and stats, or with null when
+ * it is gone or is no regular file. Non-blocking, so a FIFO or a device put in the folder
+ * (or swapped in after resolveStatic looked) never holds the process; everything is then
+ * read through the one descriptor, so a deploy that removes or replaces the file meanwhile
+ * gives either the old file or nothing.
  */
-function _readFile(file) {
-  let fd;
-  try {
-    fd = fs.openSync(file, 'r');
-  } catch {
-    return null;
+function _openFile(file, done) {
+  fs.open(file, fs.constants.O_RDONLY | fs.constants.O_NONBLOCK, (openError, fd) => {
+    if (openError) {
+      done(null);
+      return;
+    }
+    fs.fstat(fd, (statError, stat) => {
+      if (statError || !stat.isFile()) {
+        fs.close(fd, () => {});
+        done(null);
+        return;
+      }
+      done({ fd, stat });
+    });
+  });
+}
+
+/** The validator of one body of a file: its size and time, and which encoding it is in. */
+function entityTag(stat, encoding) {
+  const time = Math.floor(stat.mtimeMs).toString(16);
+  return `"${stat.size.toString(16)}-${time}${encoding ? `-${encoding}` : ''}"`;
+}
+
+/** Whether the browser already holds the body tagged `tag`, last changed at `mtimeMs`. */
+function isUnchanged(req, tag, mtimeMs) {
+  const match = req.headers['if-none-match'];
+  if (typeof match === 'string') {
+    return match
+      .split(',')
+      .map((t) => t.trim().replace(/^W\//, ''))
+      .some((t) => t === tag || t === '*');
   }
-  try {
-    const stat = fs.fstatSync(fd);
-    return stat.isFile() ? { stat, contents: fs.readFileSync(fd) } : null;
-  } catch {
-    return null;
-  } finally {
-    fs.closeSync(fd);
-  }
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''));
+  return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
 }
 
 /**
  * Answers `req` with a file from `root`, the build served under `prefix` (from pathPrefix;
  * default the site's root), when it names one. Returns false (having sent nothing) when it
- * does not, so the caller can answer with its own 404.
+ * does not, so the caller can answer with its own 404; true when it has taken the answer
+ * over (`notFound` then answers a file that is gone by the time it is opened).
  */
-function serveStatic(req, res, root, prefix = '/') {
+function serveStatic(req, res, root, prefix = '/', notFound = defaultNotFound) {
   const target = requestPath(req.url);
   const urlPath = target === null ? null : pathInPrefix(target, prefix);
   if (urlPath === null) return false;
   const file = resolveStatic(root, urlPath);
   if (!file) return false;
-  return serveFile(req, res, file, urlPath);
+  serveFile(req, res, file, urlPath, notFound);
+  return true;
 }
 
-/** Answers `req` with `file` (found by resolveStatic); false, having sent nothing, when it is gone. */
-function serveFile(req, res, file, urlPath) {
-  const opened = _readFile(file);
-  if (!opened) return false;
-  const { stat, contents } = opened;
+function defaultNotFound(req, res) {
+  sendJson(res, 404, { error: 'Not found', path: requestPath(req.url) });
+}
+
+/**
+ * Answers `req` with `file` (found by resolveStatic), streamed: the next piece is read only
+ * once the client has taken the last, so a client that stops reading holds one descriptor
+ * and a few buffers, never the file. The build's own `.gz` beside the file goes out to
+ * browsers that take gzip; other text files are compressed here (and kept, within bounds).
+ * A file gone or no longer a regular file by now gets `notFound`.
+ */
+function serveFile(req, res, file, urlPath, notFound = defaultNotFound) {
   const type = contentTypeOf(file);
-  const headers = {
-    ...CORS,
-    'Content-Type': type,
-    'Cache-Control': cacheControlOf(urlPath),
-    Vary: 'Accept-Encoding',
+  const gzip = COMPRESSIBLE.test(type) && acceptsGzip(req);
+  const send = (opened, encoding) => {
+    try {
+      sendOpened(opened, encoding);
+    } catch (e) {
+      // A fault of ours, after the request's own turn: this answer fails, the server goes on.
+      console.error(`data-server: ${req.method} ${req.url}: ${e?.stack ?? e}`);
+      if (opened) fs.close(opened.fd, () => {});
+      res.destroy();
+    }
   };
-  let body;
-  if (COMPRESSIBLE.test(type) && stat.size > 1024 && acceptsGzip(req)) {
-    body = _gzipped(file, stat, contents);
-    headers['Content-Encoding'] = 'gzip';
-  } else {
-    body = contents;
+  const sendOpened = (opened, encoding) => {
+    if (!opened) {
+      notFound(req, res);
+      return;
+    }
+    const { fd, stat } = opened;
+    const cacheControl = cacheControlOf(urlPath);
+    const headers = { ...CORS, 'Content-Type': type, Vary: 'Accept-Encoding' };
+    let compress = false;
+    let cached;
+    if (encoding === 'gzip') headers['Content-Encoding'] = 'gzip';
+    else if (gzip && stat.size > 1024 && stat.size <= MAX_GZIP_SOURCE) {
+      encoding = 'gzip-here';
+      headers['Content-Encoding'] = 'gzip';
+      cached = _gzipCache.get(`${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeMs}`);
+      compress = !cached;
+    }
+    headers.ETag = entityTag(stat, encoding);
+    headers['Last-Modified'] = new Date(stat.mtimeMs).toUTCString();
+    if (isUnchanged(req, headers.ETag, stat.mtimeMs)) {
+      fs.close(fd, () => {});
+      // What the browser holds keeps its own headers: `immutable` only ever stamps a 200.
+      if (cacheControl !== KEPT_FILE_CACHE) headers['Cache-Control'] = cacheControl;
+      delete headers['Content-Type'];
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    headers['Cache-Control'] = cacheControl;
+    if (req.method === 'HEAD' || stat.size === 0) {
+      fs.close(fd, () => {});
+      if (!compress) headers['Content-Length'] = cached ? cached.length : stat.size;
+      res.writeHead(200, headers);
+      res.end();
+      return;
+    }
+    if (compress || cached) {
+      // One compression per version of the file, whoever asks meanwhile: each answer then
+      // sends the same bytes, and a client that stops reading holds no copy of its own.
+      const key = `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeMs}`;
+      const body = cached ? Promise.resolve(cached) : _compressOnce(key, fd);
+      if (cached) fs.close(fd, () => {});
+      body.then(
+        (gzipped) => {
+          headers['Content-Length'] = gzipped.length;
+          res.writeHead(200, headers);
+          res.end(gzipped);
+        },
+        () => res.destroy(),
+      );
+      return;
+    }
+    headers['Content-Length'] = stat.size;
+    res.writeHead(200, headers);
+    pipeline(fs.createReadStream(null, { fd, start: 0, end: stat.size - 1 }), res, () => {});
+  };
+  if (!gzip) {
+    _openFile(file, (opened) => send(opened, null));
+    return;
   }
-  headers['Content-Length'] = body.length;
-  res.writeHead(200, headers);
-  res.end(req.method === 'HEAD' ? undefined : body);
-  return true;
+  // The compressed copy only when it is a regular file of the build itself, as the file is.
+  const packed = `${file}.gz`;
+  let own = false;
+  try {
+    own =
+      fs.realpathSync(packed) ===
+      path.join(fs.realpathSync(path.dirname(file)), path.basename(packed));
+  } catch {
+    own = false;
+  }
+  if (!own) {
+    _openFile(file, (opened) => send(opened, null));
+    return;
+  }
+  _openFile(packed, (opened) => {
+    if (opened) send(opened, 'gzip');
+    else _openFile(file, (plain) => send(plain, null));
+  });
 }
 
 /** One line per request: time, method, path, status, duration. */
@@ -248,9 +404,11 @@ const MAX_URL = 8192;
 
 /**
  * Limits on connections. Browsers open a few per host, so the cap stays far below the
- * 1,024 descriptors a process is often allowed: idle or half-sent connections beyond it make
- * room for a new one (the oldest goes first) and can never shut a real request out. The
- * times bound how long a request may take to arrive and how long an idle one is kept.
+ * 1,024 descriptors a process is often allowed: beyond it, the connection that has gone
+ * longest without taking anything makes room for the new one (one idle between requests,
+ * half-sent, or a client that stopped reading its answers), so no slow or hostile client
+ * can shut a real request out. The times bound how long a request may take to arrive and
+ * how long an idle one is kept.
  */
 const CONNECTION_DEFAULTS = {
   maxConnections: 256,
@@ -316,39 +474,78 @@ function _answer(req, res, { staticDir, prefix, long, variant, clock, apiPaths }
   sendJson(res, 404, { error: 'Not found', path: pathname });
 }
 
+/** Requests read ahead on one connection while its earlier answers are still going out. */
+const MAX_HELD_REQUESTS = 4;
+
 /**
- * Holds at most `max` connections: when one more arrives, the oldest that has no request
- * being answered (idle between requests, or still sending its headers) is closed to make
- * room; when every one is busy, the newcomer is. A connection moves to the back of the line
- * each time it is answered.
+ * Requests that one read of a connection may still bring past that (Node parses all that
+ * a read brings): beyond these the client is not waiting for its answers, and its
+ * connection is closed. Browsers never pipeline.
  */
-function _boundConnections(server, max) {
-  /** Connections, oldest first, each with the number of its requests being answered. */
+const MAX_PIPELINED = 32;
+
+/**
+ * Holds at most `max` connections, and on each one answers a request only once the answers
+ * before it have gone out (HTTP/1.1 answers in order anyway), so a client that pipelines
+ * requests and never reads holds one answer in progress and its own connection, nothing
+ * more. With more than MAX_HELD_REQUESTS waiting, the connection is no longer read until
+ * they are answered; with more than MAX_PIPELINED, it is closed.
+ *
+ * When one connection more arrives than `max`, the one that has gone longest without
+ * progress is closed: idle or half-sent since its last request, or with an answer its
+ * client has not taken for the longest time. A connection whose answer is flowing is never
+ * closed for a newcomer; when every one is, the newcomer is.
+ *
+ * @param {import('node:http').Server} server
+ * @param {number} max
+ * @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void} answer
+ */
+function _boundConnections(server, max, answer) {
+  /** For each connection: its requests not yet answered, and when it last made progress. */
   const open = new Map();
   server.on('connection', (socket) => {
-    open.set(socket, 0);
+    const state = { waiting: 0, progressAt: performance.now(), paused: false };
+    open.set(socket, state);
+    socket.on('drain', () => (state.progressAt = performance.now()));
     socket.on('close', () => open.delete(socket));
     if (open.size <= max) return;
-    for (const [other, busy] of open) {
-      if (other !== socket && busy === 0) {
-        other.destroy();
-        open.delete(other);
-        return;
+    let victim = null;
+    let oldest = Infinity;
+    for (const [other, o] of open) {
+      const stalled = o.waiting === 0 || other.writableNeedDrain;
+      if (other !== socket && stalled && o.progressAt < oldest) {
+        victim = other;
+        oldest = o.progressAt;
       }
     }
-    socket.destroy();
-    open.delete(socket);
+    (victim ?? socket).destroy();
+    open.delete(victim ?? socket);
   });
   server.on('request', (req, res) => {
     const { socket } = req;
-    if (!open.has(socket)) return;
-    open.set(socket, open.get(socket) + 1);
+    const state = open.get(socket) ?? { waiting: 0, progressAt: 0, paused: false };
+    state.waiting += 1;
+    state.progressAt = performance.now();
+    if (state.waiting > MAX_PIPELINED) {
+      socket.destroy();
+      return;
+    }
+    if (state.waiting > MAX_HELD_REQUESTS && !state.paused) {
+      state.paused = true;
+      socket.pause();
+    }
     res.on('close', () => {
-      if (!open.has(socket)) return;
-      const busy = open.get(socket) - 1;
-      open.delete(socket);
-      open.set(socket, busy);
+      state.waiting -= 1;
+      state.progressAt = performance.now();
+      if (state.paused && state.waiting <= MAX_HELD_REQUESTS) {
+        state.paused = false;
+        if (!socket.destroyed) socket.resume();
+      }
     });
+    // Node queues the answers of pipelined requests behind the first: each waits for its
+    // turn on the connection before any of its work (a file opened, read or compressed).
+    if (res.socket) answer(req, res);
+    else res.once('socket', () => answer(req, res));
   });
 }
 
@@ -374,40 +571,38 @@ function createDemoServer({
   };
   const prefix = pathPrefix(prefixOption);
   const context = { staticDir, prefix, long, variant, clock, apiPaths: new Set(API_PATHS) };
-  const server = http.createServer(
-    {
-      headersTimeout,
-      requestTimeout,
-      keepAliveTimeout,
-      // How often Node looks for requests past their time: often enough for short limits.
-      connectionsCheckingInterval: Math.min(1000, Math.ceil(headersTimeout / 2)),
-    },
-    (req, res) => {
-      const started = process.hrtime.bigint();
-      if (log) {
-        res.on('finish', () => {
-          const ms = Number(process.hrtime.bigint() - started) / 1e6;
-          log(
-            `${new Date().toISOString()} ${req.method} ${req.url} ${res.statusCode} ${ms.toFixed(1)}ms`,
-          );
-        });
-      }
-      // Only the origin's own pages: the app on another port of this host (Expo's dev server)
-      // reads the data across origins and keeps its own storage.
-      if (clearSiteData && !/^(cross|same)-site$/.test(String(req.headers['sec-fetch-site'])))
-        res.setHeader('Clear-Site-Data', '"storage"');
-      try {
-        _answer(req, res, context);
-      } catch (e) {
-        // A fault of ours: this request fails, the server goes on.
-        console.error(`data-server: ${req.method} ${req.url}: ${e?.stack ?? e}`);
-        if (!res.headersSent) sendJson(res, 500, { error: 'Internal error' });
-        else res.destroy();
-      }
-    },
-  );
+  const server = http.createServer({
+    headersTimeout,
+    requestTimeout,
+    keepAliveTimeout,
+    // How often Node looks for requests past their time: often enough for short limits.
+    connectionsCheckingInterval: Math.min(1000, Math.ceil(headersTimeout / 2)),
+  });
+  const answer = (req, res) => {
+    const started = process.hrtime.bigint();
+    if (log) {
+      res.on('finish', () => {
+        const ms = Number(process.hrtime.bigint() - started) / 1e6;
+        log(
+          `${new Date().toISOString()} ${req.method} ${req.url} ${res.statusCode} ${ms.toFixed(1)}ms`,
+        );
+      });
+    }
+    // Only the origin's own pages: the app on another port of this host (Expo's dev server)
+    // reads the data across origins and keeps its own storage.
+    if (clearSiteData && !/^(cross|same)-site$/.test(String(req.headers['sec-fetch-site'])))
+      res.setHeader('Clear-Site-Data', '"storage"');
+    try {
+      _answer(req, res, context);
+    } catch (e) {
+      // A fault of ours: this request fails, the server goes on.
+      console.error(`data-server: ${req.method} ${req.url}: ${e?.stack ?? e}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error' });
+      else res.destroy();
+    }
+  };
   server.setTimeout(idleTimeout);
-  _boundConnections(server, maxConnections);
+  _boundConnections(server, maxConnections, answer);
   return server;
 }
 
@@ -422,6 +617,19 @@ function listen(server, port, host) {
       resolve(`http://${shown}:${address.port}`);
     });
   });
+}
+
+/**
+ * The address `--host` names to listen on, or null when it names none plainly: empty, or a
+ * number that the system's resolver would quietly read as an address (`0` is 0.0.0.0, every
+ * interface; `127.1` is 127.0.0.1). An IP address in full or a host name is taken as it is.
+ */
+function listenHost(text) {
+  const host = String(text);
+  if (net.isIP(host) !== 0) return host;
+  if (!/^[A-Za-z0-9.-]+$/.test(host) || /^[0-9.]+$/.test(host) || /(^|\.)0x/i.test(host))
+    return null;
+  return host;
 }
 
 function parseArgs(argv) {
@@ -447,8 +655,14 @@ function parseArgs(argv) {
         throw new Error(
           `--port must be a whole number from 0 (any free port) to 65535, not "${text}"`,
         );
-    } else if (arg === '--host') options.host = value();
-    else if (arg === '--long') options.long = true;
+    } else if (arg === '--host') {
+      const text = value();
+      options.host = listenHost(text);
+      if (options.host === null)
+        throw new Error(
+          `--host must be an IP address or a host name (0.0.0.0 for every interface), not ${JSON.stringify(text)}`,
+        );
+    } else if (arg === '--long') options.long = true;
     else if (arg === '--variant') options.variant = Number(value());
     else if (arg === '--static') options.staticDir = path.resolve(value());
     else if (arg === '--prefix') options.prefix = pathPrefix(value());
@@ -501,10 +715,12 @@ module.exports = {
   JSON_TYPE,
   CORS,
   KEPT_FILE_CACHE,
+  boundedCache,
   cacheControlOf,
   contentTypeOf,
   createDemoServer,
   listen,
+  listenHost,
   pathInPrefix,
   pathPrefix,
   requestPath,

@@ -1,4 +1,5 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http, { type Server } from 'node:http';
 import net from 'node:net';
@@ -9,7 +10,7 @@ import { gunzipSync } from 'node:zlib';
 
 import { ENDPOINTS } from '../src/lib/endpoints';
 import { demoFeeds } from './data';
-import { createDemoServer, resolveStatic, serveFile } from './index';
+import { boundedCache, createDemoServer, listenHost, resolveStatic, serveFile } from './index';
 
 const CLOCK = new Date('2026-12-19T11:30:00Z');
 
@@ -267,17 +268,39 @@ describe('demo data server, as hostile clients and deploys find it', () => {
     },
   );
 
-  it('answers 404 for a file removed between finding it and sending it (a deploy by rm and copy)', async () => {
+  it.each([
+    ['removed (a deploy by rm and copy)', (file: string) => fs.rmSync(file)],
+    [
+      'replaced by a FIFO, which would block an open for reading',
+      (file: string) => {
+        fs.rmSync(file);
+        spawnSync('mkfifo', [file]);
+      },
+    ],
+  ])('answers 404 for a file %s between finding it and sending it', async (_, change) => {
     const file = path.join(dist, 'gone.js');
     fs.writeFileSync(file, '1;');
     const found = resolveStatic(dist, '/gone.js');
     expect(found).toBe(file);
-    fs.rmSync(file);
-    const res = { writeHead: jest.fn(), end: jest.fn() };
-    expect(
-      serveFile({ method: 'GET', headers: {} } as never, res as never, found!, '/gone.js'),
-    ).toBe(false);
-    expect(res.writeHead).not.toHaveBeenCalled();
+    change(file);
+    const one = http.createServer((req, res) => serveFile(req, res, found!, '/gone.js'));
+    await new Promise<void>((resolve) => one.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = one.address() as AddressInfo;
+      expect(await sendRaw(port, get('GET /gone.js HTTP/1.1'))).toBe('HTTP/1.1 404 Not Found');
+    } finally {
+      one.closeAllConnections();
+      one.close();
+      fs.rmSync(file, { force: true });
+    }
+  });
+
+  it('answers 404 for a FIFO or a device in the folder, and goes on serving', async () => {
+    spawnSync('mkfifo', [path.join(dist, 'pipe.js')]);
+    fs.symlinkSync('/dev/zero', path.join(dist, 'zero.js'));
+    for (const p of ['/pipe.js', '/zero.js'])
+      expect(await sendRaw(proc.port, get(`GET ${p} HTTP/1.1`))).toBe('HTTP/1.1 404 Not Found');
+    expect(await sendRaw(proc.port, get('GET /index.html HTTP/1.1'))).toBe('HTTP/1.1 200 OK');
   });
 
   it(
@@ -428,4 +451,190 @@ describe('demo data server, with more connections than it holds', () => {
     },
     SLOW_MS,
   );
+});
+
+describe('demo data server, with clients that send and never read', () => {
+  let proc: Awaited<ReturnType<typeof startServerProcess>>;
+  let dist: string;
+  const BUNDLE = '/_expo/static/js/web/index-0a1b.js';
+  const line = (p: string, encoding = '') =>
+    `GET ${p} HTTP/1.1\r\nHost: 127.0.0.1\r\n${encoding ? `Accept-Encoding: ${encoding}\r\n` : ''}\r\n`;
+
+  beforeAll(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-slow-'));
+    fs.mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+    // Bytes that do not compress: answers too big for the system's socket buffers to swallow.
+    fs.writeFileSync(path.join(dist, BUNDLE), randomBytes(2_000_000));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<title>Quenova</title>');
+    proc = await startServerProcess(['--static', dist]);
+  }, SLOW_MS);
+  afterAll(() => {
+    proc.child.kill('SIGKILL');
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  /** A connection that sends `bytes` and then never reads what comes back. */
+  const neverReads = (bytes: string) =>
+    new Promise<net.Socket>((resolve) => {
+      const socket = net.connect(proc.port, '127.0.0.1', () => {
+        socket.pause();
+        socket.write(bytes, () => resolve(socket));
+      });
+      socket.on('error', () => {});
+    });
+
+  /** The server's memory, in MB: `VmHWM` (its peak so far) or `VmRSS`. */
+  const memory = (field: 'VmHWM' | 'VmRSS') =>
+    Number(
+      new RegExp(`${field}:\\s+(\\d+)`).exec(
+        fs.readFileSync(`/proc/${proc.child.pid}/status`, 'utf8'),
+      )![1],
+    ) / 1024;
+
+  /** A GET on a fresh connection, read whole: its status, or 0 when none came in 5 s. */
+  const statusOf = (p: string) =>
+    new Promise<number>((resolve) => {
+      const req = http.get({ host: '127.0.0.1', port: proc.port, path: p, agent: false }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode!));
+        res.on('error', () => resolve(0));
+      });
+      req.setTimeout(5000, () => req.destroy());
+      req.on('error', () => resolve(0));
+    });
+
+  it(
+    '256 clients each pipelining 8 GETs of the bundle and never reading hold only their own connections',
+    async () => {
+      const held: net.Socket[] = [];
+      try {
+        for (let i = 0; i < 256; i++) held.push(await neverReads(line(BUNDLE).repeat(8)));
+        const statuses: number[] = [];
+        for (let i = 0; i < 100; i++)
+          statuses.push(await statusOf(i % 2 ? BUNDLE : ENDPOINTS.weatherNow.path));
+        expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(99);
+      } finally {
+        for (const s of held) s.destroy();
+      }
+    },
+    SLOW_MS,
+  );
+
+  it.each([
+    ['without compression', ''],
+    ['with gzip', 'gzip'],
+  ])(
+    '64 KB of pipelined GETs that are never read cost at most 10 MB (%s)',
+    async (_, encoding) => {
+      // The server's own first answers (the demo feeds, its buffers) are made beforehand.
+      for (let i = 0; i < 3; i++) expect(await statusOf(ENDPOINTS.weatherNow.path)).toBe(200);
+      const before = memory('VmHWM');
+      const one = line(BUNDLE, encoding);
+      const socket = await neverReads(one.repeat(Math.floor(65536 / one.length)));
+      try {
+        // Answered after the flood has been read: the server has done all it will with it.
+        expect(await statusOf(ENDPOINTS.weatherNow.path)).toBe(200);
+        expect(await statusOf(BUNDLE)).toBe(200);
+        expect(memory('VmHWM') - before).toBeLessThanOrEqual(10);
+      } finally {
+        socket.destroy();
+      }
+    },
+    SLOW_MS,
+  );
+
+  it(
+    'sends a 1-GB sparse file without reading it whole, and goes on answering meanwhile',
+    async () => {
+      const big = path.join(dist, 'big.js');
+      fs.closeSync(fs.openSync(big, 'w'));
+      fs.truncateSync(big, 1024 ** 3);
+      try {
+        const before = memory('VmHWM');
+        const reading = new Promise<number>((resolve) => {
+          const req = http.get(
+            {
+              host: '127.0.0.1',
+              port: proc.port,
+              path: '/big.js',
+              agent: false,
+              headers: { 'accept-encoding': 'gzip' },
+            },
+            (res) => {
+              let got = 0;
+              res.on('data', (d: Buffer) => {
+                got += d.length;
+                if (got >= 4 << 20) req.destroy();
+              });
+              res.on('close', () => resolve(got));
+            },
+          );
+          req.on('error', () => {});
+        });
+        expect(await statusOf(ENDPOINTS.weatherNow.path)).toBe(200);
+        expect(await reading).toBeGreaterThanOrEqual(4 << 20);
+        expect(memory('VmHWM') - before).toBeLessThan(64);
+      } finally {
+        fs.rmSync(big, { force: true });
+      }
+    },
+    SLOW_MS,
+  );
+});
+
+describe('the demo server started with a host that names no address plainly', () => {
+  it.each(['', '0', '127.1', '0x7f000001', ' '])(
+    'refuses --host %j in one line, before listening',
+    (host) => {
+      const run = spawnSync(
+        process.execPath,
+        [path.join(__dirname, 'index.js'), '--port', '0', '--host', host],
+        { encoding: 'utf8', timeout: 20000 },
+      );
+      expect(run.status).toBe(2);
+      expect(run.stdout).toBe('');
+      expect(run.stderr.trim().split('\n')).toEqual([
+        `data-server: --host must be an IP address or a host name (0.0.0.0 for every interface), not ${JSON.stringify(host)}`,
+      ]);
+    },
+  );
+
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['0.0.0.0', '0.0.0.0'],
+    ['::1', '::1'],
+    ['::', '::'],
+    ['localhost', 'localhost'],
+    ['weather-01.example.org', 'weather-01.example.org'],
+    ['', null],
+    ['0', null],
+    ['00', null],
+    ['127.1', null],
+    ['2130706433', null],
+    ['0x7f.1', null],
+    ['a b', null],
+  ])('listenHost(%j) is %j', (text, expected) => {
+    expect(listenHost(text)).toBe(expected);
+  });
+});
+
+describe('the compressed copies kept by the demo server', () => {
+  it('hold at most their bound, the least recently used going first', () => {
+    const cache = boundedCache(100);
+    cache.set('a', Buffer.alloc(40));
+    cache.set('b', Buffer.alloc(40));
+    expect(cache.get('a')?.length).toBe(40); // a is now the most recent
+    cache.set('c', Buffer.alloc(40));
+    expect([cache.get('a'), cache.get('b'), cache.get('c')].map((b) => b?.length)).toEqual([
+      40,
+      undefined,
+      40,
+    ]);
+    expect(cache.bytes).toBe(80);
+    cache.set('huge', Buffer.alloc(101));
+    expect(cache.get('huge')).toBeUndefined();
+    for (let i = 0; i < 5601; i++) cache.set(`build-${i}`, Buffer.alloc(30));
+    expect(cache.bytes).toBeLessThanOrEqual(100);
+    expect(cache.size).toBe(3);
+  });
 });
