@@ -19,13 +19,15 @@ import {
   startHarness,
 } from './harness.mjs';
 import { B_TEXTS, makeBuildB } from './return_visits.mjs';
+import { PAGE, TABS, pageOn, tabOn } from './screens.mjs';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const UNREACHABLE = 'Chưa mở được thẻ này. Hãy kiểm tra kết nối mạng rồi chọn lại thẻ.';
 const GONE = 'Ứng dụng đang được cập nhật. Hãy tải lại trang sau ít phút để mở thẻ này.';
 
-const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
-const column = (page) => page.getByTestId('dashboard-column');
+const tab = (page, which) => tabOn(page, which).button;
+const column = (page) => pageOn(page, PAGE.dashboard).ready;
+const news = (page) => pageOn(page, PAGE.news).readyText;
 const spinner = (page) => page.getByTestId('spinner');
 const dataFailure = (page) => page.getByText(/Không thể tải dữ liệu|AsyncRequireError/);
 
@@ -52,9 +54,9 @@ describe("the other tabs' code", () => {
     const { page } = await h.newPage();
     await h.server.waitForRequest(chunk.url);
     assert.equal(h.server.count(NOW), 1);
-    await tab(page, 'Tin tức').click();
-    await page.getByText('Tin thời tiết').waitFor();
-    await tab(page, 'Dự báo').click();
+    await tab(page, TABS.news).click();
+    await news(page).waitFor();
+    await tab(page, TABS.forecast).click();
     await page.getByText(UNREACHABLE).waitFor();
     assert.equal(await dataFailure(page).count(), 0);
     assert.ok((await spinner(page).count()) === 0);
@@ -66,16 +68,16 @@ describe("the other tabs' code", () => {
     const held = h.server.hold(chunk.url, served(chunk));
     const { page, errors } = await h.newPage();
     await held.asked();
-    await tab(page, 'Dự báo').click();
+    await tab(page, TABS.forecast).click();
     await spinner(page).waitFor();
-    await tab(page, 'Tin tức').click();
-    await page.getByText('Tin thời tiết').waitFor();
+    await tab(page, TABS.news).click();
+    await news(page).waitFor();
     held.release();
     now.release();
     await settle('no switch back to a tab once its code has come');
-    assert.equal(await tab(page, 'Tin tức').getAttribute('aria-selected'), 'true');
-    await tab(page, 'UV & Mưa').click();
-    await page.getByTestId('uv24-chart').waitFor();
+    assert.equal(await tab(page, TABS.news).getAttribute('aria-selected'), 'true');
+    await tab(page, TABS.uv).click();
+    await pageOn(page, PAGE.uv24h).ready.waitFor();
     assert.equal(h.server.count(chunk.url), 1);
     assert.deepEqual(errors, []);
   });
@@ -91,14 +93,14 @@ describe("the other tabs' code", () => {
     await column(page).waitFor();
     await h.server.waitForRequest(chunk.url, 2); // its GET, and the HEAD that asks why
     assert.equal(await dataFailure(page).count(), 0);
-    await tab(page, 'Dự báo').click();
+    await tab(page, TABS.forecast).click();
     await page.getByText(UNREACHABLE).waitFor();
     assert.equal(await dataFailure(page).count(), 0);
     assert.equal(h.server.count(chunk.url), 4);
-    await tab(page, 'Tổng quan').click();
+    await tab(page, TABS.dashboard).click();
     await column(page).waitFor();
-    await tab(page, 'Dự báo').click();
-    await page.getByTestId('nhietdo24h-chart').waitFor();
+    await tab(page, TABS.forecast).click();
+    await pageOn(page, PAGE.forecast24h).ready.waitFor();
     assert.equal(h.server.count(chunk.url), 5);
   });
 
@@ -109,17 +111,17 @@ describe("the other tabs' code", () => {
     await column(page).waitFor();
     await h.server.waitForRequest(chunk.url, 2);
     const reloaded = page.waitForEvent('load');
-    await tab(page, 'Dự báo').click();
+    await tab(page, TABS.forecast).click();
     await reloaded;
     await column(page).waitFor();
     await h.server.waitForRequest(chunk.url, 4);
-    for (const label of ['Dự báo', 'UV & Mưa', 'Tổng quan', 'UV & Mưa']) {
-      await tab(page, label).click();
-      if (label === 'Tổng quan') await column(page).waitFor();
+    for (const which of [TABS.forecast, TABS.uv, TABS.dashboard, TABS.uv]) {
+      await tab(page, which).click();
+      if (which === TABS.dashboard) await column(page).waitFor();
       else await page.getByText(GONE).waitFor();
     }
-    await tab(page, 'Tin tức').click();
-    await page.getByText('Tin thời tiết').waitFor();
+    await tab(page, TABS.news).click();
+    await news(page).waitFor();
     await settle('no further request for the file that is gone');
     assert.equal(h.server.count(chunk.url), 4);
     assert.equal(await dataFailure(page).count(), 0);
@@ -148,7 +150,7 @@ describe('a new build while a page of the old one is open', () => {
     // The old page asks for its tabs' code only after the new build has replaced it.
     const held = h.server.hold(old.url, { status: 404, body: 'gone' });
     const { page, errors } = await h.newPage();
-    await column(page).getByText('Khuyến nghị hôm nay', { exact: true }).waitFor();
+    await column(page).getByText(PAGE.dashboard.readyText, { exact: true }).waitFor();
     await held.asked();
     for (const name of fs.readdirSync(servedDir))
       fs.rmSync(path.join(servedDir, name), { recursive: true });
@@ -157,13 +159,13 @@ describe('a new build while a page of the old one is open', () => {
     await h.server.waitForRequest(old.url, 2);
 
     const reloaded = page.waitForEvent('load');
-    await tab(page, 'UV & Mưa').click();
+    await tab(page, TABS.uv).click();
     await reloaded;
     await column(page).getByText(B_TEXTS.advice, { exact: true }).waitFor();
-    await tab(page, 'Dự báo').click();
+    await tab(page, TABS.forecast).click();
     await page.getByText(B_TEXTS.forecastSubtitle, { exact: true }).waitFor();
-    await tab(page, 'UV & Mưa').click();
-    await page.getByTestId('uv24-chart').waitFor();
+    await tab(page, TABS.uv).click();
+    await pageOn(page, PAGE.uv24h).ready.waitFor();
     assert.equal(h.server.count(old.url), 2);
     assert.equal(await dataFailure(page).count(), 0);
     assert.deepEqual(
