@@ -17,10 +17,10 @@ import {
   pullDown,
   settle,
 } from './harness.mjs';
+import { PAGE, TABS, pageOn, tabOn } from './screens.mjs';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
-const LABELS = ['Tổng quan', 'Dự báo', 'UV & Mưa', 'Tin tức'];
 const NOTICES = [
   'Theo dõi cảnh báo mưa lớn tại khu vực nội thành.',
   'Nắng nóng kéo dài có thể làm tăng nguy cơ say nắng.',
@@ -29,8 +29,8 @@ const NOTICES = [
 
 const h = harnessForTests();
 
-const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
-const column = (page) => page.getByTestId('dashboard-column');
+const tab = (page, which) => tabOn(page, which).button;
+const column = (page) => pageOn(page, PAGE.dashboard).ready;
 const spinner = (page) => page.getByTestId('spinner');
 
 /** Whether a destination looks selected: its label is drawn bold. */
@@ -81,7 +81,7 @@ describe('bottom bar', () => {
     const { page, errors } = await readyDashboard();
     const tabs = page.getByRole('tab');
     assert.equal(await tabs.count(), 4);
-    for (const [i, label] of LABELS.entries()) {
+    for (const [i, { label }] of Object.values(TABS).entries()) {
       assert.equal(await tabs.nth(i).getAttribute('aria-label'), label);
       assert.ok(
         await tabs.nth(i).getByText(label, { exact: true }).isVisible(),
@@ -94,23 +94,23 @@ describe('bottom bar', () => {
 
   test('"Tin tức" shows the three notices and sends no request', async () => {
     const { page, errors } = await readyDashboard();
-    await tab(page, 'Tin tức').tap();
-    await page.getByText('Tin thời tiết', { exact: true }).waitFor();
+    await tab(page, TABS.news).tap();
+    await pageOn(page, PAGE.news).readyText.waitFor();
     for (const notice of NOTICES) await page.getByText(notice, { exact: true }).waitFor();
     assert.equal(await column(page).count(), 0);
     await settle('no request from the news tab');
     assert.deepEqual(h.server.requests, [NOW, HOURLY]);
-    assert.equal(await selectedLook(tab(page, 'Tin tức'), 'Tin tức'), true);
-    assert.equal(await selectedLook(tab(page, 'Tổng quan'), 'Tổng quan'), false);
+    assert.equal(await selectedLook(tab(page, TABS.news), TABS.news.label), true);
+    assert.equal(await selectedLook(tab(page, TABS.dashboard), TABS.dashboard.label), false);
     assert.deepEqual(errors, []);
   });
 
   test('coming back to "Tổng quan" loads the dashboard afresh, in order', async () => {
     const { page, errors } = await readyDashboard();
-    await tab(page, 'Tin tức').tap();
+    await tab(page, TABS.news).tap();
     await page.getByText(NOTICES[0], { exact: true }).waitFor();
     const held = h.server.hold(NOW, undefined, { from: 2 });
-    await tab(page, 'Tổng quan').tap();
+    await tab(page, TABS.dashboard).tap();
     await spinner(page).waitFor();
     held.release();
     await column(page).waitFor();
@@ -120,17 +120,12 @@ describe('bottom bar', () => {
 
   test('tapping "Tổng quan" while it is selected sends nothing and keeps the column', async () => {
     const { page, errors } = await readyDashboard();
-    await page.evaluate(() => {
-      // Marks the shown column: a remounted dashboard would come back without the mark.
-      document.querySelector('[data-testid="dashboard-column"]').dataset.seen = 'yes';
-    });
-    await tab(page, 'Tổng quan').tap();
+    // Marks the shown column: a remounted dashboard would come back without the mark.
+    await column(page).evaluate((el) => (el.dataset.seen = 'yes'));
+    await tab(page, TABS.dashboard).tap();
     await settle('no request and no fresh dashboard from the tap', 600);
     assert.deepEqual(h.server.requests, [NOW, HOURLY]);
-    assert.equal(
-      await page.locator('[data-testid="dashboard-column"][data-seen="yes"]').count(),
-      1,
-    );
+    assert.equal(await column(page).and(page.locator('[data-seen="yes"]')).count(), 1);
     assert.deepEqual(errors, []);
   });
 });
@@ -190,14 +185,14 @@ describe('web build', () => {
     for (let i = 0; i < 5; i++) {
       h.server.reset();
       const { page, context } = await h.newPage({ goto: false });
-      await page.addInitScript(() => {
+      await page.addInitScript((ready) => {
         new MutationObserver((_, observer) => {
-          if (document.querySelector('[data-testid="dashboard-column"]')) {
+          if (document.querySelector(`[data-testid="${ready}"]`)) {
             window.__readyAt = performance.now();
             observer.disconnect();
           }
         }).observe(document, { childList: true, subtree: true });
-      });
+      }, PAGE.dashboard.ready);
       await page.goto(h.url);
       await column(page).waitFor();
       times.push(await page.evaluate(() => window.__readyAt));
