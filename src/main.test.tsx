@@ -4,6 +4,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { TABS } from '../test/pages';
 import { json, startServer, type TestServer } from '../test/server';
 import { ENDPOINTS } from './lib/endpoints';
 import { ZelvorApp } from './main';
@@ -48,7 +49,7 @@ function phoneSetting(platform: 'ios' | 'android', on: boolean) {
 }
 
 /** An unselected tab of the bottom bar: its label's colour is one the two looks differ in. */
-const idleLabel = () => screen.getByText('Dự báo');
+const idleLabel = () => screen.getByText(TABS.forecast.label);
 
 it.each<['ios' | 'android', string]>([
   ['ios', 'darkerSystemColorsChanged'],

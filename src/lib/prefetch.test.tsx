@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { bottomTab } from '../../test/bottom_bar';
 import { runEarlyScript } from '../../test/early_script';
+import { PAGE, TABS } from '../../test/pages';
 import { OnPhone } from '../../test/phone';
 import { noFurtherRequest } from '../../test/quiet';
 import { heldAnswer, json, startServer, type Answer, type TestServer } from '../../test/server';
@@ -59,7 +61,7 @@ it.each(cases)(
     openPage();
     showApp();
     expect(screen.getByTestId('spinner')).toBeTruthy();
-    if (shown === 'column') await screen.findByTestId('dashboard-column');
+    if (shown === 'column') await screen.findByTestId(PAGE.dashboard.ready);
     else expect(await screen.findByText(shown)).toBeTruthy();
     await noFurtherRequest(server);
     expect(server.requests).toEqual(requests);
@@ -80,9 +82,9 @@ it('serves the first load only: a tab return asks the server again', async () =>
   showApp();
   await screen.findByText('31.0°C');
   expect(server.requests).toEqual([NOW, HOURLY]);
-  fireEvent.press(screen.getByRole('tab', { name: 'Tin tức' }));
-  await screen.findByText('Tin thời tiết');
-  fireEvent.press(screen.getByRole('tab', { name: 'Tổng quan' }));
+  fireEvent.press(bottomTab(TABS.news));
+  await screen.findByText(PAGE.news.readyText);
+  fireEvent.press(bottomTab(TABS.dashboard));
   await screen.findByText('20.0°C');
   expect(server.requests).toEqual([NOW, HOURLY, NOW, HOURLY]);
 });
@@ -99,7 +101,7 @@ it('leaves nothing for a later screen when the first one is gone before its answ
   await noFurtherRequest(server);
   expect(server.requests).toEqual([NOW]);
   showApp();
-  await screen.findByTestId('dashboard-column');
+  await screen.findByTestId(PAGE.dashboard.ready);
   expect(server.requests).toEqual([NOW, NOW, HOURLY]);
   expect(error).not.toHaveBeenCalled();
   error.mockRestore();
@@ -116,7 +118,7 @@ describe('answers already in when the app starts', () => {
     openPage();
     await arrived();
     showApp();
-    expect(screen.getByTestId('dashboard-column')).toBeTruthy();
+    expect(screen.getByTestId(PAGE.dashboard.ready)).toBeTruthy();
     expect(screen.queryByTestId('spinner')).toBeNull();
     await noFurtherRequest(server);
     expect(screen.getByText('31.0°C')).toBeTruthy();
@@ -129,9 +131,9 @@ describe('answers already in when the app starts', () => {
     await arrived();
     showApp();
     expect(screen.getByText(/Exception: Không lấy được dữ liệu thời tiết 24h$/)).toBeTruthy();
-    expect(screen.queryByTestId('dashboard-column')).toBeNull();
+    expect(screen.queryByTestId(PAGE.dashboard.ready)).toBeNull();
     await noFurtherRequest(server);
-    expect(screen.queryByTestId('dashboard-column')).toBeNull();
+    expect(screen.queryByTestId(PAGE.dashboard.ready)).toBeNull();
     expect(server.requests).toEqual([NOW, HOURLY]);
   });
 

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { bottomTab as tab } from '../../test/bottom_bar';
+import { PAGE, TABS } from '../../test/pages';
 import { OnPhone } from '../../test/phone';
 import { noFurtherRequest } from '../../test/quiet';
 import { heldAnswer, json, startServer, type TestServer } from '../../test/server';
@@ -24,7 +26,6 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const tab = (label: string) => screen.getByRole('tab', { name: label });
 const showApp = () =>
   render(
     <OnPhone>
@@ -43,9 +44,9 @@ it('loads the other tabs right after the first frame, whatever the dashboard is 
   const held = heldAnswer(json({ temperature: 31, updated_at: '19/12/2026 18:30' }));
   server.route(NOW, held.answer);
   showApp();
-  expect(tab('Tổng quan').props.accessibilityState).toMatchObject({ selected: true });
-  for (const label of ['Dự báo', 'UV & Mưa', 'Tin tức']) {
-    expect(tab(label).props.accessibilityState).toMatchObject({ selected: false });
+  expect(tab(TABS.dashboard).props.accessibilityState).toMatchObject({ selected: true });
+  for (const other of [TABS.forecast, TABS.uv, TABS.news]) {
+    expect(tab(other).props.accessibilityState).toMatchObject({ selected: false });
   }
   expect(screen.getByTestId('spinner')).toBeTruthy();
   // Tried in the background all the same; its failure shows nowhere.
@@ -54,25 +55,25 @@ it('loads the other tabs right after the first frame, whatever the dashboard is 
   expect(screen.queryByText(/Không thể tải dữ liệu/)).toBeNull();
 
   // The news need none of that code.
-  fireEvent.press(tab('Tin tức'));
-  expect(screen.getByText('Tin thời tiết')).toBeTruthy();
+  fireEvent.press(tab(TABS.news));
+  expect(screen.getByText(PAGE.news.readyText)).toBeTruthy();
 
   // A visit tries once more, and says so when that fails too, never as a data failure.
-  fireEvent.press(tab('Dự báo'));
+  fireEvent.press(tab(TABS.forecast));
   expect(screen.getByTestId('spinner')).toBeTruthy();
   await screen.findByText('Chưa mở được thẻ này. Hãy kiểm tra kết nối mạng rồi chọn lại thẻ.');
   expect(screen.queryByText(/Không thể tải dữ liệu|Loading chunk failed/)).toBeNull();
   expect(evaluations).toBe(2);
-  expect(tab('Dự báo').props.accessibilityState).toMatchObject({ selected: true });
+  expect(tab(TABS.forecast).props.accessibilityState).toMatchObject({ selected: true });
 
   // Coming back tries again.
-  fireEvent.press(tab('Tin tức'));
-  fireEvent.press(tab('UV & Mưa'));
+  fireEvent.press(tab(TABS.news));
+  fireEvent.press(tab(TABS.uv));
   await screen.findByTestId('uv-hub');
   expect(evaluations).toBe(3);
 
   // Once loaded, a tab shows at once.
-  fireEvent.press(tab('Dự báo'));
+  fireEvent.press(tab(TABS.forecast));
   expect(screen.getByTestId('forecast-hub')).toBeTruthy();
   expect(server.count(NOW)).toBe(1);
   held.release();
@@ -82,27 +83,27 @@ it('loads the other tabs right after the first frame, whatever the dashboard is 
 
 it('shows the news without a request, and a fresh dashboard on coming back', async () => {
   showApp();
-  await screen.findByTestId('dashboard-column');
+  await screen.findByTestId(PAGE.dashboard.ready);
 
-  fireEvent.press(tab('Tin tức'));
-  expect(await screen.findByText('Tin thời tiết')).toBeTruthy();
+  fireEvent.press(tab(TABS.news));
+  expect(await screen.findByText(PAGE.news.readyText)).toBeTruthy();
   expect(screen.getAllByText(/\.$/).map((n) => n.props.children)).toEqual(NOTICES);
-  expect(screen.queryByTestId('dashboard-column')).toBeNull();
+  expect(screen.queryByTestId(PAGE.dashboard.ready)).toBeNull();
   expect(server.requests).toHaveLength(2);
 
-  fireEvent.press(tab('Tổng quan'));
+  fireEvent.press(tab(TABS.dashboard));
   expect(screen.getByTestId('spinner')).toBeTruthy();
-  await screen.findByTestId('dashboard-column');
+  await screen.findByTestId(PAGE.dashboard.ready);
   expect(server.requests).toEqual([NOW, HOURLY, NOW, HOURLY]);
 });
 
 it('does nothing when the selected destination is tapped again', async () => {
   showApp();
-  const column = await screen.findByTestId('dashboard-column');
-  fireEvent.press(tab('Tổng quan'));
-  fireEvent.press(tab('Tổng quan'));
+  const column = await screen.findByTestId(PAGE.dashboard.ready);
+  fireEvent.press(tab(TABS.dashboard));
+  fireEvent.press(tab(TABS.dashboard));
   await noFurtherRequest(server);
-  expect(screen.getByTestId('dashboard-column')).toBe(column);
+  expect(screen.getByTestId(PAGE.dashboard.ready)).toBe(column);
   expect(server.requests).toHaveLength(2);
 });
 
@@ -110,20 +111,20 @@ it('opens on a tab tapped on the page before the app came, once, and lets the da
   // What the page's script leaves for a tap on "Tin tức" of its first frame.
   noteShellTab(3);
   const first = showApp();
-  expect(tab('Tin tức').props.accessibilityState).toMatchObject({ selected: true });
+  expect(tab(TABS.news).props.accessibilityState).toMatchObject({ selected: true });
   expect(await screen.findByText(NOTICES[0]!)).toBeTruthy();
   await noFurtherRequest(server);
   expect(server.requests).toEqual([]);
   first.unmount();
   // Read once: a main screen made later starts on the dashboard.
   showApp();
-  expect(tab('Tổng quan').props.accessibilityState).toMatchObject({ selected: true });
-  await screen.findByTestId('dashboard-column');
+  expect(tab(TABS.dashboard).props.accessibilityState).toMatchObject({ selected: true });
+  await screen.findByTestId(PAGE.dashboard.ready);
   expect(server.requests).toEqual([NOW, HOURLY]);
 });
 
 it.each([[-1], [4], [1.5], ['1']])('ignores a note that names no tab (%p)', (note) => {
   (globalThis as Record<string, unknown>).__quenovaShellTab = note;
   showApp();
-  expect(tab('Tổng quan').props.accessibilityState).toMatchObject({ selected: true });
+  expect(tab(TABS.dashboard).props.accessibilityState).toMatchObject({ selected: true });
 });

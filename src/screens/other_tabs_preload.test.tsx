@@ -2,6 +2,8 @@
 // them at once. In a file of its own: that code stays loaded once it is in.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { bottomTab as tab } from '../../test/bottom_bar';
+import { PAGE, TABS } from '../../test/pages';
 import { OnPhone } from '../../test/phone';
 import { json, startServer, type TestServer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
@@ -33,13 +35,12 @@ it('after a failed first load, each tab shows at once on its first visit, with n
   await waitFor(() => expect(evaluations).toBe(1));
   // Their code only: no request of theirs goes out before their visit.
   expect(server.requests).toEqual([NOW]);
-  const tab = (label: string) => screen.getByRole('tab', { name: label });
 
-  fireEvent.press(tab('Tin tức'));
-  expect(screen.getByText('Tin thời tiết')).toBeTruthy();
-  fireEvent.press(tab('Dự báo'));
+  fireEvent.press(tab(TABS.news));
+  expect(screen.getByText(PAGE.news.readyText)).toBeTruthy();
+  fireEvent.press(tab(TABS.forecast));
   expect(screen.getByTestId('forecast-hub')).toBeTruthy();
-  fireEvent.press(tab('UV & Mưa'));
+  fireEvent.press(tab(TABS.uv));
   expect(screen.getByTestId('uv-hub')).toBeTruthy();
   expect(evaluations).toBe(1);
   // The UV page's own load ends (no data here) before the test does.
