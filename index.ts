@@ -4,6 +4,9 @@ import './src/services/dashboard_prefetch_start';
 
 import { registerRootComponent } from 'expo';
 
+import { allowOwnScriptUrls } from './src/lib/trusted_script_urls';
 import { ZelvorApp } from './src/main';
 
+// Before the app could load any code of its own by its URL.
+allowOwnScriptUrls();
 registerRootComponent(ZelvorApp);

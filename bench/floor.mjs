@@ -75,10 +75,5 @@ export async function ensureFloor(dist) {
 
 /** The JavaScript files an exported index.html loads at start, relative to its site's root. */
 export function startScripts(indexHtml) {
-  // The app's page holds its bundle as preloaded links, which its early script runs.
-  return [
-    ...indexHtml.matchAll(
-      /<script[^>]*\ssrc="([^"]+)"|<link [^>]*href="([^"]+)" data-quenova-bundle/g,
-    ),
-  ].map((m) => m[1] ?? m[2]);
+  return [...indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
 }

@@ -54,6 +54,30 @@ function frameProbe() {
     subtree: true,
     attributes: true,
   });
+  // And at every frame about to be painted, until the app has its own: the bar whole.
+  window.__frames.barless = [];
+  const frame = () => {
+    const root = document.getElementById('root');
+    const shell = root?.querySelector('[data-quenova-shell]');
+    const tabs = root?.querySelectorAll('[role="tab"]').length ?? 0;
+    if (root && root.childElementCount > 0 && tabs !== 4) window.__frames.barless.push(tabs);
+    if (!root || shell) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Notes each tap as the page gets it: its time, and whether the shell was still shown. */
+function tapProbe() {
+  window.__taps = [];
+  window.addEventListener(
+    'click',
+    () =>
+      window.__taps.push({
+        at: performance.now(),
+        onShell: document.querySelector('[data-quenova-shell]') !== null,
+      }),
+    true,
+  );
 }
 
 const screenshot = (page) => page.screenshot({ animations: 'disabled' });
@@ -235,27 +259,66 @@ describe('before the script has arrived', () => {
   test('on a slow link, a tap on "Dự báo" before the script has come opens "Dự báo"', async (t) => {
     const { page, errors } = await h.newPage({ goto: false });
     await page.addInitScript(frameProbe);
+    await page.addInitScript(tapProbe);
     await slowLink(page);
     await page.goto(h.url, { waitUntil: 'commit' });
     const shellTab = page.locator('[data-quenova-shell] [role="tab"]', { hasText: 'Dự báo' });
     await shellTab.waitFor({ timeout: 30000 });
     await tapAt(page, shellTab);
-    const tappedAt = await page.evaluate(() => performance.now());
-    assert.equal(
-      await page.evaluate(() => window.__frames.app),
-      false,
-      'tapped before the app ran',
-    );
-    assert.equal(await selectedOnShell(page), 'Dự báo');
+    // Drawn selected, on the shell or, once it has come, in the app.
+    await page
+      .locator('#root [role="tab"][aria-selected="true"]', { hasText: 'Dự báo' })
+      .waitFor({ timeout: 60000 });
+    const [tap] = await page.evaluate(() => window.__taps);
+    assert.equal(tap.onShell, true, 'tapped before the app ran');
     await page
       .getByRole('tab', { name: 'Dự báo', exact: true, selected: true })
       .waitFor({ timeout: 60000 });
     await page.getByTestId('forecast-hub').waitFor({ timeout: 60000 });
     const openedAt = await page.evaluate(() => performance.now());
-    t.diagnostic(
-      `tapped at ${tappedAt.toFixed(0)} ms, "Dự báo" opened at ${openedAt.toFixed(0)} ms`,
-    );
+    t.diagnostic(`tapped at ${tap.at.toFixed(0)} ms, "Dự báo" opened at ${openedAt.toFixed(0)} ms`);
     assert.equal(await page.getByTestId('dashboard-column').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test('on a slow link, a tab tapped every 100 ms from the first paint to the take-over is the one the app opens on', async (t) => {
+    const { page, errors } = await h.newPage({ goto: false });
+    await page.addInitScript(frameProbe);
+    await page.addInitScript(tapProbe);
+    await slowLink(page);
+    await page.goto(h.url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 30000, polling: 20 },
+    );
+    // Where each tab of the bar is drawn: the shell's bar is whole from its first paint.
+    const centres = await page.evaluate(() =>
+      [...document.querySelectorAll('#root [role="tab"]')].map((tab) => {
+        const r = tab.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }),
+    );
+    assert.equal(centres.length, 4, 'the four tabs from the first paint');
+    // "Dự báo", "UV & Mưa", "Tin tức", "Tổng quan", … until the app has its own bar.
+    let tapped = 0;
+    let last = null;
+    for (; tapped < 600; tapped++) {
+      if (await page.evaluate(() => window.__frames.app)) break;
+      last = (tapped + 1) % 4;
+      await page.touchscreen.tap(centres[last].x, centres[last].y);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const taps = await page.evaluate(() => window.__taps);
+    const onShell = taps.filter((tap) => tap.onShell).length;
+    t.diagnostic(`${tapped} taps, ${onShell} on the shell, the last on "${LABELS[last]}"`);
+    assert.ok(onShell >= 5, `${onShell} taps on the shell`);
+    await page
+      .getByRole('tab', { name: LABELS[last], exact: true, selected: true })
+      .waitFor({ timeout: 60000 });
+    assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
+    const frames = await page.evaluate(() => window.__frames);
+    assert.deepEqual(frames.barless, [], 'tabs in each frame painted without the four');
     assert.deepEqual(errors, []);
   });
 });

@@ -31,12 +31,12 @@ const column = (page) => pageOn(page, PAGE.dashboard).ready;
 const news = (page) => pageOn(page, PAGE.news).readyText;
 const spinner = (page) => page.getByTestId('spinner');
 
-/** Serves the page with a policy that lets it start no worker, as a host's header may. */
-const forbidWorkers = (page) =>
+/** Serves the page with the Content-Security-Policy `policy`, as a host's header may. */
+const underPolicy = (page, policy) =>
   page.route(h.url, async (route) => {
     const response = await route.fetch();
-    const policy = { 'content-security-policy': "worker-src 'none'" };
-    await route.fulfill({ response, headers: { ...response.headers(), ...policy } });
+    const headers = { ...response.headers(), 'content-security-policy': policy };
+    await route.fulfill({ response, headers });
   });
 
 describe('the first load', () => {
@@ -57,107 +57,73 @@ describe('the first load', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('goes out from a worker of its own, ended once both answers are in', async () => {
-    const { page, errors } = await h.newPage({ goto: false });
-    const workers = [];
-    page.on('worker', (worker) => {
-      const seen = { url: worker.url(), closed: false };
-      worker.on('close', () => (seen.closed = true));
-      workers.push(seen);
+  // A host's policy may forbid the page's inline scripts, its workers or a script URL made
+  // from a string. The page's own bundle is a same-origin script element, so the app starts
+  // under each: it sends the two requests itself when the early script could not.
+  for (const policy of [
+    "script-src 'self'",
+    "default-src 'self'",
+    "script-src 'self'; worker-src 'none'",
+    "require-trusted-types-for 'script'",
+    null,
+  ]) {
+    test(`starts and shows its data under ${policy ? `"${policy}"` : 'no policy'}`, async () => {
+      const { page, errors } = await h.newPage({ goto: false });
+      if (policy) await underPolicy(page, policy);
+      await page.goto(h.url);
+      await column(page).getByText(PAGE.dashboard.readyText).waitFor({ timeout: 30000 });
+      await settle('no third request');
+      assert.deepEqual(h.server.requests, [NOW, HOURLY]);
+      // The app's own taps, and the other tabs' code, work under the policy too.
+      await tabOn(page, TABS.uv).open();
+      // The browser says what it refused (the inline scripts); nothing else may go wrong.
+      assert.deepEqual(
+        errors.filter((e) => !/Content Security Policy/.test(e)),
+        [],
+      );
     });
-    await page.goto(h.url);
-    await column(page).getByText(PAGE.dashboard.readyText).waitFor();
-    await waitUntil(() => workers.every((w) => w.closed), 'the worker to end');
-    assert.equal(workers.length, 1);
-    assert.match(workers[0].url, /^blob:/);
-    assert.deepEqual(h.server.requests, [NOW, HOURLY]);
-    assert.deepEqual(errors, []);
-  });
-
-  test('where the page may start no worker, it sends the same two requests itself', async () => {
-    const { page, errors } = await h.newPage({ goto: false });
-    await forbidWorkers(page);
-    await page.goto(h.url);
-    await column(page).getByText(PAGE.dashboard.readyText).waitFor();
-    await settle('no third request');
-    assert.deepEqual(h.server.requests, [NOW, HOURLY]);
-    // The browser says why it refused the worker; nothing else may go wrong.
-    assert.deepEqual(
-      errors.filter((e) => !/Content Security Policy/.test(e)),
-      [],
-    );
-    assert.equal(errors.length, 1, errors.join('\n'));
-  });
+  }
 
   /**
-   * Installed before the page's scripts: the early-request worker dies once it has posted
-   * `after` messages (0: before any), as a crash ends one: it stops, and the page hears an
-   * error. Its messages, in order: the first GET sent, its answer, the hourly GET sent, its
-   * answer, the verdict.
+   * Installed before the page's scripts: every worker the page starts ends silently once it
+   * has posted `after` messages (0: before any), as `close()` or `terminate()` ends one:
+   * the page hears no error.
    */
-  function workerDiesAfter(after) {
+  function workersEndSilently(after) {
     const Real = window.Worker;
     window.Worker = class extends Real {
       constructor(...args) {
         super(...args);
-        const die = () => {
-          this.terminate();
-          setTimeout(() => this.dispatchEvent(new ErrorEvent('error', { message: 'died' })));
-        };
         let heard = 0;
-        if (after === 0) die();
-        else this.addEventListener('message', () => ++heard === after && die());
+        if (after === 0) this.terminate();
+        else this.addEventListener('message', () => ++heard === after && this.terminate());
       }
     };
   }
 
   for (const [after, point] of [
-    [0, 'before any message'],
-    [1, 'once its first GET is sent'],
-    [2, 'after the first answer'],
-    [3, 'once the hourly GET is sent'],
-    [4, 'after both answers'],
+    [0, 'before its first message'],
+    [1, 'after its first message'],
   ]) {
-    test(`a worker that dies ${point} leaves the page to carry the load on`, async () => {
+    test(`a worker ended silently ${point} keeps nothing from starting`, async () => {
       const { page, errors } = await h.newPage({ goto: false });
-      await page.addInitScript(workerDiesAfter, after);
+      await page.addInitScript(workersEndSilently, after);
       await page.goto(h.url);
       await column(page).getByText(PAGE.dashboard.readyText).waitFor();
       await settle('no further request');
-      // What the worker had sent before it stopped may be asked again by the page, no more.
-      const { requests } = h.server;
-      const asked = (p) => requests.filter((r) => r === p).length;
-      if (after === 0 || after === 4) assert.deepEqual(requests, [NOW, HOURLY]);
-      assert.ok(
-        requests.every((r) => r === NOW || r === HOURLY),
-        requests.join(),
-      );
-      assert.ok([1, 2].includes(asked(NOW)) && [1, 2].includes(asked(HOURLY)), requests.join());
+      assert.deepEqual(h.server.requests, [NOW, HOURLY]);
       assert.equal(await spinner(page).count(), 0);
       assert.deepEqual(errors, []);
     });
   }
 
-  test('a worker that dies after a failed first answer ends in the failure, asking no more', async () => {
-    h.server.route(NOW, json({ error: 'busy' }, 503));
-    const { page, errors } = await h.newPage({ goto: false });
-    await page.addInitScript(workerDiesAfter, 2);
-    await page.goto(h.url);
-    await page.getByText(/Exception: Không lấy được dữ liệu thời tiết hiện tại/).waitFor();
-    await settle('no further request');
-    assert.deepEqual(h.server.requests, [NOW]);
-    assert.deepEqual(errors, []);
-  });
-
-  test("a connection cut in the worker reads as the page's own client words it", async () => {
+  test('a connection cut reads the same whether the early script ran or not', async () => {
     const shown = {};
     for (const worker of ['allowed', 'forbidden']) {
       h.server.reset();
       h.server.route(NOW, demoAnswer(NOW, { dropAfter: 20 }));
       const { page, context } = await h.newPage({ goto: false });
-      if (worker === 'forbidden') {
-        await forbidWorkers(page);
-      }
+      if (worker === 'forbidden') await underPolicy(page, "script-src 'self'");
       await page.goto(h.url);
       const message = page.getByText('Không thể tải dữ liệu.', { exact: false });
       await message.waitFor();
@@ -309,7 +275,7 @@ describe('a data server address that carries markup', () => {
           await page.goto(`${HOST}/index.html`);
           // The markup after the script is still the page's: the element ended where it should.
           assert.equal(await page.locator('#root').count(), 1);
-          await page.waitForFunction(() => window.__quenovaPrefetch?.over === true);
+          await page.waitForFunction(() => Boolean(window.__quenovaPrefetch?.outcome));
           assert.deepEqual(asked, [new URL(address + NOW).href, new URL(address + HOURLY).href]);
           assert.deepEqual(errors, []);
         } finally {

@@ -1,14 +1,12 @@
 // The dashboard's first two GETs, started by a small script inline in index.html, before
-// the app's bundle has even arrived: the main thread is busy for a while evaluating the
-// bundle, and the answers can come in meanwhile.
+// the app's bundle has even arrived: the answers come in while the bundle still does.
 //
 // The script is the app's own src/services/dashboard_prefetch.ts, bundled here for the
 // browser with esbuild: the same HTTP client, decoder, JSON reader and check of the current
 // conditions as the dashboard's, so the page sends the hourly GET exactly when the app will
-// read the first answer clean. In the page the script starts itself again as a worker,
-// which sends the two GETs undisturbed by the page's own work
-// (src/services/dashboard_prefetch_page.ts). The app takes the answers (src/lib/prefetch.ts)
-// and reads them again itself.
+// read the first answer clean; the dashboard takes the load from it. The app's bundle stays
+// the export's own script element: a page whose host forbids inline scripts loses only the
+// head start, and the app sends its first requests itself.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -42,8 +40,8 @@ export function scriptStringLiteral(text) {
 export async function prefetchScript(dataServer) {
   const code = await bundlePageScript({
     root: ROOT,
-    file: 'src/services/dashboard_prefetch_page',
-    name: 'startPagePrefetch',
+    file: 'src/services/dashboard_prefetch',
+    name: 'startDashboardPrefetch',
     define: { 'process.env.EXPO_PUBLIC_DATA_SERVER': JSON.stringify(ADDRESS_MARK) },
   });
   const marked = JSON.stringify(ADDRESS_MARK);
@@ -57,27 +55,9 @@ export async function prefetchScript(dataServer) {
   return checkInlineSafe(script, 'prefetch script');
 }
 
-// The export's own script elements for the app's bundle.
-const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
-
 /**
- * `html` with the app's bundle left to the early script: each of the export's script
- * elements becomes a preloaded link (fetched as early as before, run by nothing), which the
- * early script turns back into a script once the first GET is on its way
- * (src/services/dashboard_prefetch_page.ts). A script of another form stays as it is, and
- * runs as the page is parsed.
- */
-export function holdBundle(html) {
-  return html.replace(
-    BUNDLE_SCRIPT,
-    (_, src) => `<link rel="preload" as="script" href="${src}" data-quenova-bundle />`,
-  );
-}
-
-/**
- * Fills the prefetch's slot in the exported index.html of `outDir`, and leaves the bundle
- * to it. A page without the slot stays as it is: the app then sends its first requests
- * itself.
+ * Fills the prefetch's slot in the exported index.html of `outDir`. A page without the slot
+ * stays as it is: the app then sends its first requests itself.
  */
 export async function writePrefetch(outDir, dataServer) {
   const file = path.join(outDir, 'index.html');
@@ -87,7 +67,7 @@ export async function writePrefetch(outDir, dataServer) {
   const script = await prefetchScript(dataServer);
   // A function, not a string: `$'`, `$&` or `` $` `` in the address are text, never patterns.
   const filled = SLOT.replace('></', () => `>${script}</`);
-  fs.writeFileSync(file, holdBundle(html.slice(0, at) + filled + html.slice(at + SLOT.length)));
+  fs.writeFileSync(file, html.slice(0, at) + filled + html.slice(at + SLOT.length));
   return true;
 }
 

@@ -7,9 +7,11 @@
 // wraps the tree differently in the browser).
 //
 // The markup is inert and hidden from assistive technology, which waits for the real tree.
-// A small script of the app's own beside it (src/ui/shell_page.ts) answers a tap on one of
-// its bottom-bar tabs: it shows that tab's first frame, drawn here too, into <template>s,
-// and notes the tab, for the app to open on. The shell is drawn with the device's own
+// A small script of the app's own at the top of <head> (src/ui/shell_page.ts) answers a tap
+// on one of its bottom-bar tabs: it shows that tab's first frame, drawn here too, into
+// <template>s, and notes the tab, for the app to open on. The page is painted only once the
+// shell and those frames are whole (a render-blocking `rel=expect` link to a mark after
+// them), so neither the bar nor a frame copied for a tap is ever drawn half-parsed. The shell is drawn with the device's own
 // safe-area insets (`env(safe-area-inset-*)`), the ones the app's first frame measures, and
 // its spinner keeps to the page's clock as the app's does: nothing moves at the take-over.
 
@@ -35,9 +37,12 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  */
 export const SHELL_ATTRIBUTE = 'data-quenova-shell';
 
-// Where the markup and its style sheet go in public/index.html.
+// Where the markup, its style sheet and the tap script go in public/index.html.
 const ROOT_SLOT = '<div id="root"></div>';
 const PREFETCH_OPENING = '<script data-quenova-prefetch';
+const HEAD_TOP = '<meta charset="utf-8" />';
+// The element after the shell and its frames that the first paint waits for.
+const FRAMES_END = 'quenova-frames-end';
 
 // Run in Node: renders the app's root as the browser's first frame has it (no answers yet).
 // The style sheet is read only after the render, which is what fills it.
@@ -71,14 +76,18 @@ export function renderShell() {
 }
 `;
 
-/** The page's script beside the shell, for the browser: src/ui/shell_page.ts, bundled. */
-export async function shellScript(root = ROOT) {
-  const script = await bundlePageScript({
-    root,
-    file: 'src/ui/shell_page',
-    name: 'followShellTaps',
-  });
-  return checkInlineSafe(script, 'shell script');
+/** One of the page's scripts around the shell, for the browser: src/ui/shell_page.ts, bundled. */
+async function shellPageScript(name, root) {
+  const script = await bundlePageScript({ root, file: 'src/ui/shell_page', name });
+  return checkInlineSafe(script, `shell script ${name}`);
+}
+
+/** The page's scripts around the shell: the taps' at the top of <head>, the spinner's after it. */
+export async function shellScripts(root = ROOT) {
+  return {
+    taps: await shellPageScript('followShellTaps', root),
+    turn: await shellPageScript('turnShellWithPage', root),
+  };
 }
 
 /**
@@ -104,7 +113,7 @@ export async function renderShell(root = ROOT) {
   try {
     const file = path.join(dir, 'shell.cjs');
     fs.writeFileSync(file, result.outputFiles[0].contents);
-    return { ...createRequire(file)(file).renderShell(), script: await shellScript(root) };
+    return { ...createRequire(file)(file).renderShell(), scripts: await shellScripts(root) };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -159,14 +168,16 @@ export function withSafeAreaInsets(markup, marks) {
 }
 
 /**
- * index.html with the shell in it: the style sheet right after the early-requests script
- * (so those go out first, and the sheet keeps its place before the page's own styles, where
- * react-native-web puts it); the markup, marked and inert, inside the root element, with
- * the page's script right after it, then each other tab's frame in a <template>.
+ * index.html with the shell in it: the tap script and the paint's wait for the frames at the
+ * top of <head>; the style sheet right after the early-requests script (so those go out
+ * first, and the sheet keeps its place before the page's own styles, where react-native-web
+ * puts it); the markup, marked and inert, inside the root element, with the spinner's script
+ * right after it, then each other tab's frame in a <template>, then the mark the paint waits
+ * for.
  */
 export function withShell(
   html,
-  { markup, frames = [markup], style, insetMarks, attributes, script },
+  { markup, frames = [markup], style, insetMarks, attributes, scripts = {} },
 ) {
   if (!html.includes(ROOT_SLOT)) throw new Error(`index.html has no empty ${ROOT_SLOT}`);
   const opening = html.indexOf(PREFETCH_OPENING);
@@ -174,6 +185,8 @@ export function withShell(
   const scriptEnd = opening < 0 ? -1 : html.indexOf('</script>', opening);
   if (opening < 0 || scriptEnd < 0 || scriptEnd > headEnd)
     throw new Error('index.html has no early-requests script in its <head>');
+  const top = html.indexOf(HEAD_TOP);
+  if (top < 0 || top > opening) throw new Error(`index.html has no ${HEAD_TOP} opening its <head>`);
   if (attributes.shell !== SHELL_ATTRIBUTE)
     throw new Error(`the page's script looks for ${attributes.shell}, not ${SHELL_ATTRIBUTE}`);
   const drawn = frames.map((frame) => {
@@ -186,12 +199,23 @@ export function withShell(
       tab === 0 ? '' : `<template ${attributes.tab}="${tab}">${frame}</template>`,
     )
     .join('');
-  const page = script ? `<script data-quenova-shell-page>${script}</script>` : '';
+  const taps = scripts.taps ? `<script data-quenova-shell-taps>${scripts.taps}</script>` : '';
+  const wait = `<link rel="expect" href="#${FRAMES_END}" blocking="render" />`;
+  const turn = scripts.turn ? `<script data-quenova-shell-page>${scripts.turn}</script>` : '';
+  const afterTop = top + HEAD_TOP.length;
   const afterScript = scriptEnd + '</script>'.length;
   return (
-    html.slice(0, afterScript) +
+    html.slice(0, afterTop) +
+    taps +
+    wait +
+    html.slice(afterTop, afterScript) +
     usedRules(style, frames.join('')) +
-    html.slice(afterScript).replace(ROOT_SLOT, `<div id="root">${drawn[0]}</div>${page}${others}`)
+    html.slice(afterScript).replace(
+      ROOT_SLOT,
+      // A function, not a string: a `$&` in a script is text, never a pattern.
+      () =>
+        `<div id="root">${drawn[0]}</div>${turn}${others}<template id="${FRAMES_END}"></template>`,
+    )
   );
 }
 

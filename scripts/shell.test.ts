@@ -85,10 +85,23 @@ describe('the page with its shell', () => {
     // The hubs wait for their code with the spinner; the news, in the bundle, shows at once.
     expect(frames.map((f) => f[2]!.includes('data-testid="spinner"'))).toEqual([true, true, false]);
     expect(frames[2]![2]).toContain('>Theo dõi cảnh báo mưa lớn tại khu vực nội thành.</div>');
-    // The page's script comes right after the shell, so it answers from the first paint.
+    // The spinner's script comes right after the shell, so it turns from the first paint.
     expect(page.indexOf('<script data-quenova-shell-page>')).toBe(
       page.indexOf('</div><script') + 6,
     );
+  });
+
+  test('answers taps from the top of <head>, and paints nothing before the frames are whole', () => {
+    const head = page.slice(0, page.indexOf('</head>'));
+    // Right after the charset: before any other script, style or link of the page.
+    expect(head).toMatch(
+      /^<!doctype html>\s*<html lang="vi">\s*<head>\s*<meta charset="utf-8" \/><script data-quenova-shell-taps>.+?<\/script><link rel="expect" href="#quenova-frames-end" blocking="render" \/>/,
+    );
+    // The mark the paint waits for comes after the last tab's frame.
+    const end = page.indexOf('<template id="quenova-frames-end"></template>');
+    expect(end).toBeGreaterThan(page.lastIndexOf('</template>', end - 1));
+    expect(end).toBeGreaterThan(page.indexOf('<template data-quenova-shell-tab="3">'));
+    expect(page.match(/id="quenova-frames-end"/g)).toHaveLength(1);
   });
 
   test("is drawn with the device's own safe-area insets, where the app's first frame puts them", () => {
@@ -108,7 +121,7 @@ describe('the page with its shell', () => {
     const sheet = page.indexOf('<style id="react-native-stylesheet">');
     const reset = page.indexOf('<style id="expo-reset">');
     const head = page.indexOf('</head>');
-    const markup = page.indexOf('data-quenova-shell');
+    const markup = page.indexOf('<div data-quenova-shell');
     expect(early).toBeGreaterThan(0);
     expect(early).toBeLessThan(sheet);
     // Where react-native-web keeps its sheet: before the page's own rules.

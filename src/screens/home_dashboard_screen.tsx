@@ -10,9 +10,9 @@ import { QuickForecastStrip } from '../cards/quick_forecast_strip';
 import { RecommendationCard } from '../cards/recommendation_card';
 import { WeatherHeader } from '../cards/weather_header';
 import { ENDPOINTS, sharedShows } from '../lib/endpoints';
-import { takeSettledDashboardPrefetch } from '../lib/prefetch';
-import { useLoad, type LoadSnapshot } from '../lib/use_load';
-import { firstLoadStep, WeatherService, type DashboardData } from '../services/weather_service';
+import { useLoad } from '../lib/use_load';
+import { takeDashboardPrefetch } from '../services/dashboard_prefetch';
+import { WeatherService, type DashboardData } from '../services/weather_service';
 import { space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
@@ -21,30 +21,9 @@ import { LoadStateView } from '../ui/load_state_view';
 import { PullToRefreshScrollView } from '../ui/pull_to_refresh';
 import { TabGradient } from '../ui/tab_gradient';
 
-/** Both GETs in order, the first after the app started carrying on what it began. */
-const _loadAll = (service: WeatherService, signal: AbortSignal) => service.loadDashboard(signal);
-
 // Either request's failure is the page's one message, as both entries of the table say.
 const SHOWS = sharedShows(ENDPOINTS.weatherNow, ENDPOINTS.weatherHourly);
 const asLoaded = (data: DashboardData) => data;
-
-/**
- * The first load, when the web page has already settled it as the app starts: its answers
- * read at once by the same rule, so that the first render draws the cards (or the error).
- */
-function _loadAllAtOnce(): Settled<DashboardData> | null {
-  const answers = takeSettledDashboardPrefetch();
-  if (answers === null) return null;
-  const step = firstLoadStep(answers);
-  if ('done' in step) return { state: 'done', data: step.done };
-  if ('failed' in step) return { state: 'failed', error: step.failed };
-  return null;
-}
-
-type Settled<T> = Exclude<LoadSnapshot<T>, { state: 'waiting' }>;
-
-const settled = <T,>(s: Settled<T>): Promise<T> =>
-  s.state === 'done' ? Promise.resolve(s.data) : Promise.reject(s.error);
 
 /**
  * The "Tổng quan" tab: the day's conditions as a column of cards. `onFirstLoadSettled` is
@@ -56,15 +35,17 @@ export function HomeDashboardScreen({ onFirstLoadSettled }: { onFirstLoadSettled
   const [service] = useState(() => new WeatherService());
   // Each pull-to-refresh is a new rendering of the screen, which loads everything again.
   const [generation, setGeneration] = useState(0);
-  const [atOnce] = useState(_loadAllAtOnce);
-  const first = generation === 0 ? atOnce : null;
+  // The first load after the app started carries on what the page (web) or the entry
+  // (phones) began, if either did; already settled, it is drawn in this very render.
+  const [prefetched] = useState(takeDashboardPrefetch);
+  const first = generation === 0 ? prefetched : null;
   const loaded = useLoad(
-    (signal) => (first ? settled(first) : _loadAll(service, signal)),
+    (signal) => (first ? first.data(signal) : service.loadDashboard(signal)),
     generation,
   );
-  // A first load read at once stays its generation's snapshot: the same outcome coming again
-  // through the load then draws nothing anew, in the task right after the first frame.
-  const snapshot = first ?? loaded;
+  // A first load settled at once stays its generation's snapshot: the same outcome coming
+  // again through the load then draws nothing anew, in the task right after the first frame.
+  const snapshot = first?.outcome ?? loaded;
   const firstLoadSettled = generation === 0 && snapshot.state !== 'waiting';
   useEffect(() => {
     if (firstLoadSettled) onFirstLoadSettled?.();

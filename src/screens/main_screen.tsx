@@ -2,9 +2,9 @@ import { createElement, useCallback, useEffect, useState, type ReactElement } fr
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { takeDashboardPrefetch } from '../lib/prefetch';
 import { registerServiceWorker } from '../lib/service_worker_registration';
 import { forgetShellTab, shellTab } from '../lib/shell_tab';
+import { abandonDashboardPrefetch } from '../services/dashboard_prefetch';
 import { space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
@@ -173,7 +173,7 @@ export function MainScreen() {
     if (selected === 0) return;
     // The dashboard is not shown: its early answers are let go, so that its first visit
     // asks afresh; the service worker is still registered once the code has come.
-    takeDashboardPrefetch()?.abandon();
+    abandonDashboardPrefetch();
     _afterDashboardSettled();
     // Once, for the tab the app opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps

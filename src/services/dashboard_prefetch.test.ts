@@ -3,12 +3,12 @@ import { noFurtherRequest } from '../../test/quiet';
 import { json, serverForTests } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { errorText } from '../lib/errors';
-import { takeDashboardPrefetch, type Answers, type DashboardPrefetch } from '../lib/prefetch';
+import { abandonDashboardPrefetch, takeDashboardPrefetch } from './dashboard_prefetch';
 
-// The web page's early script, as built into index.html, against a real server, where no
-// worker runs (as in a page whose policy forbids one): it carries the first load by the
-// dashboard's rule (weather_service's table says what that rule decides) and leaves the
-// answers by path. Here only its own requests are checked.
+// The web page's early script, as built into index.html, against a real server: it carries
+// the first load by the dashboard's rule (weather_service's table says what that rule
+// decides) and leaves it for the dashboard to take once. Here only its own requests and
+// what the taker is given are checked.
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
@@ -18,28 +18,24 @@ beforeEach(() => {
   server.requests.splice(0);
   server.route(NOW, json({ data: { temperature: 31 } }));
 });
+afterEach(() => abandonDashboardPrefetch());
 
-/** Runs the page's script for `address` and gives the load it left, once settled. */
-async function earlyRun(address = server.url): Promise<[DashboardPrefetch, Answers]> {
+/** Runs the page's script for `address` and gives what the load it left settles as. */
+async function earlyRun(address = server.url) {
   runEarlyScript(address);
   const prefetched = takeDashboardPrefetch();
   if (prefetched === null) throw new Error('the script left no load');
-  return [prefetched, await prefetched.settled];
+  expect(takeDashboardPrefetch()).toBeNull();
+  return prefetched.data(new AbortController().signal).then(
+    (data) => ({ data }),
+    (error: unknown) => ({ error: errorText(error) }),
+  );
 }
 
-const statusOf = (answers: Answers, path: string) => {
-  const answer = answers.get(path);
-  return answer && 'response' in answer
-    ? answer.response.status
-    : answer && errorText(answer.error);
-};
-
-it('asks for the hours once the readings read clean, and holds both answers by path', async () => {
-  const [prefetched, answers] = await earlyRun();
+it('asks for the hours once the readings read clean, and gives both', async () => {
+  const got = await earlyRun();
   expect(server.requests).toEqual([NOW, HOURLY]);
-  expect(prefetched.over).toBe(true);
-  expect([...answers.keys()].sort()).toEqual([HOURLY, NOW].sort());
-  expect([statusOf(answers, NOW), statusOf(answers, HOURLY)]).toEqual([200, 200]);
+  expect(got).toMatchObject({ data: { now: { temperature: 31 }, hourly: [] } });
 });
 
 it('sends no second GET after a first answer the dashboard cannot read', async () => {
@@ -48,10 +44,10 @@ it('sends no second GET after a first answer the dashboard cannot read', async (
     contentType: 'application/json',
     body: '{"temperature":1e400}',
   });
-  const [, answers] = await earlyRun();
+  const got = await earlyRun();
   await noFurtherRequest(server);
   expect(server.requests).toEqual([NOW]);
-  expect([...answers.keys()]).toEqual([NOW]);
+  expect(got).toEqual({ error: expect.stringMatching(/^SyntaxError: /) });
 });
 
 it('sends no second GET when the first fails to connect, and rejects nothing unhandled', async () => {
@@ -59,9 +55,8 @@ it('sends no second GET when the first fails to connect, and rejects nothing unh
   const onRejection = (e: unknown) => rejections.push(e);
   process.on('unhandledRejection', onRejection);
   try {
-    const [, answers] = await earlyRun('http://127.0.0.1:1');
-    expect(statusOf(answers, NOW)).toMatch(/^TypeError: /);
-    expect(answers.has(HOURLY)).toBe(false);
+    const got = await earlyRun('http://127.0.0.1:1');
+    expect(got).toEqual({ error: expect.stringMatching(/^TypeError: /) });
     await new Promise((r) => setImmediate(r));
     expect(rejections).toEqual([]);
     expect(server.requests).toEqual([]);

@@ -1,8 +1,7 @@
 import { json, serverForTests, type Answer } from '../../test/server';
 import { ENDPOINTS } from '../lib/endpoints';
 import { errorText } from '../lib/errors';
-import type { Answer as Got } from '../lib/prefetch';
-import { firstLoadStep, WeatherService } from './weather_service';
+import { firstLoadStep, WeatherService, type Answer as Got } from './weather_service';
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;

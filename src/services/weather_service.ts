@@ -1,15 +1,21 @@
 import { ENDPOINTS, endpointMessage } from '../lib/endpoints';
 import { AppException } from '../lib/errors';
 import { readFeed } from '../lib/feed';
-import { AbortedError, bodyText, httpGet, type HttpResponse } from '../lib/http';
+import { bodyText, httpGet, type HttpResponse } from '../lib/http';
 import { readJson } from '../lib/json';
-import { takeDashboardPrefetch, type Answer, type Answers } from '../lib/prefetch';
+import type { LoadSnapshot } from '../lib/use_load';
 import { expectObject, HourlyWeather, WeatherNow } from '../models/weather_models';
 
 export interface DashboardData {
   now: WeatherNow;
   hourly: HourlyWeather[];
 }
+
+/** One GET's outcome: the server's answer, or the client's failure (a cut connection, say). */
+export type Answer = { response: HttpResponse } | { error: unknown };
+
+/** The answers of one load, by the path asked for. */
+export type Answers = ReadonlyMap<string, Answer>;
 
 const NOW = ENDPOINTS.weatherNow.path;
 const HOURLY = ENDPOINTS.weatherHourly.path;
@@ -88,38 +94,26 @@ export async function runFirstLoad(
   }
 }
 
-/** The data of a settled first load; its failure throws. */
-export function settledData(step: SettledStep): DashboardData {
-  if ('failed' in step) throw step.failed;
-  return step.done;
+/** A settled first load as the dashboard shows it: its data, or its failure. */
+export type FirstLoadOutcome = Exclude<LoadSnapshot<DashboardData>, { state: 'waiting' }>;
+
+/** The one reading of a settled step as what the dashboard shows. */
+export function outcomeOf(step: SettledStep): FirstLoadOutcome {
+  return 'done' in step
+    ? { state: 'done', data: step.done }
+    : { state: 'failed', error: step.failed };
+}
+
+/** The data of `outcome`, or its failure as a rejection. */
+export function outcomeData(outcome: FirstLoadOutcome): Promise<DashboardData> {
+  return outcome.state === 'done' ? Promise.resolve(outcome.data) : Promise.reject(outcome.error);
 }
 
 /** The dashboard's client of the data server; `signal` aborts a read whose screen is gone. */
 export class WeatherService {
-  /**
-   * The dashboard's load: the two GETs in order. The first one after the app started
-   * carries on what the page (web) or the entry (phones) began, if they did.
-   */
+  /** The dashboard's load: the two GETs in order, by the first load's rule. */
   async loadDashboard(signal: AbortSignal): Promise<DashboardData> {
-    const prefetched = takeDashboardPrefetch();
-    if (prefetched === null)
-      return settledData(await runFirstLoad(new Map(), (p) => httpGet(p, signal)));
-    return new Promise((resolve, reject) => {
-      const abandon = () => {
-        prefetched.abandon();
-        reject(new AbortedError());
-      };
-      if (signal.aborted) return abandon();
-      signal.addEventListener('abort', abandon, { once: true });
-      prefetched.settled.then((answers) => {
-        signal.removeEventListener('abort', abandon);
-        try {
-          resolve(settledData(firstLoadStep(answers) as SettledStep));
-        } catch (error) {
-          reject(error);
-        }
-      });
-    });
+    return outcomeData(outcomeOf(await runFirstLoad(new Map(), (p) => httpGet(p, signal))));
   }
 
   async fetchWeatherNow(signal?: AbortSignal): Promise<WeatherNow> {

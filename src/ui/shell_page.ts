@@ -1,9 +1,10 @@
-// The page's small script beside the shell (scripts/shell.mjs writes it, bundled, right after
-// the shell's markup). Until the app's script has run, the shell is only a picture, inert to
-// the pointer and hidden from assistive technology. So this script keeps the shell's spinner
-// on the page's clock, and answers a tap on one of the shell's bottom-bar tabs at once: it
-// notes the tab (lib/shell_tab.ts), for the app to open on, and shows that tab's own first
-// frame, drawn at build time as the app will draw it, so the tap is seen to be taken.
+// The page's small scripts around the shell (scripts/shell.mjs writes them, bundled). Until
+// the app's script has run, the shell is only a picture, inert to the pointer and hidden
+// from assistive technology. One script, at the top of <head>, answers a tap on one of the
+// shell's bottom-bar tabs from the first painted frame on: it notes the tab
+// (lib/shell_tab.ts), for the app to open on, and shows that tab's own first frame, drawn at
+// build time as the app will draw it, so the tap is seen to be taken. The other, right
+// after the shell's markup, keeps the shell's spinner on the page's clock.
 import { noteShellTab } from '../lib/shell_tab';
 import { turnWithPage } from './spinner_phase';
 
@@ -14,19 +15,24 @@ export const SHELL_TAB_ATTRIBUTE = 'data-quenova-shell-tab';
 
 const SHELL = `[${SHELL_ATTRIBUTE}]`;
 
-/** Follows taps on the shell, until the app has taken its place. */
+/**
+ * Follows taps on the shell, until the app has taken its place. Registered before the body
+ * exists; the page is painted only once the shell and its tabs' frames are whole (a
+ * render-blocking `rel=expect` link), so a tap that can see the shell finds it all.
+ */
 export function followShellTaps(doc: Document = document): void {
-  const shown = () => doc.querySelector(SHELL);
-  turnWithPage(shown());
   // The frame of each tab shown so far, so that coming back to one shows the same element.
   const frames = new Map<number, Element>();
+  let seen = false;
   // The shell is inert, so a tap lands on what holds it: the tab is found by where it fell.
   const tap = (e: MouseEvent) => {
-    const shell = shown();
+    const shell = doc.querySelector(SHELL);
     if (!shell) {
-      doc.removeEventListener('click', tap, true);
+      // Gone once it has been seen: the app has taken over and answers its own taps.
+      if (seen) doc.removeEventListener('click', tap, true);
       return;
     }
+    seen = true;
     const tabs = Array.from(shell.querySelectorAll('[role="tab"]'));
     const index = tabs.findIndex((tab) => {
       const r = tab.getBoundingClientRect();
@@ -50,4 +56,9 @@ export function followShellTaps(doc: Document = document): void {
     turnWithPage(next);
   };
   doc.addEventListener('click', tap, true);
+}
+
+/** Sets the shell's spinner turning by the page's clock, as the app's will. */
+export function turnShellWithPage(doc: Document = document): void {
+  turnWithPage(doc.querySelector(SHELL));
 }

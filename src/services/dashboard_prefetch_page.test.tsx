@@ -6,8 +6,8 @@ import { PAGE, TABS } from '../../test/pages';
 import { OnPhone } from '../../test/phone';
 import { noFurtherRequest } from '../../test/quiet';
 import { heldAnswer, json, startServer, type Answer, type TestServer } from '../../test/server';
+import { ENDPOINTS } from '../lib/endpoints';
 import { MainScreen } from '../screens/main_screen';
-import { ENDPOINTS } from './endpoints';
 
 // The page's own script, as the web build writes it into index.html, run here before the
 // app "starts", against a real server: the app must take its answers and keep every rule.
@@ -110,8 +110,8 @@ it('leaves nothing for a later screen when the first one is gone before its answ
 describe('answers already in when the app starts', () => {
   const arrived = () =>
     waitFor(() => {
-      const box = (globalThis as { __quenovaPrefetch?: { over: boolean } }).__quenovaPrefetch;
-      expect(box?.over).toBe(true);
+      const box = (globalThis as { __quenovaPrefetch?: { outcome: unknown } }).__quenovaPrefetch;
+      expect(box?.outcome).toBeTruthy();
     });
 
   it('draws the cards in the first render, from the two requests the page sent', async () => {
