@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { E2E_DEV_DIST, ENDPOINTS, settle, startHarness } from './harness.mjs';
-import { PAGE, PAGES, endpointsOf, openPage, waitForReady } from './screens.mjs';
+import { PAGE, PAGES, endpointsOf, openPage, readyOf, waitForReady } from './screens.mjs';
 
 let h;
 before(async () => {
@@ -17,7 +17,7 @@ after(async () => {
 
 test('a tour of the development build logs no warning and no error', async () => {
   const { page, errors, warnings } = await h.newPage();
-  await page.getByTestId('dashboard-column').waitFor({ timeout: 30000 });
+  await readyOf(page, PAGE.dashboard).waitFor({ timeout: 30000 });
 
   // Every page of the hubs, the news, and back to the dashboard.
   for (const target of [...PAGES.filter((p) => p.tab.hub), PAGE.news, PAGE.dashboard]) {

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { devDataServer } from '../scripts/dev.mjs';
 import { startHarness } from './harness.mjs';
+import { PAGE, readyOf } from './screens.mjs';
 
 let h;
 let dev;
@@ -21,7 +22,7 @@ after(async () => {
 
 test("a production build's service worker left on the port is gone once the dev data server answers there", async () => {
   const { page } = await h.newPage({ serviceWorkers: 'allow' });
-  await page.getByTestId('dashboard-column').waitFor();
+  await readyOf(page, PAGE.dashboard).waitFor();
   await page.waitForFunction(
     () => navigator.serviceWorker.controller?.state === 'activated',
     null,
@@ -41,7 +42,7 @@ test("a production build's service worker left on the port is gone once the dev 
 
   // The old build still comes from the device once, and its data GETs reach the new server.
   await page.goto(h.url);
-  await page.getByTestId('dashboard-column').waitFor();
+  await readyOf(page, PAGE.dashboard).waitFor();
   await page.waitForFunction(
     async () => (await navigator.serviceWorker.getRegistrations()).length === 0,
     null,
@@ -52,5 +53,5 @@ test("a production build's service worker left on the port is gone once the dev 
   const answer = await page.goto(h.url);
   assert.equal(answer.status(), 404);
   assert.equal(answer.fromServiceWorker(), false);
-  assert.equal(await page.getByTestId('dashboard-column').count(), 0);
+  assert.equal(await readyOf(page, PAGE.dashboard).count(), 0);
 });

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { harnessForTests } from './harness.mjs';
+import { PAGE, readyOf } from './screens.mjs';
 
 const h = harnessForTests();
 
@@ -21,7 +22,7 @@ test('the manifest is read without errors and the app can be installed', async (
   page.on('response', (r) => {
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
   });
-  await page.getByTestId('dashboard-column').waitFor();
+  await readyOf(page, PAGE.dashboard).waitFor();
 
   const cdp = await context.newCDPSession(page);
   const { url, errors: manifestErrors, data } = await cdp.send('Page.getAppManifest');

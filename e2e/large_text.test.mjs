@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 import { SHELL_ATTRIBUTE } from '../scripts/shell.mjs';
 import { cutTexts } from './cut_text.mjs';
 import { startHarness } from './harness.mjs';
-import { contentShare, openScreen, SCREENS, scrollParts } from './screens.mjs';
+import { contentShare, openScreen, PAGE, readyOf, SCREENS, scrollParts } from './screens.mjs';
 
 let h;
 before(async () => (h = await startHarness()));
@@ -34,7 +34,7 @@ for (const [name, options] of Object.entries(CONDITIONS)) {
   test(`no text is cut and the content keeps half the screen with ${name}`, async (t) => {
     const { page, errors } = await h.newPage(options);
     // The build-time first frame is drawn at the default size: the app takes it over whole.
-    await page.getByTestId('dashboard-column').waitFor();
+    await readyOf(page, PAGE.dashboard).waitFor();
     assert.equal(await page.locator(`[${SHELL_ATTRIBUTE}]`).count(), 0, 'the shell is left');
     for (const screen of SCREENS) {
       await t.test(screen.name, async () => {

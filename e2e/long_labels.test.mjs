@@ -80,7 +80,7 @@ const inside = (inner, outer) =>
 
 test('a 10,000-character label stays within its card on every page', async (t) => {
   const { page, errors } = await h.newPage();
-  await page.getByTestId('dashboard-column').waitFor();
+  await readyOf(page, PAGE.dashboard).waitFor();
   for (const endpoint of ENDPOINTS) {
     for (const [name, label] of Object.entries(LABELS)) {
       await t.test(`${endpoint.path}: ${name}`, async () => {

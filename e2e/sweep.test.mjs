@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { settle, startHarness, waitUntil } from './harness.mjs';
-import { TABS, hubPages, openPage, pageOn, tabOn } from './screens.mjs';
+import { TABS, hubPages, openPage, pageOn, readyOf, tabOn } from './screens.mjs';
 import { CASES, ENDPOINTS, NETWORK_CASES, PAGE, expectedView } from './sweep_cases.mjs';
 
 /** How long a page may take to show its data or its message, the 5 MB body included. */
@@ -218,7 +218,7 @@ test('every endpoint through every bad answer', { concurrency: LANES.length }, a
       page.on('console', (m) => {
         if (m.type() === 'log') logs.push(m.text().slice(0, 200));
       });
-      await page.getByTestId('dashboard-column').waitFor();
+      await readyOf(page, PAGE.dashboard).waitFor();
       return { ...lane, page, errors, logs };
     }),
   );
