@@ -1,79 +1,163 @@
 // What a screen reader is given (the browser's accessibility tree, read through the DevTools
-// protocol): each chart's words at two of its points after the arrow keys, in Vietnamese
-// with the point's hour or day and its units, and each list row read as one sentence that
-// names its UV level.
+// protocol), in the words a Vietnamese voice reads well: decimal commas, units, hours and
+// days in words, the day before the month. Each chart's summary and its words at its points
+// after the arrow keys, each list row read as one sentence in the order the row shows it,
+// and the dashboard's tiles. Every feed is a small one of this file's own, whose values
+// bring out each spoken form: a negative figure, a half hour, a new day, a new year.
 
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEFAULT_FEEDS, ENDPOINTS, harnessForTests, waitForRest } from './harness.mjs';
+import { ENDPOINTS, harnessForTests, json, waitForRest } from './harness.mjs';
 import { openScreen, SCREENS } from './screens.mjs';
 
 const h = harnessForTests();
 
-const feed = (entry) => DEFAULT_FEEDS[ENDPOINTS[entry].path].data;
 const screenNamed = (name) => SCREENS.find((s) => s.name === name);
 
-// The demo feeds come as JSON: 31.0 is written 31, so the feed's own text of a number is
-// String(n), and a real in shortest form (the default tooltips) keeps a digit after the point.
-const asWritten = (n) => String(n);
-const real = (n) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
-/** The UV scale's level names by their lower bounds, highest first. */
-const LEVELS = [
-  [11, 'Cực cao'],
-  [8, 'Rất cao'],
-  [6, 'Cao'],
-  [3, 'Trung bình'],
-  [0, 'Thấp'],
-];
-const level = (uv) => (LEVELS.find(([from]) => uv >= from) ?? LEVELS.at(-1))[1];
+/** The feeds of this file, by endpoint. */
+const FEEDS = {
+  weatherNow: {
+    data: {
+      temperature: 24.8,
+      humidity: 95,
+      chisouv: 9.1,
+      daily_rain_mm: 0.4,
+      wind_speed_kmh: 8.7,
+      updated_at: '20/12/2026 07:05',
+    },
+  },
+  weatherHourly: [
+    { hour: '00:00', temp: 25.1 },
+    { hour: '01:00', temp: 24.8 },
+    { hour: '13:30', temp: -1.5 },
+  ],
+  nhietdo24h: [
+    { hour: '23:00', temp: 25 },
+    { hour: '00:00', temp: 24.8 },
+    { hour: '13:30', temp: 31.25 },
+  ],
+  nhietdo72h: [
+    { hour: '2026-12-20 06:00', temp: 26, uv: 0.5 },
+    { hour: '2026-12-20 12:00', temp: 32.5, uv: 9.1 },
+    { hour: '2026-12-21 00:00', temp: -0.5, uv: 0 },
+  ],
+  nhietdo720h: [
+    { hour: '2026-12-31 12:00', temp: 33.4, uv: 10.8 },
+    { hour: '2027-01-01 12:00', temp: 32.1, uv: 11.8 },
+    { hour: '2027-01-09 12:00', temp: 30, uv: 6 },
+  ],
+  uv24h: [
+    { hour: '22:00', uv: 0, rain: 0.4, temp: 25 },
+    { hour: '12:00', uv: 9.1, rain: 0, temp: 32.5 },
+    { hour: '13:30', uv: 11, rain: 12.25, temp: 36 },
+  ],
+  uv72h: [
+    { hour: '18:00', uv: 0, rain: 0, temp: 32.4 },
+    { hour: '12:00', uv: 7.26, rain: 1.5, temp: 30 },
+    { hour: '06:00', uv: 0.2, rain: 0.25, temp: 24 },
+    { hour: '17:00', uv: 0.8, rain: 0, temp: 33.1 },
+  ],
+  uv240h: [
+    { day: '2026-12-31', uv: 7.5, rain: 3.2, temp_max: 36, temp_min: 25.5 },
+    { day: '2027-01-01', uv: 11, rain: 0, temp_max: 32.5, temp_min: 26 },
+    { day: '2027-01-09', uv: 2.5, rain: 12.2, temp_max: 30.04, temp_min: -1 },
+  ],
+};
 
-/** Every chart, where it is, and what a screen reader should hear at row `r` of its feed. */
+function serveFeeds() {
+  for (const [name, feed] of Object.entries(FEEDS)) {
+    h.server.route(ENDPOINTS[name].path, json(Array.isArray(feed) ? { data: feed } : feed));
+  }
+}
+
+/**
+ * Every chart: where it is, its summary, and what a screen reader hears at its first point,
+ * the next one, and its last.
+ */
 const CHARTS = [
   {
     screen: 'dashboard',
     chart: 'hourly_chart',
-    rows: feed('weatherHourly'),
-    words: (r) => `${r.hour}, ${real(r.temp)}°C`,
+    summary:
+      'Biểu đồ nhiệt độ theo giờ, từ 0 giờ đến 13 giờ 30, thấp nhất âm 1,5 độ C, cao nhất 25,1 độ C',
+    points: ['0 giờ, 25,1 độ C', '1 giờ, 24,8 độ C', '13 giờ 30, âm 1,5 độ C'],
   },
   {
     screen: 'forecast-24h',
     chart: 'nhietdo24h-chart',
-    rows: feed('nhietdo24h'),
-    words: (r) => `${r.hour}, ${real(r.temp)}°C`,
+    summary:
+      'Biểu đồ nhiệt độ 24 giờ tới, từ 23 giờ đến 13 giờ 30 hôm sau; ' +
+      'thấp nhất 24,8 độ C, cao nhất 31,3 độ C',
+    points: ['23 giờ, 25,0 độ C', '0 giờ, 24,8 độ C', '13 giờ 30, 31,25 độ C'],
   },
-  ...['forecast-3-days', 'forecast-7-days'].map((screen, i) => ({
-    screen,
+  {
+    screen: 'forecast-3-days',
     chart: 'multi-day-chart',
-    rows: feed(i === 0 ? 'nhietdo72h' : 'nhietdo720h'),
-    words: (r) => `${r.hour}, ${asWritten(r.temp)}°C, UV ${asWritten(r.uv)}, mức ${level(r.uv)}`,
-  })),
+    summary:
+      'Biểu đồ nhiệt độ những ngày tới, từ 6 giờ ngày 20 tháng 12 đến 0 giờ ngày 21 tháng 12; ' +
+      'thấp nhất âm 0,5 độ C, cao nhất 32,5 độ C',
+    points: [
+      '6 giờ ngày 20 tháng 12 năm 2026, 26 độ C, chỉ số UV 0,5, mức Thấp',
+      '12 giờ ngày 20 tháng 12 năm 2026, 32,5 độ C, chỉ số UV 9,1, mức Rất cao',
+      '0 giờ ngày 21 tháng 12 năm 2026, âm 0,5 độ C, chỉ số UV 0, mức Thấp',
+    ],
+  },
+  {
+    screen: 'forecast-7-days',
+    chart: 'multi-day-chart',
+    summary:
+      'Biểu đồ nhiệt độ những ngày tới, từ 12 giờ ngày 31 tháng 12 đến 12 giờ ngày 9 tháng 1; ' +
+      'thấp nhất 30,0 độ C, cao nhất 33,4 độ C',
+    points: [
+      '12 giờ ngày 31 tháng 12 năm 2026, 33,4 độ C, chỉ số UV 10,8, mức Rất cao',
+      '12 giờ ngày 1 tháng 1 năm 2027, 32,1 độ C, chỉ số UV 11,8, mức Cực cao',
+      '12 giờ ngày 9 tháng 1 năm 2027, 30 độ C, chỉ số UV 6, mức Cao',
+    ],
+  },
   {
     screen: 'uv-24h',
     chart: 'uv24-chart',
-    rows: feed('uv24h'),
-    words: (r) =>
-      `${r.hour}, UV ${asWritten(r.uv)}, mức ${level(r.uv)}, ` +
-      `lượng mưa ${asWritten(r.rain)} mm, nhiệt độ ${asWritten(r.temp)}°C`,
+    summary:
+      'Biểu đồ chỉ số UV 24 giờ, từ 22 giờ đến 13 giờ 30 hôm sau, thấp nhất 0,0, cao nhất 11,0',
+    points: [
+      '22 giờ, chỉ số UV 0, mức Thấp, lượng mưa 0,4 mi-li-mét, nhiệt độ 25 độ C',
+      '12 giờ, chỉ số UV 9,1, mức Rất cao, lượng mưa 0 mi-li-mét, nhiệt độ 32,5 độ C',
+      '13 giờ 30, chỉ số UV 11, mức Cực cao, lượng mưa 12,25 mi-li-mét, nhiệt độ 36 độ C',
+    ],
   },
   {
     screen: 'uv-3-days',
     chart: 'uv72-chart',
-    rows: feed('uv72h'),
-    words: (r) => `${r.hour}, UV ${real(r.uv)}, mức ${level(r.uv)}, lượng mưa ${real(r.rain)} mm`,
+    // The rows hold hours alone: the span says how many days on the last one falls.
+    summary:
+      'Biểu đồ UV và lượng mưa 3 ngày, từ 18 giờ đến 17 giờ, 2 ngày sau, ' +
+      'chỉ số UV cao nhất 7,3, mưa lớn nhất 1,5 mi-li-mét',
+    points: [
+      '18 giờ, chỉ số UV 0,0, mức Thấp, lượng mưa 0,0 mi-li-mét',
+      '12 giờ, chỉ số UV 7,26, mức Cao, lượng mưa 1,5 mi-li-mét',
+      '17 giờ, chỉ số UV 0,8, mức Thấp, lượng mưa 0,0 mi-li-mét',
+    ],
   },
   {
     screen: 'uv-10-days',
     chart: 'uv720-chart',
-    rows: feed('uv240h'),
-    words: (r) =>
-      `${r.day}, UV ${asWritten(r.uv)}, mức ${level(r.uv)}, ` +
-      `nhiệt độ cao nhất ${asWritten(r.temp_max)}°C, thấp nhất ${asWritten(r.temp_min)}°C, ` +
-      `lượng mưa ${asWritten(r.rain)} mm`,
+    summary:
+      'Biểu đồ chỉ số UV 10 ngày, từ ngày 31 tháng 12 đến ngày 9 tháng 1, ' +
+      'thấp nhất 2,5, cao nhất 11,0, tổng lượng mưa 15,4 mi-li-mét',
+    // In degrees, as the tooltip shows them ("36° / 25.5°").
+    points: [
+      'ngày 31 tháng 12 năm 2026, chỉ số UV 7,5, mức Cao, ' +
+        'nhiệt độ cao nhất 36 độ, thấp nhất 25,5 độ, lượng mưa 3,2 mi-li-mét',
+      'ngày 1 tháng 1 năm 2027, chỉ số UV 11, mức Cực cao, ' +
+        'nhiệt độ cao nhất 32,5 độ, thấp nhất 26 độ, lượng mưa 0 mi-li-mét',
+      'ngày 9 tháng 1 năm 2027, chỉ số UV 2,5, mức Thấp, ' +
+        'nhiệt độ cao nhất 30,04 độ, thấp nhất âm 1 độ, lượng mưa 12,2 mi-li-mét',
+    ],
   },
 ];
 
-/** The texts of the accessibility tree's live status regions, and every text node's name. */
+/** The texts of the live status regions, every text node's name and every node's name. */
 async function readerView(page) {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -83,108 +167,150 @@ async function readerView(page) {
       n.role?.value === 'StaticText'
         ? (n.name?.value ?? '')
         : (n.childIds ?? []).map((id) => textOf(byId.get(id) ?? {})).join('');
-    const live = nodes.filter((n) => !n.ignored && n.role?.value === 'status').map(textOf);
-    const texts = nodes
-      .filter((n) => !n.ignored && n.role?.value === 'StaticText')
+    const shown = nodes.filter((n) => !n.ignored);
+    const live = shown.filter((n) => n.role?.value === 'status').map(textOf);
+    const texts = shown
+      .filter((n) => n.role?.value === 'StaticText')
       .map((n) => n.name?.value ?? '');
-    return { live, texts };
+    const names = shown.map((n) => n.name?.value ?? '').filter((name) => name !== '');
+    return { live, texts, names };
   } finally {
     await cdp.detach().catch(() => {});
   }
 }
 
 for (const c of CHARTS) {
-  test(`${c.screen}: the chart says each point's label, values and units`, async () => {
+  test(`${c.screen}: the chart's summary and each point, in words`, async () => {
+    serveFeeds();
     const { page, errors } = await h.newPage();
     await openScreen(page, screenNamed(c.screen));
     const chart = page.getByTestId(c.chart);
     await waitForRest(chart);
+    const { names } = await readerView(page);
+    assert.ok(names.includes(c.summary), `"${c.summary}" among ${JSON.stringify(names)}`);
     await chart.focus();
-    await page.keyboard.press('Home');
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    assert.deepEqual((await readerView(page)).live, [c.words(c.rows[2])]);
-    await page.keyboard.press('End');
-    assert.deepEqual((await readerView(page)).live, [c.words(c.rows.at(-1))]);
+    const heard = [];
+    for (const key of ['Home', 'ArrowRight', 'End']) {
+      await page.keyboard.press(key);
+      heard.push(...(await readerView(page)).live);
+    }
+    assert.deepEqual(heard, c.points);
     assert.deepEqual(errors, []);
   });
 }
 
 test('a finger along a chart says each point it reaches', async () => {
+  serveFeeds();
   const { page, errors } = await h.newPage();
   await openScreen(page, screenNamed('uv-24h'));
   const chart = page.getByTestId('uv24-chart');
   await waitForRest(chart);
   const box = await chart.boundingBox();
+  const { points } = CHARTS.find((c) => c.chart === 'uv24-chart');
   // Pressed at the left end: the first hour, then dragged to the right end: the last hour.
   await page.mouse.move(box.x + 2, box.y + box.height / 2);
   await page.mouse.down();
-  const [first, last] = [CHARTS[4].rows[0], CHARTS[4].rows.at(-1)];
-  assert.deepEqual((await readerView(page)).live, [CHARTS[4].words(first)]);
+  assert.deepEqual((await readerView(page)).live, [points[0]]);
   await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-  assert.deepEqual((await readerView(page)).live, [CHARTS[4].words(last)]);
+  assert.deepEqual((await readerView(page)).live, [points.at(-1)]);
   assert.deepEqual(errors, []);
 });
 
-/** A list page's first row: the sentence a screen reader hears, and a part it no longer hears alone. */
-const ROWS = [
+/**
+ * Every list: each row's sentence, in the order the row lays out its figures, and a part of
+ * a row that is no longer read alone.
+ */
+const LISTS = [
   {
     screen: 'forecast-24h',
-    words: () => {
-      const r = feed('nhietdo24h')[0];
-      return `${r.hour}, ${asWritten(r.temp)}°C`;
-    },
+    // The feed's own text of each temperature, as the row shows it ("25°C").
+    rows: ['23 giờ, 25 độ C', '0 giờ, 24,8 độ C', '13 giờ 30, 31,25 độ C'],
+    alone: '31.25°C',
   },
   {
     screen: 'forecast-3-days',
-    words: () => {
-      const r = feed('nhietdo72h')[0];
-      return `${r.hour}, ${r.temp.toFixed(1)}°C`;
-    },
+    rows: [
+      '6 giờ ngày 20 tháng 12 năm 2026, 26,0 độ C',
+      '12 giờ ngày 20 tháng 12 năm 2026, 32,5 độ C',
+      '0 giờ ngày 21 tháng 12 năm 2026, âm 0,5 độ C',
+    ],
+    alone: '2026-12-20 06:00',
+  },
+  {
+    screen: 'forecast-7-days',
+    rows: [
+      '12 giờ ngày 31 tháng 12 năm 2026, 33,4 độ C',
+      '12 giờ ngày 1 tháng 1 năm 2027, 32,1 độ C',
+      '12 giờ ngày 9 tháng 1 năm 2027, 30,0 độ C',
+    ],
+    alone: '30.0°C',
   },
   {
     screen: 'uv-24h',
-    words: () => {
-      const r = feed('uv24h')[0];
-      return (
-        `${r.hour}, UV ${r.uv.toFixed(1)}, mức ${level(r.uv)}, ` +
-        `lượng mưa ${r.rain.toFixed(1)} mm, nhiệt độ ${r.temp.toFixed(1)}°C`
-      );
-    },
-    alone: () => `Mưa ${feed('uv24h')[0].rain.toFixed(1)} mm`,
+    // The row shows the hour over the rainfall, and the temperature over the UV at its end.
+    rows: [
+      '22 giờ, lượng mưa 0,4 mi-li-mét, nhiệt độ 25,0 độ C, chỉ số UV 0,0, mức Thấp',
+      '12 giờ, lượng mưa 0,0 mi-li-mét, nhiệt độ 32,5 độ C, chỉ số UV 9,1, mức Rất cao',
+      '13 giờ 30, lượng mưa 12,3 mi-li-mét, nhiệt độ 36,0 độ C, chỉ số UV 11,0, mức Cực cao',
+    ],
+    alone: 'Mưa 0.4 mm',
   },
   {
     screen: 'uv-3-days',
-    words: () => {
-      const r = feed('uv72h')[0];
-      return (
-        `${r.hour}, UV ${r.uv.toFixed(1)}, mức ${level(r.uv)}, ` +
-        `lượng mưa ${r.rain.toFixed(1)} mm, nhiệt độ ${r.temp.toFixed(1)}°C`
-      );
-    },
+    rows: [
+      '18 giờ, chỉ số UV 0,0, mức Thấp, lượng mưa 0,0 mi-li-mét, nhiệt độ 32,4 độ C',
+      '12 giờ, chỉ số UV 7,3, mức Cao, lượng mưa 1,5 mi-li-mét, nhiệt độ 30,0 độ C',
+      '6 giờ, chỉ số UV 0,2, mức Thấp, lượng mưa 0,3 mi-li-mét, nhiệt độ 24,0 độ C',
+      '17 giờ, chỉ số UV 0,8, mức Thấp, lượng mưa 0,0 mi-li-mét, nhiệt độ 33,1 độ C',
+    ],
+    alone: 'UV 7.3',
   },
   {
     screen: 'uv-10-days',
-    words: () => {
-      const r = feed('uv240h')[0];
-      return (
-        `${r.day}, UV ${r.uv.toFixed(1)}, mức ${level(r.uv)}, lượng mưa ${r.rain.toFixed(1)} mm, ` +
-        `nhiệt độ cao nhất ${r.temp_max.toFixed(1)}°C, thấp nhất ${r.temp_min.toFixed(1)}°C`
-      );
-    },
+    // The card shows the temperatures ("36.0° / 25.5°") above the rainfall.
+    rows: [
+      'ngày 31 tháng 12 năm 2026, chỉ số UV 7,5, mức Cao, ' +
+        'nhiệt độ cao nhất 36,0 độ, thấp nhất 25,5 độ, lượng mưa 3,2 mi-li-mét',
+      'ngày 1 tháng 1 năm 2027, chỉ số UV 11,0, mức Cực cao, ' +
+        'nhiệt độ cao nhất 32,5 độ, thấp nhất 26,0 độ, lượng mưa 0,0 mi-li-mét',
+      'ngày 9 tháng 1 năm 2027, chỉ số UV 2,5, mức Thấp, ' +
+        'nhiệt độ cao nhất 30,0 độ, thấp nhất âm 1,0 độ, lượng mưa 12,2 mi-li-mét',
+    ],
+    alone: '2027-01-09',
   },
 ];
 
-for (const row of ROWS) {
-  test(`${row.screen}: a list row is read as one sentence of what it shows`, async () => {
+for (const list of LISTS) {
+  test(`${list.screen}: each list row is read as one sentence, in words`, async () => {
+    serveFeeds();
     const { page, errors } = await h.newPage();
-    await openScreen(page, screenNamed(row.screen));
+    await openScreen(page, screenNamed(list.screen));
     const { texts } = await readerView(page);
-    assert.ok(texts.includes(row.words()), `"${row.words()}" among ${JSON.stringify(texts)}`);
-    if (row.alone) assert.ok(!texts.includes(row.alone()), `"${row.alone()}" not read alone`);
-    // No badge says its level as an image of its own any more: the rows say it.
+    const sentences = texts.filter((t) => list.rows.includes(t));
+    assert.deepEqual(sentences, list.rows, `among ${JSON.stringify(texts)}`);
+    assert.ok(!texts.includes(list.alone), `"${list.alone}" not read alone`);
+    // No badge says its level as an image of its own: the rows say it.
     assert.equal(await page.getByRole('img', { name: /^Mức UV/ }).count(), 0);
     assert.deepEqual(errors, []);
   });
 }
+
+test('dashboard: the metric tiles and the quick strip say their values in words', async () => {
+  serveFeeds();
+  const { page, errors } = await h.newPage();
+  await openScreen(page, screenNamed('dashboard'));
+  const { names } = await readerView(page);
+  for (const name of [
+    'Độ ẩm: 95 phần trăm',
+    'Chỉ số UV: 9,1',
+    'Lượng mưa: 0,4 mi-li-mét',
+    'Tốc độ gió: 8,7 ki-lô-mét một giờ',
+    '0 giờ: 25 độ',
+    '1 giờ: 25 độ',
+    '13 giờ 30: âm 2 độ',
+  ]) {
+    assert.ok(names.includes(name), `"${name}" among ${JSON.stringify(names)}`);
+  }
+  assert.deepEqual(errors, []);
+});

@@ -74,15 +74,30 @@ describe('CurrentWeatherCard', () => {
 
 describe('MetricGrid', () => {
   it.each([
-    [{}, ['Độ ẩm: 0%', 'Chỉ số UV: 0.0', 'Lượng mưa: 0.0 mm', 'Tốc độ gió: 0.0 km/h']],
+    [
+      {},
+      ['Độ ẩm: 0%', 'Chỉ số UV: 0.0', 'Lượng mưa: 0.0 mm', 'Tốc độ gió: 0.0 km/h'],
+      [
+        'Độ ẩm: 0 phần trăm',
+        'Chỉ số UV: 0,0',
+        'Lượng mưa: 0,0 mi-li-mét',
+        'Tốc độ gió: 0,0 ki-lô-mét một giờ',
+      ],
+    ],
     [
       { humidity: 100n, chisouv: 7.25, daily_rain_mm: 20.0, wind_speed_kmh: 12n },
       ['Độ ẩm: 100%', 'Chỉ số UV: 7.3', 'Lượng mưa: 20.0 mm', 'Tốc độ gió: 12.0 km/h'],
+      [
+        'Độ ẩm: 100 phần trăm',
+        'Chỉ số UV: 7,3',
+        'Lượng mưa: 20,0 mi-li-mét',
+        'Tốc độ gió: 12,0 ki-lô-mét một giờ',
+      ],
     ],
-  ])('%p reads, in order, %p', (json, tiles) => {
+  ])('%p shows, in order, %p, read as %p', (json, tiles, heard) => {
     render(<MetricGrid now={now(json)} />);
     const shown = screen.getAllByTestId('metric_tile');
-    expect(shown.map((t) => t.props.accessibilityLabel)).toEqual(tiles);
+    expect(shown.map((t) => t.props.accessibilityLabel)).toEqual(heard);
     // Each tile shows its label above its value.
     shown.forEach((tile, i) => {
       const [label, value] = tiles[i]!.split(': ');
@@ -123,12 +138,18 @@ describe('QuickForecastStrip', () => {
   it('shows the first 8 of 24 hours', () => {
     render(<QuickForecastStrip hourly={hours(Array.from({ length: 24 }, (_, i) => 20 + i))} />);
     expect(screen.getByText('Dự báo nhanh')).toBeOnTheScreen();
-    expect(tiles()).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((i) => `0${i}:00: ${20 + i}°`));
+    expect(tiles()).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((i) => `${i} giờ: ${20 + i} độ`));
   });
 
   it('shows all of 5 hours, rounding halves away from zero', () => {
     render(<QuickForecastStrip hourly={hours([27.5, 27.49, -2.5, 29.96, 30.4])} />);
-    expect(tiles()).toEqual(['00:00: 28°', '01:00: 27°', '02:00: -3°', '03:00: 30°', '04:00: 30°']);
+    expect(tiles()).toEqual([
+      '0 giờ: 28 độ',
+      '1 giờ: 27 độ',
+      '2 giờ: âm 3 độ',
+      '3 giờ: 30 độ',
+      '4 giờ: 30 độ',
+    ]);
     expect(screen.getByText('28°')).toBeOnTheScreen();
   });
 
@@ -202,7 +223,7 @@ describe('HourlyChartCard', () => {
     expect(screen.queryByText('34°')).toBeNull();
     expect(
       screen.getByLabelText(
-        'Biểu đồ nhiệt độ theo giờ, từ 00:00 đến 03:00, thấp nhất 26.4°C, cao nhất 33.7°C',
+        'Biểu đồ nhiệt độ theo giờ, từ 0 giờ đến 3 giờ, thấp nhất 26,4 độ C, cao nhất 33,7 độ C',
       ),
     ).toBeOnTheScreen();
   });

@@ -8,6 +8,7 @@ import {
   hourlyChartSummary,
   hourlyLabelStep,
   hourlyPointSpoken,
+  quickTileSpoken,
   hourlyLeftLabel,
   hourlyTooltipText,
   metricTiles,
@@ -92,10 +93,30 @@ describe('metricTiles', () => {
 
   it('kinds, labels and zero values of an empty record', () => {
     expect(now({})).toEqual([
-      { kind: 'humidity', label: 'Độ ẩm', value: '0%' },
-      { kind: 'uv', label: 'Chỉ số UV', value: '0.0' },
-      { kind: 'rain', label: 'Lượng mưa', value: '0.0 mm' },
-      { kind: 'wind', label: 'Tốc độ gió', value: '0.0 km/h' },
+      { kind: 'humidity', label: 'Độ ẩm', value: '0%', spoken: 'Độ ẩm: 0 phần trăm' },
+      { kind: 'uv', label: 'Chỉ số UV', value: '0.0', spoken: 'Chỉ số UV: 0,0' },
+      { kind: 'rain', label: 'Lượng mưa', value: '0.0 mm', spoken: 'Lượng mưa: 0,0 mi-li-mét' },
+      {
+        kind: 'wind',
+        label: 'Tốc độ gió',
+        value: '0.0 km/h',
+        spoken: 'Tốc độ gió: 0,0 ki-lô-mét một giờ',
+      },
+    ]);
+  });
+
+  it('says each value in words, as the tile shows it', () => {
+    const tiles = now({
+      humidity: 72.8,
+      chisouv: 7.25,
+      daily_rain_mm: 0.05,
+      wind_speed_kmh: 29.96,
+    });
+    expect(tiles.map((t) => t.spoken)).toEqual([
+      'Độ ẩm: 72 phần trăm',
+      'Chỉ số UV: 7,3',
+      'Lượng mưa: 0,1 mi-li-mét',
+      'Tốc độ gió: 30,0 ki-lô-mét một giờ',
     ]);
   });
 
@@ -172,11 +193,20 @@ describe('hourly chart', () => {
   );
 
   it.each([
-    ['01:00', 24.8, '01:00, 24.8°C'],
-    ['02:00', 25, '02:00, 25.0°C'],
-    ['', 30.25, '30.25°C'],
+    ['01:00', 24.8, '1 giờ, 24,8 độ C'],
+    ['13:30', 25, '13 giờ 30, 25,0 độ C'],
+    ['', 30.25, '30,25 độ C'],
+    [' 7h sáng ', -0.5, ' 7h sáng , âm 0,5 độ C'],
   ])('a screen reader hears %j at %p as %j', (hour, temp, words) =>
     expect(hourlyPointSpoken(hour, temp)).toBe(words),
+  );
+
+  it.each([
+    ['01:00', 24.5, '1 giờ: 25 độ'],
+    ['00:00', -0.4, '0 giờ: 0 độ'],
+    ['7h', 30, '7h: 30 độ'],
+  ])('a strip tile %j at %p is read %j', (hour, temp, words) =>
+    expect(quickTileSpoken(hour, temp)).toBe(words),
   );
 
   it('bottom labels keep the hour text as it came', () => {
@@ -212,8 +242,11 @@ describe('hourly chart', () => {
     [[], 'Biểu đồ nhiệt độ theo giờ: không có dữ liệu'],
     [
       [24.1, 30, 33.7, 28],
-      'Biểu đồ nhiệt độ theo giờ, từ 00:00 đến 03:00, thấp nhất 24.1°C, cao nhất 33.7°C',
+      'Biểu đồ nhiệt độ theo giờ, từ 0 giờ đến 3 giờ, thấp nhất 24,1 độ C, cao nhất 33,7 độ C',
     ],
-    [[29], 'Biểu đồ nhiệt độ theo giờ, từ 00:00 đến 00:00, thấp nhất 29.0°C, cao nhất 29.0°C'],
+    [
+      [29],
+      'Biểu đồ nhiệt độ theo giờ, từ 0 giờ đến 0 giờ, thấp nhất 29,0 độ C, cao nhất 29,0 độ C',
+    ],
   ])('summary of %p', (temps, text) => expect(hourlyChartSummary(hours(temps))).toBe(text));
 });

@@ -2,7 +2,14 @@
 // thresholds and label rules can be checked on their own.
 import { oneDecimal, realText, truncatedNumber, wholeNumber } from '../lib/number_text';
 import { itemAt } from '../lib/series';
-import { spoken } from '../lib/spoken';
+import {
+  daysPassed,
+  spoken,
+  spokenFigure,
+  spokenNumber,
+  spokenSpan,
+  spokenWhen,
+} from '../lib/spoken';
 import type { HourlyWeather, WeatherNow } from '../models/weather_models';
 import { pieces, space, typeRoles } from '../theme/sizes';
 
@@ -57,15 +64,25 @@ export interface MetricTile {
   kind: 'humidity' | 'uv' | 'rain' | 'wind';
   label: string;
   value: string;
+  /** What a screen reader hears for the tile: "Độ ẩm: 95 phần trăm". */
+  spoken: string;
+}
+
+function tile(kind: MetricTile['kind'], label: string, value: string, said: string): MetricTile {
+  return { kind, label, value, spoken: `${label}: ${said}` };
 }
 
 /** The four readings of the metric grid, in reading order. */
 export function metricTiles(now: WeatherNow): MetricTile[] {
+  const humidity = String(now.humidity);
+  const uv = oneDecimal(now.uvIndex);
+  const rain = oneDecimal(now.rainMm);
+  const wind = oneDecimal(now.windKmh);
   return [
-    { kind: 'humidity', label: 'Độ ẩm', value: `${now.humidity}%` },
-    { kind: 'uv', label: 'Chỉ số UV', value: oneDecimal(now.uvIndex) },
-    { kind: 'rain', label: 'Lượng mưa', value: `${oneDecimal(now.rainMm)} mm` },
-    { kind: 'wind', label: 'Tốc độ gió', value: `${oneDecimal(now.windKmh)} km/h` },
+    tile('humidity', 'Độ ẩm', `${humidity}%`, spokenFigure(humidity, 'percent')),
+    tile('uv', 'Chỉ số UV', uv, spokenNumber(uv)),
+    tile('rain', 'Lượng mưa', `${rain} mm`, spokenFigure(rain, 'millimetres')),
+    tile('wind', 'Tốc độ gió', `${wind} km/h`, spokenFigure(wind, 'kilometresPerHour')),
   ];
 }
 
@@ -130,9 +147,14 @@ export function hourlyTooltipText(temp: number): string {
   return realText(temp);
 }
 
-/** What a screen reader hears at a point of the hourly chart: "01:00, 24.8°C". */
+/** What a screen reader hears at a point of the hourly chart: "1 giờ, 24,8 độ C". */
 export function hourlyPointSpoken(hour: string, temp: number): string {
-  return spoken(hour, `${hourlyTooltipText(temp)}°C`);
+  return spoken(spokenWhen(hour), spokenFigure(hourlyTooltipText(temp), 'celsius'));
+}
+
+/** What a screen reader hears for a tile of the quick strip, as it shows it: "1 giờ: 25 độ". */
+export function quickTileSpoken(hour: string, temp: number): string {
+  return `${spokenWhen(hour)}: ${spokenFigure(wholeNumber(temp), 'degrees')}`;
 }
 
 export interface HourlyChartRange {
@@ -161,10 +183,9 @@ export function hourlyChartSummary(hourly: readonly HourlyWeather[]): string {
   if (minY === undefined || maxY === undefined) {
     return 'Biểu đồ nhiệt độ theo giờ: không có dữ liệu';
   }
-  const first = hourly[0]?.hour ?? '';
-  const last = hourly[hourly.length - 1]?.hour ?? '';
-  return (
-    `Biểu đồ nhiệt độ theo giờ, từ ${first} đến ${last}, ` +
-    `thấp nhất ${temperatureText(minY)}, cao nhất ${temperatureText(maxY)}`
-  );
+  const hours = hourly.map((h) => h.hour);
+  const span = spokenSpan(hours[0] ?? '', hours[hours.length - 1] ?? '', daysPassed(hours));
+  const lowest = spokenFigure(oneDecimal(minY), 'celsius');
+  const highest = spokenFigure(oneDecimal(maxY), 'celsius');
+  return `Biểu đồ nhiệt độ theo giờ, ${span}, thấp nhất ${lowest}, cao nhất ${highest}`;
 }

@@ -51,7 +51,10 @@ export function hourlyChartProps(hourly: readonly HourlyWeather[], theme: Theme)
       color: theme.brand,
       lines: (selected: readonly SelectedPoint[]) =>
         selected.map((p) => ({ text: hourlyTooltipText(p.y), color: theme.brand })),
-      announce: rowAnnouncements(hourly.map((h) => hourlyPointSpoken(h.hour, h.temp))),
+      announce: rowAnnouncements((i) => {
+        const h = hourly[i];
+        return h === undefined ? '' : hourlyPointSpoken(h.hour, h.temp);
+      }),
     },
     accessibilityLabel: hourlyChartSummary(hourly),
   };

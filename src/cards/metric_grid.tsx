@@ -57,6 +57,7 @@ export function MetricGrid({ now }: { now: WeatherNow }) {
               key={tile.label}
               label={tile.label}
               value={tile.value}
+              spoken={tile.spoken}
               glyph={TILE_GLYPHS[tile.kind]}
               minHeight={minHeight}
               labelLines={labelLines}
@@ -72,6 +73,7 @@ export function MetricGrid({ now }: { now: WeatherNow }) {
 function _MetricCard({
   label,
   value,
+  spoken,
   glyph,
   minHeight,
   labelLines,
@@ -79,6 +81,8 @@ function _MetricCard({
 }: {
   label: string;
   value: string;
+  /** What a screen reader hears for the tile, the value in words. */
+  spoken: string;
   glyph: GlyphName;
   /** Null until the grid has been measured: the ratio alone sizes the first frame. */
   minHeight: number | null;
@@ -90,7 +94,7 @@ function _MetricCard({
     <View
       style={minHeight === null ? styles.firstCell : styles.cell}
       accessible
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={spoken}
       testID="metric_tile"
     >
       {/* Its texts wrap: a long one makes the tile (and its row) taller. */}

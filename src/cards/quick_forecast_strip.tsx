@@ -8,7 +8,7 @@ import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
 import { useTextScale } from '../ui/text_scale';
-import { quickStripHours, wholeDegrees } from './dashboard_rules';
+import { quickStripHours, quickTileSpoken, wholeDegrees } from './dashboard_rules';
 
 const STRIP_HEIGHT = 110;
 const TILE_WIDTH = 84;
@@ -51,7 +51,7 @@ function HourTile({ hour, temp }: { hour: string; temp: number }) {
     <View
       style={[styles.tile, widest > TILE_WIDTH && { maxWidth: widest }]}
       accessible
-      accessibilityLabel={`${hour}: ${degrees}`}
+      accessibilityLabel={quickTileSpoken(hour, temp)}
       testID="quick_tile"
     >
       <Text style={styles.hour} numberOfLines={1}>

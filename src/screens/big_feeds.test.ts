@@ -25,27 +25,27 @@ describe('feeds of 200,000 rows', () => {
     [
       '24-hour temperature',
       () => hourlyView(readFeed(bigFeed((i, v) => ({ hour: hour(i), temp: v + 20 })))).summary,
-      /thấp nhất 20\.5°C, cao nhất 29\.5°C$/,
+      /thấp nhất 20,5 độ C, cao nhất 29,5 độ C$/,
     ],
     [
       'multi-day temperature',
       () =>
         multiDayView(readFeed(bigFeed((i, v) => ({ hour: hour(i), temp: v + 20, uv: v })))).summary,
-      /thấp nhất 20\.5°C, cao nhất 29\.5°C$/,
+      /thấp nhất 20,5 độ C, cao nhất 29,5 độ C$/,
     ],
     [
       'UV 24 hours',
       () =>
         uv24View(readFeed(bigFeed((i, v) => ({ hour: hour(i), uv: v, rain: 0.2, temp: 30 }))))
           .summary,
-      /thấp nhất 0\.5, cao nhất 9\.5$/,
+      /thấp nhất 0,5, cao nhất 9,5$/,
     ],
     [
       'UV 3 days',
       () =>
         uv72View(readFeed(bigFeed((i, v) => ({ hour: hour(i), uv: v, rain: v, temp: 30 }))))
           .summary,
-      /UV cao nhất 9\.5, mưa lớn nhất 9\.5 mm$/,
+      /UV cao nhất 9,5, mưa lớn nhất 9,5 mi-li-mét$/,
     ],
     [
       'UV 10 days',
@@ -61,7 +61,7 @@ describe('feeds of 200,000 rows', () => {
             })),
           ),
         ).summary,
-      /thấp nhất 0\.5, cao nhất 9\.5, tổng lượng mưa 0\.0 mm$/,
+      /thấp nhất 0,5, cao nhất 9,5, tổng lượng mưa 0,0 mi-li-mét$/,
     ],
     [
       'dashboard hourly chart',
@@ -70,7 +70,7 @@ describe('feeds of 200,000 rows', () => {
         const hourly = rows.map((r, i) => HourlyWeather.fromJson(expectObject(r, `row ${i}`)));
         return hourlyChartProps(hourly, defaultTheme).accessibilityLabel ?? '';
       },
-      /thấp nhất 20\.5°C, cao nhất 29\.5°C$/,
+      /thấp nhất 20,5 độ C, cao nhất 29,5 độ C$/,
     ],
   ])('the %s rules give the lowest and highest', (_, summary, expected) => {
     expect(summary()).toMatch(expected);

@@ -40,36 +40,44 @@ const UV_DAYS = rows(
 );
 
 it.each([
-  ['the dashboard', hourlyChartProps(HOURLY, theme), ['00:00, 25.1°C', '01:00, 24.8°C']],
+  ['the dashboard', hourlyChartProps(HOURLY, theme), ['0 giờ, 25,1 độ C', '1 giờ, 24,8 độ C']],
   [
     '"Dự báo" 24h',
     hourlyTemperatureChart(hourlyView(TEMPERATURES), theme),
-    ['00:00, 25.0°C', '01:00, 24.8°C'],
+    ['0 giờ, 25,0 độ C', '1 giờ, 24,8 độ C'],
   ],
   [
     '"Dự báo" 3 and 7 days',
     multiDayTemperatureChart(multiDayView(DAYS), theme),
-    ['2026-12-20 06:00, 26°C, UV 0.5, mức Thấp', '2026-12-20 09:00, 29.5°C, UV 6, mức Cao'],
+    [
+      '6 giờ ngày 20 tháng 12 năm 2026, 26 độ C, chỉ số UV 0,5, mức Thấp',
+      '9 giờ ngày 20 tháng 12 năm 2026, 29,5 độ C, chỉ số UV 6, mức Cao',
+    ],
   ],
   [
     '"UV & Mưa" 24h',
     uv24Chart(uv24View(UV_HOURS), 200, theme.ink.onWhiteMuted, theme),
     [
-      '00:00, UV 0, mức Thấp, lượng mưa 0.4 mm, nhiệt độ 25°C',
-      '12:00, UV 9.1, mức Rất cao, lượng mưa 0 mm, nhiệt độ 32.5°C',
+      '0 giờ, chỉ số UV 0, mức Thấp, lượng mưa 0,4 mi-li-mét, nhiệt độ 25 độ C',
+      '12 giờ, chỉ số UV 9,1, mức Rất cao, lượng mưa 0 mi-li-mét, nhiệt độ 32,5 độ C',
     ],
   ],
   [
     '"UV & Mưa" 3 days (UV and rainfall series)',
     uv72Chart(uv72View(UV_HOURS), 200, theme.ink.onWhiteMuted, theme),
-    ['00:00, UV 0.0, mức Thấp, lượng mưa 0.4 mm', '12:00, UV 9.1, mức Rất cao, lượng mưa 0.0 mm'],
+    [
+      '0 giờ, chỉ số UV 0,0, mức Thấp, lượng mưa 0,4 mi-li-mét',
+      '12 giờ, chỉ số UV 9,1, mức Rất cao, lượng mưa 0,0 mi-li-mét',
+    ],
   ],
   [
     '"UV & Mưa" 10 days',
     uv720Chart(uv720View(UV_DAYS), 200, theme.ink.onWhiteMuted, theme),
     [
-      '2026-12-20, UV 7.5, mức Cao, nhiệt độ cao nhất 33°C, thấp nhất 25.5°C, lượng mưa 3.2 mm',
-      '2026-12-21, UV 11, mức Cực cao, nhiệt độ cao nhất 32.5°C, thấp nhất 26°C, lượng mưa 0 mm',
+      'ngày 20 tháng 12 năm 2026, chỉ số UV 7,5, mức Cao, ' +
+        'nhiệt độ cao nhất 33 độ, thấp nhất 25,5 độ, lượng mưa 3,2 mi-li-mét',
+      'ngày 21 tháng 12 năm 2026, chỉ số UV 11, mức Cực cao, ' +
+        'nhiệt độ cao nhất 32,5 độ, thấp nhất 26 độ, lượng mưa 0 mi-li-mét',
     ],
   ],
 ])('%s: the label and the values with their units', (_, props, words) => {

@@ -5,12 +5,14 @@ import {
   dayHourLabel,
   hourLabel,
   hourlyTooltip,
+  hourlyItemSpoken,
   hourlyView,
   multiDayPointSpoken,
   multiDayTooltip,
   multiDayView,
   tooltipAt,
   verticalRange,
+  weatherCardSpoken,
 } from './forecast_rules';
 
 /** Rows exactly as the feed reader gives them (integers as bigint, reals as number). */
@@ -48,13 +50,19 @@ describe('24-hour view', () => {
         '[{"hour":"07:00","temp":31},{"hour":"08:00","temp":30.5},{"hour":"09:00","temp":31.0}]',
       ),
     );
-    expect(view.items).toEqual([
-      { hour: '07:00', temp: '31°C', spoken: '07:00, 31°C' },
-      { hour: '08:00', temp: '30.5°C', spoken: '08:00, 30.5°C' },
-      { hour: '09:00', temp: '31.0°C', spoken: '09:00, 31.0°C' },
+    expect(view.items.map((item) => item.temp)).toEqual(['31°C', '30.5°C', '31.0°C']);
+    expect(view.items.map(hourlyItemSpoken)).toEqual([
+      '7 giờ, 31 độ C',
+      '8 giờ, 30,5 độ C',
+      '9 giờ, 31,0 độ C',
     ]);
-    // A screen reader hears the tooltip's value with the row's hour.
-    expect(view.announcements).toEqual(['07:00, 31.0°C', '08:00, 30.5°C', '09:00, 31.0°C']);
+    // A screen reader hears the tooltip's value with the row's hour; nothing past the rows.
+    expect([0, 1, 2, 3].map(view.announce)).toEqual([
+      '7 giờ, 31,0 độ C',
+      '8 giờ, 30,5 độ C',
+      '9 giờ, 31,0 độ C',
+      '',
+    ]);
     expect(view.points).toEqual([
       { x: 0, y: 31 },
       { x: 1, y: 30.5 },
@@ -62,7 +70,7 @@ describe('24-hour view', () => {
     ]);
     expect(view.points.map((p) => hourlyTooltip(p.y))).toEqual(['31.0°C', '30.5°C', '31.0°C']);
     expect(view.summary).toBe(
-      'Biểu đồ nhiệt độ 24 giờ tới, từ 07h đến 09h; thấp nhất 30.5°C, cao nhất 31.0°C',
+      'Biểu đồ nhiệt độ 24 giờ tới, từ 7 giờ đến 9 giờ; thấp nhất 30,5 độ C, cao nhất 31,0 độ C',
     );
   });
 
@@ -116,12 +124,20 @@ describe('multi-day labels and tooltips', () => {
     [
       'integer temp, real uv',
       '{"hour":"2024-06-01 13:00","temp":31,"uv":7.5}',
-      '2024-06-01 13:00, 31°C, UV 7.5, mức Cao',
+      '13 giờ ngày 1 tháng 6 năm 2024, 31 độ C, chỉ số UV 7,5, mức Cao',
     ],
-    ['a bound of the scale', '{"hour":"h","temp":31.0,"uv":3}', 'h, 31.0°C, UV 3, mức Trung bình'],
-    ['29.96 unrounded', '{"hour":"h","temp":29.96,"uv":0}', 'h, 29.96°C, UV 0, mức Thấp'],
-    ['missing uv: no level', '{"hour":"h","temp":20}', 'h, 20°C, UV null'],
-    ['text uv: no level', '{"hour":"h","temp":20,"uv":"cao"}', 'h, 20°C, UV cao'],
+    [
+      'a bound of the scale',
+      '{"hour":"h","temp":31.0,"uv":3}',
+      'h, 31,0 độ C, chỉ số UV 3, mức Trung bình',
+    ],
+    [
+      '29.96 unrounded, below zero',
+      '{"hour":"h","temp":-29.96,"uv":0}',
+      'h, âm 29,96 độ C, chỉ số UV 0, mức Thấp',
+    ],
+    ['missing uv: no level', '{"hour":"h","temp":20}', 'h, 20 độ C, chỉ số UV null'],
+    ['text uv: no level', '{"hour":"h","temp":20,"uv":"cao"}', 'h, 20 độ C, chỉ số UV cao'],
   ])('a screen reader hears the point with %s as %j', (_, json, text) => {
     expect(multiDayPointSpoken(readJson(json))).toBe(text);
   });
@@ -135,11 +151,20 @@ describe('multi-day labels and tooltips', () => {
     expect(view.labels).toEqual(['06-01 13:00', '06-01 16:00', '06-01 19:00']);
     expect([view.minX, view.maxX, view.minY, view.maxY]).toEqual([0, 2, 26, 35]);
     expect(view.cards.map((c) => c.temp)).toEqual(['28.0°C', '30.0°C', '33.0°C']);
-    expect(view.cards.map((c) => c.spoken)).toEqual([
-      '2024-06-01 13:00, 28.0°C',
-      '2024-06-01 16:00, 30.0°C',
-      '2024-06-01 19:00, 33.0°C',
+    expect(view.cards.map(weatherCardSpoken)).toEqual([
+      '13 giờ ngày 1 tháng 6 năm 2024, 28,0 độ C',
+      '16 giờ ngày 1 tháng 6 năm 2024, 30,0 độ C',
+      '19 giờ ngày 1 tháng 6 năm 2024, 33,0 độ C',
     ]);
+    expect(view.announce(2)).toBe(
+      '19 giờ ngày 1 tháng 6 năm 2024, 33 độ C, chỉ số UV 3, mức Trung bình',
+    );
+    expect(view.announce(3)).toBe('');
+    // The chart's span, day first, without the year its labels leave out.
+    expect(view.summary).toBe(
+      'Biểu đồ nhiệt độ những ngày tới, từ 13 giờ ngày 1 tháng 6 đến 19 giờ ngày 1 tháng 6; ' +
+        'thấp nhất 28,0 độ C, cao nhất 33,0 độ C',
+    );
     expect(tooltipAt(view.tooltips, 1.7)[1]).toBe('🌡 29.96°C');
     expect(tooltipAt(view.tooltips, 3)).toEqual([]);
     expect(labelAt(view.labels, -1)).toBe('');

@@ -8,15 +8,19 @@ import { isJsonObject } from '../lib/json';
 import { oneDecimal, realText } from '../lib/number_text';
 import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
 import { itemAt, pointsOf, type Point } from '../lib/series';
-import { spoken, spokenUV } from '../lib/spoken';
+import { daysPassed, spoken, spokenFigure, spokenSpan, spokenUV, spokenWhen } from '../lib/spoken';
 import { uvLevel } from './uv_levels';
 
-/** Readers' summary of a temperature chart: its span and its extremes. */
-function chartSummary(what: string, labels: readonly string[], temps: readonly number[]): string {
+/**
+ * Readers' summary of a temperature chart: its span, from the first of `spans` to the last
+ * (the hours or days of its labels), and its extremes.
+ */
+function chartSummary(what: string, spans: readonly string[], temps: readonly number[]): string {
   const { lowest, highest } = extremes(temps);
-  const low = `${oneDecimal(lowest)}°C`;
-  const high = `${oneDecimal(highest)}°C`;
-  return `${what}, từ ${labels[0]} đến ${labels[labels.length - 1]}; thấp nhất ${low}, cao nhất ${high}`;
+  const span = spokenSpan(spans[0] ?? '', spans[spans.length - 1] ?? '', daysPassed(spans));
+  const low = spokenFigure(oneDecimal(lowest), 'celsius');
+  const high = spokenFigure(oneDecimal(highest), 'celsius');
+  return `${what}, ${span}; thấp nhất ${low}, cao nhất ${high}`;
 }
 
 // ---- The 24-hour page ----
@@ -37,18 +41,23 @@ export function hourlyTooltip(y: number): string {
 
 export interface HourlyItem {
   hour: string;
-  /** "temp" in plain text form, so an integer 31 reads "31°C" and a real 31.0 "31.0°C". */
+  /** "temp" in plain text form, so an integer 31 reads "31" and a real 31.0 "31.0". */
+  degrees: string;
+  /** What the row shows: `degrees` and "°C". */
   temp: string;
-  /** What a screen reader hears for the row: "07:00, 31°C". */
-  spoken: string;
+}
+
+/** What a screen reader hears for a row of the 24-hour list: "7 giờ, 31 độ C". */
+export function hourlyItemSpoken(item: HourlyItem): string {
+  return spoken(spokenWhen(item.hour), spokenFigure(item.degrees, 'celsius'));
 }
 
 export interface HourlyView {
   points: Point[];
   labels: string[];
   items: HourlyItem[];
-  /** What a screen reader hears at each point of the chart: "07:00, 31.0°C". */
-  announcements: string[];
+  /** What a screen reader hears at point `index` of the chart ("7 giờ, 31,0 độ C"), made when asked. */
+  announce: (index: number) => string;
   summary: string;
 }
 
@@ -61,11 +70,15 @@ export function hourlyView(rows: readonly FeedRow[]): HourlyView {
     points: pointsOf(temps),
     labels,
     items: rows.map((row, i) => {
-      const temp = `${rowPlain(row, 'temp')}°C`;
-      return { hour: hours[i]!, temp, spoken: spoken(hours[i]!, temp) };
+      const degrees = rowPlain(row, 'temp');
+      return { hour: hours[i]!, degrees, temp: `${degrees}°C` };
     }),
-    announcements: rows.map((_, i) => spoken(hours[i]!, hourlyTooltip(temps[i]!))),
-    summary: chartSummary('Biểu đồ nhiệt độ 24 giờ tới', labels, temps),
+    announce: (i) => {
+      const hour = hours[i];
+      if (hour === undefined) return '';
+      return spoken(spokenWhen(hour), spokenFigure(realText(temps[i]!), 'celsius'));
+    },
+    summary: chartSummary('Biểu đồ nhiệt độ 24 giờ tới', hours, temps),
   };
 }
 
@@ -100,27 +113,31 @@ export function multiDayTooltip(row: FeedRow): string[] {
 
 /**
  * What a screen reader hears at a point of the multi-day chart: the tooltip's three values,
- * the UV with its level's name when it is a number ("2024-06-01 13:00, 30.5°C, UV 3.2,
- * mức Trung bình"). Like the tooltip, it reads any "uv" the row holds.
+ * the UV with its level's name when it is a number ("13 giờ ngày 1 tháng 6 năm 2024, 30,5 độ
+ * C, chỉ số UV 3,2, mức Trung bình"). Like the tooltip, it reads any "uv" the row holds.
  */
 export function multiDayPointSpoken(row: FeedRow): string {
-  const uv = rowPlain(row, 'uv');
   const value = isJsonObject(row) ? row['uv'] : undefined;
   const level =
     typeof value === 'number' || typeof value === 'bigint' ? uvLevel(Number(value)) : null;
   return spoken(
-    rowPlain(row, 'hour'),
-    `${rowPlain(row, 'temp')}°C`,
-    level ? spokenUV(uv, level.label) : `UV ${uv}`,
+    spokenWhen(rowPlain(row, 'hour')),
+    spokenFigure(rowPlain(row, 'temp'), 'celsius'),
+    spokenUV(rowPlain(row, 'uv'), level ? level.label : null),
   );
 }
 
 export interface WeatherCardView {
   hour: string;
-  /** One-decimal form: 29.96 → "30.0°C". */
+  /** One-decimal form: 29.96 → "30.0". */
+  degrees: string;
+  /** What the card shows: `degrees` and "°C". */
   temp: string;
-  /** What a screen reader hears for the card: "2024-06-01 13:00, 30.0°C". */
-  spoken: string;
+}
+
+/** What a screen reader hears for a card: "13 giờ ngày 1 tháng 6 năm 2024, 30,0 độ C". */
+export function weatherCardSpoken(card: WeatherCardView): string {
+  return spoken(spokenWhen(card.hour), spokenFigure(card.degrees, 'celsius'));
 }
 
 export interface MultiDayView {
@@ -131,8 +148,8 @@ export interface MultiDayView {
   maxY: number;
   labels: string[];
   tooltips: string[][];
-  /** What a screen reader hears at each point of the chart (`multiDayPointSpoken`). */
-  announcements: string[];
+  /** What a screen reader hears at point `index` of the chart (`multiDayPointSpoken`), made when asked. */
+  announce: (index: number) => string;
   cards: WeatherCardView[];
   summary: string;
 }
@@ -148,11 +165,13 @@ export function multiDayView(rows: readonly FeedRow[]): MultiDayView {
     ...verticalRange(temps),
     labels,
     tooltips: rows.map(multiDayTooltip),
-    announcements: rows.map(multiDayPointSpoken),
+    announce: (i) => {
+      const row = rows[i];
+      return row === undefined ? '' : multiDayPointSpoken(row);
+    },
     cards: rows.map((row, i) => {
-      const hour = rowText(row, 'hour');
-      const temp = `${oneDecimal(temps[i]!)}°C`;
-      return { hour, temp, spoken: spoken(hour, temp) };
+      const degrees = oneDecimal(temps[i]!);
+      return { hour: rowText(row, 'hour'), degrees, temp: `${degrees}°C` };
     }),
     summary: chartSummary('Biểu đồ nhiệt độ những ngày tới', labels, temps),
   };

@@ -10,7 +10,7 @@ import { useLineLimit, usePairStacks } from '../ui/large_text_layout';
 import { LoadStateView } from '../ui/load_state_view';
 import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
-import { hourlyView, type HourlyItem, type HourlyView } from './forecast_rules';
+import { hourlyItemSpoken, hourlyView, type HourlyItem, type HourlyView } from './forecast_rules';
 import { fetchForecast } from './forecast_screen_feed';
 import { hourlyTemperatureChart } from './temperature_chart_look';
 import { TemperatureChartCard, TemperatureList, TemperaturePageFrame } from './temperature_page';
@@ -65,10 +65,11 @@ function HourlyItemCard({ item }: { item: HourlyItem }) {
   const styles = useStyles(themedStyles);
   const lines = useLineLimit(2);
   const stacked = usePairStacks();
+  const said = hourlyItemSpoken(item);
   return (
     <WhiteCard style={styles.itemCard}>
-      <View style={styles.itemRow} {...spokenRow(item.spoken)}>
-        <SpokenText text={item.spoken} />
+      <View style={styles.itemRow} {...spokenRow(said)}>
+        <SpokenText text={said} />
         <Text style={styles.hour} numberOfLines={lines} {...unspoken}>
           {item.hour}
         </Text>

@@ -12,7 +12,12 @@ import { useLineLimit } from '../ui/large_text_layout';
 import { LoadStateView } from '../ui/load_state_view';
 import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
-import { multiDayView, type MultiDayView, type WeatherCardView } from './forecast_rules';
+import {
+  multiDayView,
+  weatherCardSpoken,
+  type MultiDayView,
+  type WeatherCardView,
+} from './forecast_rules';
 import { multiDayTemperatureChart } from './temperature_chart_look';
 import { TemperatureChartCard, TemperatureList, TemperaturePageFrame } from './temperature_page';
 
@@ -63,10 +68,11 @@ export function WeatherCard({ card }: { card: WeatherCardView }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
   const lines = useLineLimit(3);
+  const said = weatherCardSpoken(card);
   return (
     <WhiteCard style={styles.card}>
-      <View style={styles.cardRow} {...spokenRow(card.spoken)}>
-        <SpokenText text={card.spoken} />
+      <View style={styles.cardRow} {...spokenRow(said)}>
+        <SpokenText text={said} />
         <Text style={styles.hour} numberOfLines={lines} {...unspoken}>
           {card.hour}
         </Text>

@@ -54,7 +54,7 @@ export function hourlyTemperatureChart(view: HourlyView, theme: Theme): Temperat
       color: theme.ink.onBlue,
       lines: (selected: readonly SelectedPoint[]) =>
         selected.map((p) => ({ text: hourlyTooltip(p.y), color: theme.ink.onBlue })),
-      announce: rowAnnouncements(view.announcements),
+      announce: rowAnnouncements(view.announce),
     },
     accessibilityLabel: view.summary,
   };
@@ -90,7 +90,7 @@ export function multiDayTemperatureChart(view: MultiDayView, theme: Theme): Temp
         selected.flatMap((p) =>
           tooltipAt(view.tooltips, p.x).map((text) => ({ text, color: theme.ink.onBlue })),
         ),
-      announce: rowAnnouncements(view.announcements),
+      announce: rowAnnouncements(view.announce),
     },
     accessibilityLabel: view.summary,
   };

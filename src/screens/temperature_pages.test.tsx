@@ -115,7 +115,7 @@ describe.each(PAGES)('$name', ({ Page, path, title, noData, noDataColor, logged 
     expect(screen.getAllByLabelText('Nắng')).toHaveLength(3);
     expect(screen.getByLabelText(/^Biểu đồ nhiệt độ/)).toBeTruthy();
     // Each card is one element to a screen reader, read as what it shows.
-    expect(screen.getByLabelText('2024-06-01 08:00, 30.5°C')).toBeTruthy();
+    expect(screen.getByLabelText('8 giờ ngày 1 tháng 6 năm 2024, 30,5 độ C')).toBeTruthy();
   });
 
   it(

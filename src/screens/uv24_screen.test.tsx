@@ -47,7 +47,9 @@ it.each([
     expect(screen.getByTestId('uv-level-badge')).toHaveStyle({ backgroundColor: color });
     // The row says its level's name, which the badge shows only by its colour.
     expect(screen.getByTestId('uv24-item-0').props.accessibilityLabel).toBe(
-      `00:00, UV 6.0, mức ${level === 'high' ? 'Cao' : 'Trung bình'}, lượng mưa 0.0 mm, nhiệt độ 27.0°C`,
+      // In the row's order: the hour and rainfall, then the temperature over the UV.
+      '0 giờ, lượng mưa 0,0 mi-li-mét, nhiệt độ 27,0 độ C, ' +
+        `chỉ số UV 6,0, mức ${level === 'high' ? 'Cao' : 'Trung bình'}`,
     );
   },
 );
@@ -70,7 +72,7 @@ it('sets the chart from 0 to the largest UV + 2, over every row', async () => {
   });
   expect(chart().bottomLabels!.text(1)).toBe('01:00');
   expect(chart().bottomLabels!.text(3)).toBe('');
-  expect(chart().accessibilityLabel).toMatch(/^Biểu đồ chỉ số UV 24 giờ, từ 00:00 đến 02:00/);
+  expect(chart().accessibilityLabel).toMatch(/^Biểu đồ chỉ số UV 24 giờ, từ 0 giờ đến 2 giờ,/);
 });
 
 it('keeps the chart top at 2 when no UV rises above 0', async () => {

@@ -18,7 +18,7 @@ import { fetchData } from './uv24_screen_feed';
 import { uv24Chart } from './uv_chart_look';
 import { uvLevel } from './uv_levels';
 import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
-import { uv24View, type UV24Entry, type UV24View } from './uv_rules';
+import { uv24EntrySpoken, uv24View, type UV24Entry, type UV24View } from './uv_rules';
 import { UVLevelBadge } from './uv_scale';
 
 /** The colour of a UV value's warning level. */
@@ -129,9 +129,10 @@ const UV24ListItem = memo(function UV24ListItem({
   const styles = useStyles(themedStyles);
   const level = uvLevel(entry.uv).name;
   const lines = useLineLimit(2);
+  const said = uv24EntrySpoken(entry);
   return (
-    <View style={styles.item} testID={testID} {...spokenRow(entry.spoken)}>
-      <SpokenText text={entry.spoken} />
+    <View style={styles.item} testID={testID} {...spokenRow(said)}>
+      <SpokenText text={said} />
       <UVLevelBadge
         color={theme.uvLevel[level]}
         level={entry.level}

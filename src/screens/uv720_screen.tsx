@@ -16,7 +16,7 @@ import {
   UVMultiDayScreen,
   type UVMultiDayPage,
 } from './uv_multi_day';
-import { uv720View, type MultiDayEntry } from './uv_rules';
+import { uv720EntrySpoken, uv720View, type MultiDayEntry } from './uv_rules';
 
 /** The "10 ngày" page of the UV tab. Its feed is loaded once, when the page is created. */
 export function UV720Screen() {
@@ -32,7 +32,12 @@ function renderItem(entry: MultiDayEntry, index: number) {
 function UV720Item({ entry, index }: { entry: MultiDayEntry; index: number }) {
   const styles = useStyles(themedStyles);
   return (
-    <UVListCard entry={entry} titleStyle={styles.itemTitle} testID={`uv720-item-${index}`}>
+    <UVListCard
+      entry={entry}
+      spoken={uv720EntrySpoken(entry)}
+      titleStyle={styles.itemTitle}
+      testID={`uv720-item-${index}`}
+    >
       <TempLine temp={entry.temp} />
       <RainLine text={entry.rainText} />
     </UVListCard>

@@ -15,7 +15,7 @@ import {
   UVMultiDayScreen,
   type UVMultiDayPage,
 } from './uv_multi_day';
-import { uv72View, type MultiDayEntry } from './uv_rules';
+import { uv72EntrySpoken, uv72View, type MultiDayEntry } from './uv_rules';
 
 /** The "3 ngày" page of the UV tab. Its feed is loaded once, when the page is created. */
 export function UV72Screen() {
@@ -33,6 +33,7 @@ function UV72Item({ entry, index }: { entry: MultiDayEntry; index: number }) {
   return (
     <UVListCard
       entry={entry}
+      spoken={uv72EntrySpoken(entry)}
       titleStyle={{ color: theme.uvLevel[entry.levelName], ...typeRoles.lead }}
       testID={`uv72-item-${index}`}
     >

@@ -89,7 +89,7 @@ export function uv24Chart(
     ),
     tooltip: {
       ...rowTextTooltip(view.tooltips, theme),
-      announce: rowAnnouncements(view.announcements),
+      announce: rowAnnouncements(view.announce),
     },
     accessibilityLabel: view.summary,
     testID: 'uv24-chart',
@@ -121,7 +121,7 @@ function multiDayChart(
       axisLabel,
       theme,
     ),
-    tooltip: { ...page.tooltip, announce: rowAnnouncements(view.announcements) },
+    tooltip: { ...page.tooltip, announce: rowAnnouncements(view.announce) },
     accessibilityLabel: view.summary,
     testID: page.testID,
   };

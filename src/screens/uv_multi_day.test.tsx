@@ -101,7 +101,7 @@ describe('UV72Screen', () => {
     expect(card.getByTestId('uv-level-badge')).toHaveStyle({ backgroundColor: theme.uvLevel.high });
     // A screen reader hears the card as one text, the level's name with it.
     expect(screen.getByTestId('uv72-item-0').props.accessibilityLabel).toBe(
-      '13:00, UV 7.0, mức Cao, lượng mưa 0.3 mm, nhiệt độ 31.0°C',
+      '13 giờ, chỉ số UV 7,0, mức Cao, lượng mưa 0,3 mi-li-mét, nhiệt độ 31,0 độ C',
     );
     const texts = card.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual(['13:00', 'UV 7.0', '0.3 mm', '31.0°C']);
@@ -161,6 +161,11 @@ describe('UV720Screen', () => {
     expect(card.getByText('26.0°')).toHaveStyle({ color: theme.ink.onWhiteFaint });
     const texts = card.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual(['2025-07-14', 'UV 9.0', '34.5°', ' / ', '26.0°', '2.5 mm']);
+    // Read as one sentence, in the card's order: the temperatures before the rainfall.
+    expect(screen.getByTestId('uv720-item-0').props.accessibilityLabel).toBe(
+      'ngày 14 tháng 7 năm 2025, chỉ số UV 9,0, mức Rất cao, ' +
+        'nhiệt độ cao nhất 34,5 độ, thấp nhất 26,0 độ, lượng mưa 2,5 mi-li-mét',
+    );
   });
 
   it('shows 0.0 mm when no day has rain', async () => {

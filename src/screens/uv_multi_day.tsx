@@ -229,11 +229,14 @@ function UVChart({ view, look }: { view: MultiDayView; look: UVMultiDayPage['cha
 /** A row's card: the level badge, the title over the UV, the page's lines at the right. */
 export const UVListCard = memo(function UVListCard({
   entry,
+  spoken,
   titleStyle,
   testID,
   children,
 }: {
   entry: MultiDayEntry;
+  /** What a screen reader hears for the card, in the order the page lays it out. */
+  spoken: string;
   titleStyle: TextStyle;
   testID: string;
   children: ReactNode;
@@ -248,9 +251,9 @@ export const UVListCard = memo(function UVListCard({
       shadowLevel={LIST_CARD_SHADOW}
       style={styles.listCard}
       testID={testID}
-      {...spokenRow(entry.spoken)}
+      {...spokenRow(spoken)}
     >
-      <SpokenText text={entry.spoken} />
+      <SpokenText text={spoken} />
       <UVLevelBadge color={levelColor} level={entry.level} size={44} glyphSize={24} inSpokenRow />
       <View style={styles.middle} {...unspoken}>
         <BodyText style={[styles.bold, titleStyle]} numberOfLines={lines}>

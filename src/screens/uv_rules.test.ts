@@ -5,11 +5,14 @@ import {
   dayLabel,
   largestFromZero,
   total,
+  uv24EntrySpoken,
   uv24PointSpoken,
   uv24View,
+  uv720EntrySpoken,
   uv720PointSpoken,
   uv720Tooltip,
   uv720View,
+  uv72EntrySpoken,
   uv72PointSpoken,
   uv72View,
   uvChartTop,
@@ -84,26 +87,26 @@ describe('what a screen reader hears', () => {
     [
       'as the feed wrote them',
       '{"hour":"01:00","uv":3.2,"rain":0.4,"temp":24.8}',
-      '01:00, UV 3.2, mức Trung bình, lượng mưa 0.4 mm, nhiệt độ 24.8°C',
+      '1 giờ, chỉ số UV 3,2, mức Trung bình, lượng mưa 0,4 mi-li-mét, nhiệt độ 24,8 độ C',
     ],
     [
       'integers stay integers',
       '{"hour":"12:00","uv":8,"rain":0,"temp":33}',
-      '12:00, UV 8, mức Rất cao, lượng mưa 0 mm, nhiệt độ 33°C',
+      '12 giờ, chỉ số UV 8, mức Rất cao, lượng mưa 0 mi-li-mét, nhiệt độ 33 độ C',
     ],
     [
       'just below a bound',
-      '{"hour":"13:00","uv":10.9,"rain":1.25,"temp":32.0}',
-      '13:00, UV 10.9, mức Rất cao, lượng mưa 1.25 mm, nhiệt độ 32.0°C',
+      '{"hour":"13:30","uv":10.9,"rain":1.25,"temp":-2.0}',
+      '13 giờ 30, chỉ số UV 10,9, mức Rất cao, lượng mưa 1,25 mi-li-mét, nhiệt độ âm 2,0 độ C',
     ],
   ])('at a point of the 24-hour chart, %s', (_, text, words) => {
     expect(uv24PointSpoken(rows(text)[0]!)).toBe(words);
   });
 
   it.each([
-    ['13:00', 7, 0.26, '13:00, UV 7.0, mức Cao, lượng mưa 0.26 mm'],
-    ['14:00', 11, 0, '14:00, UV 11.0, mức Cực cao, lượng mưa 0.0 mm'],
-    ['15:00', 2.99, 12, '15:00, UV 2.99, mức Thấp, lượng mưa 12.0 mm'],
+    ['13:00', 7, 0.26, '13 giờ, chỉ số UV 7,0, mức Cao, lượng mưa 0,26 mi-li-mét'],
+    ['14:00', 11, 0, '14 giờ, chỉ số UV 11,0, mức Cực cao, lượng mưa 0,0 mi-li-mét'],
+    ['15:00', 2.99, 12, '15 giờ, chỉ số UV 2,99, mức Thấp, lượng mưa 12,0 mi-li-mét'],
   ])('at %s of the 3-day chart, UV %p and rain %p: %j', (title, uv, rain, words) => {
     expect(uv72PointSpoken(title, uv, rain)).toBe(words);
   });
@@ -111,25 +114,64 @@ describe('what a screen reader hears', () => {
   it('at a day of the 10-day chart: the day, UV and level, highest and lowest, rainfall', () => {
     const [row] = rows('{"day":"2025-07-14","uv":9,"rain":2.5,"temp_max":34.5,"temp_min":26}');
     expect(uv720PointSpoken(row!)).toBe(
-      '2025-07-14, UV 9, mức Rất cao, nhiệt độ cao nhất 34.5°C, thấp nhất 26°C, lượng mưa 2.5 mm',
+      'ngày 14 tháng 7 năm 2025, chỉ số UV 9, mức Rất cao, ' +
+        'nhiệt độ cao nhất 34,5 độ, thấp nhất 26 độ, lượng mưa 2,5 mi-li-mét',
     );
   });
 
   it('for each list row: what the row shows, with the level that only its colour shows', () => {
     const hourly = uv24View(rows('{"hour":"01:00","uv":5.96,"rain":0.36,"temp":24}'));
-    expect(hourly.entries[0]!.spoken).toBe(
-      '01:00, UV 6.0, mức Trung bình, lượng mưa 0.4 mm, nhiệt độ 24.0°C',
+    // The row shows the hour and the rainfall, then the temperature over the UV.
+    expect(uv24EntrySpoken(hourly.entries[0]!)).toBe(
+      '1 giờ, lượng mưa 0,4 mi-li-mét, nhiệt độ 24,0 độ C, chỉ số UV 6,0, mức Trung bình',
     );
-    expect(hourly.announcements).toEqual([
-      '01:00, UV 5.96, mức Trung bình, lượng mưa 0.36 mm, nhiệt độ 24°C',
+    expect([0, 1].map(hourly.announce)).toEqual([
+      '1 giờ, chỉ số UV 5,96, mức Trung bình, lượng mưa 0,36 mi-li-mét, nhiệt độ 24 độ C',
+      '',
     ]);
     const daily = uv720View(
       rows('{"day":"2025-07-14","uv":11,"rain":0,"temp_max":34.46,"temp_min":26}'),
     );
-    expect(daily.entries[0]!.spoken).toBe(
-      '2025-07-14, UV 11.0, mức Cực cao, lượng mưa 0.0 mm, nhiệt độ cao nhất 34.5°C, thấp nhất 26.0°C',
+    // The card shows the temperatures ("34.5° / 26.0°") above the rainfall.
+    expect(uv720EntrySpoken(daily.entries[0]!)).toBe(
+      'ngày 14 tháng 7 năm 2025, chỉ số UV 11,0, mức Cực cao, ' +
+        'nhiệt độ cao nhất 34,5 độ, thấp nhất 26,0 độ, lượng mưa 0,0 mi-li-mét',
     );
+    expect([0, 1].map(daily.announce)).toEqual([
+      'ngày 14 tháng 7 năm 2025, chỉ số UV 11, mức Cực cao, ' +
+        'nhiệt độ cao nhất 34,46 độ, thấp nhất 26 độ, lượng mưa 0 mi-li-mét',
+      '',
+    ]);
   });
+});
+
+describe('chart summaries', () => {
+  const hours = (...h: string[]) =>
+    rows(h.map((hour) => `{"hour":"${hour}","uv":1.5,"rain":0.25,"temp":30}`).join(','));
+  it.each([
+    [
+      '24 hours, over midnight',
+      uv24View(hours('02:00', '23:00', '00:00', '01:00')).summary,
+      'Biểu đồ chỉ số UV 24 giờ, từ 2 giờ đến 1 giờ hôm sau, thấp nhất 1,5, cao nhất 1,5',
+    ],
+    [
+      '3 days: the hours alone, with the days they run over',
+      uv72View(hours('02:00', '14:00', '01:00', '13:00', '01:00', '13:00', '01:00')).summary,
+      'Biểu đồ UV và lượng mưa 3 ngày, từ 2 giờ đến 1 giờ, 3 ngày sau, ' +
+        'chỉ số UV cao nhất 1,5, mưa lớn nhất 0,3 mi-li-mét',
+    ],
+    [
+      '10 days, day before month, over the new year',
+      uv720View(
+        rows(
+          '{"day":"2026-12-20","uv":4,"rain":1.2,"temp_max":34.5,"temp_min":26},' +
+            '{"day":"2027-01-18","uv":8.5,"rain":0,"temp_max":33,"temp_min":25.5}',
+        ),
+      ).summary,
+      'Biểu đồ chỉ số UV 10 ngày, từ ngày 20 tháng 12 đến ngày 18 tháng 1, ' +
+        'thấp nhất 4,0, cao nhất 8,5, tổng lượng mưa 1,2 mi-li-mét',
+    ],
+  ])('%s', (_, summary, words) => expect(summary).toBe(words));
 });
 
 describe('uv72View', () => {
@@ -153,9 +195,14 @@ describe('uv72View', () => {
       level: 'Trung bình',
       rainText: '1.3 mm',
       temp: { kind: 'single', text: '28.3°C' },
-      spoken: '01:00, UV 5.5, mức Trung bình, lượng mưa 1.3 mm, nhiệt độ 28.3°C',
     });
-    expect(view.announcements[1]).toBe('01:00, UV 5.5, mức Trung bình, lượng mưa 1.26 mm');
+    expect(uv72EntrySpoken(view.entries[1]!)).toBe(
+      '1 giờ, chỉ số UV 5,5, mức Trung bình, lượng mưa 1,3 mi-li-mét, nhiệt độ 28,3 độ C',
+    );
+    expect([1, 3].map(view.announce)).toEqual([
+      '1 giờ, chỉ số UV 5,5, mức Trung bình, lượng mưa 1,26 mi-li-mét',
+      '',
+    ]);
     expect(view.rainPoints).toEqual([
       { x: 0, y: 0 },
       { x: 1, y: 1.26 },

@@ -5,11 +5,16 @@ import { oneDecimal, realText } from '../lib/number_text';
 import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
 import { pointsOf, type Point } from '../lib/series';
 import {
+  daysPassed,
   spoken,
+  spokenFigure,
+  spokenNumber,
   spokenRain,
+  spokenSpan,
   spokenTemperature,
   spokenTemperatureRange,
   spokenUV,
+  spokenWhen,
 } from '../lib/spoken';
 import { uvLevel, type UVLevelName } from './uv_levels';
 
@@ -62,13 +67,13 @@ export function uv720Tooltip(row: FeedRow): string {
 
 /**
  * What a screen reader hears at a point of the 24-hour chart: the tooltip's four values as
- * the feed wrote them, in words, with the UV level's name ("01:00, UV 3.2, mức Trung bình,
- * lượng mưa 0.4 mm, nhiệt độ 24.8°C").
+ * the feed wrote them, in words, with the UV level's name ("1 giờ, chỉ số UV 3,2, mức Trung
+ * bình, lượng mưa 0,4 mi-li-mét, nhiệt độ 24,8 độ C").
  */
 export function uv24PointSpoken(row: FeedRow): string {
   const v = (key: string) => rowPlain(row, key);
   return spoken(
-    v('hour'),
+    spokenWhen(v('hour')),
     spokenUV(v('uv'), uvLevel(rowNumber(row, 'uv')).label),
     spokenRain(v('rain')),
     spokenTemperature(v('temp')),
@@ -77,14 +82,21 @@ export function uv24PointSpoken(row: FeedRow): string {
 
 /** The 3-day chart's point: its two values as its tooltip writes them, UV with its level. */
 export function uv72PointSpoken(title: string, uv: number, rain: number): string {
-  return spoken(title, spokenUV(realText(uv), uvLevel(uv).label), spokenRain(realText(rain)));
+  return spoken(
+    spokenWhen(title),
+    spokenUV(realText(uv), uvLevel(uv).label),
+    spokenRain(realText(rain)),
+  );
 }
 
-/** The 10-day chart's point: the tooltip's five values as the feed wrote them, in words. */
+/**
+ * The 10-day chart's point: the tooltip's five values as the feed wrote them, in words, the
+ * temperatures in degrees as the tooltip shows them ("31.6° / 24.5°").
+ */
 export function uv720PointSpoken(row: FeedRow): string {
   const v = (key: string) => rowPlain(row, key);
   return spoken(
-    v('day'),
+    spokenWhen(v('day')),
     spokenUV(v('uv'), uvLevel(rowNumber(row, 'uv')).label),
     spokenTemperatureRange(v('temp_max'), v('temp_min')),
     spokenRain(v('rain')),
@@ -104,14 +116,17 @@ function uvFigure(uv: number): UVFigure {
   return { uv, uvText: uvText(uv), levelName: level.name, level: level.label };
 }
 
-/** "thấp nhất 0.0, cao nhất 9.1" */
+/** "thấp nhất 0,0, cao nhất 9,1" */
 function lowestHighest(values: readonly number[]): string {
   const { lowest, highest } = extremes(values);
-  return `thấp nhất ${oneDecimal(lowest)}, cao nhất ${oneDecimal(highest)}`;
+  return `thấp nhất ${spokenUVNumber(lowest)}, cao nhất ${spokenUVNumber(highest)}`;
 }
 
+const spokenUVNumber = (uv: number) => spokenNumber(oneDecimal(uv));
+
+/** The chart's span in words, first label to last (see `spokenSpan`). */
 function chartSpan(labels: readonly string[]): string {
-  return `từ ${labels[0] ?? ''} đến ${labels[labels.length - 1] ?? ''}`;
+  return spokenSpan(labels[0] ?? '', labels[labels.length - 1] ?? '', daysPassed(labels));
 }
 
 // ---------------------------------------------------------------------------------------
@@ -119,11 +134,24 @@ function chartSpan(labels: readonly string[]): string {
 
 export interface UV24Entry extends UVFigure {
   readonly hour: string;
+  readonly rain: number;
+  readonly temp: number;
   /** "Mưa 0.3 mm" */
   readonly rainLine: string;
   readonly tempText: string;
-  /** What a screen reader hears for the row: what it shows, the level's name with the UV. */
-  readonly spoken: string;
+}
+
+/**
+ * What a screen reader hears for a row of the 24-hour list, in the order the row shows it:
+ * the hour, the rainfall, the temperature, then the UV with its level's name.
+ */
+export function uv24EntrySpoken(entry: UV24Entry): string {
+  return spoken(
+    spokenWhen(entry.hour),
+    spokenRain(oneDecimal(entry.rain)),
+    spokenTemperature(oneDecimal(entry.temp)),
+    spokenUV(oneDecimal(entry.uv), entry.level),
+  );
 }
 
 export interface UV24View {
@@ -131,34 +159,34 @@ export interface UV24View {
   readonly chartTop: number;
   readonly labels: readonly string[];
   readonly tooltips: readonly string[];
-  /** What a screen reader hears at each point of the chart (`uv24PointSpoken`). */
-  readonly announcements: readonly string[];
+  /** What a screen reader hears at point `index` of the chart (`uv24PointSpoken`), made when asked. */
+  readonly announce: (index: number) => string;
   /** The first row's UV and rainfall, for the two info cards. */
   readonly current: { readonly uv: number; readonly uvValue: string; readonly rainText: string };
   readonly entries: readonly UV24Entry[];
   readonly summary: string;
 }
 
+/** What a screen reader hears at point `index` of `rows`: nothing past their end. */
+function spokenAt(rows: readonly FeedRow[], say: (row: FeedRow) => string) {
+  return (index: number) => {
+    const row = rows[index];
+    return row === undefined ? '' : say(row);
+  };
+}
+
 /** The 24-hour page's view of its rows; `rows` must not be empty. */
 export function uv24View(rows: readonly FeedRow[]): UV24View {
   const entries = rows.map((row): UV24Entry => {
-    const hour = rowText(row, 'hour');
-    const uv = rowNumber(row, 'uv');
     const rain = rowNumber(row, 'rain');
     const temp = rowNumber(row, 'temp');
-    const figure = uvFigure(uv);
-    const tempText = `${oneDecimal(temp)}°C`;
     return {
-      hour,
-      ...figure,
+      hour: rowText(row, 'hour'),
+      ...uvFigure(rowNumber(row, 'uv')),
+      rain,
+      temp,
       rainLine: `Mưa ${rainText(rain)}`,
-      tempText,
-      spoken: spoken(
-        hour,
-        spokenUV(oneDecimal(uv), figure.level),
-        spokenRain(oneDecimal(rain)),
-        spokenTemperature(oneDecimal(temp)),
-      ),
+      tempText: `${oneDecimal(temp)}°C`,
     };
   });
   const uvs = rows.map((row) => rowNumber(row, 'uv'));
@@ -169,7 +197,7 @@ export function uv24View(rows: readonly FeedRow[]): UV24View {
     chartTop: uvChartTop(largestFromZero(uvs)),
     labels,
     tooltips: rows.map(uv24Tooltip),
-    announcements: rows.map(uv24PointSpoken),
+    announce: spokenAt(rows, uv24PointSpoken),
     current: {
       uv: rowNumber(first, 'uv'),
       uvValue: oneDecimal(rowNumber(first, 'uv')),
@@ -184,15 +212,20 @@ export function uv24View(rows: readonly FeedRow[]): UV24View {
 // 3 and 10 days
 
 export type TempFigure =
-  | { readonly kind: 'single'; readonly text: string }
-  | { readonly kind: 'range'; readonly max: string; readonly min: string };
+  | { readonly kind: 'single'; readonly value: number; readonly text: string }
+  | {
+      readonly kind: 'range';
+      readonly highest: number;
+      readonly lowest: number;
+      readonly max: string;
+      readonly min: string;
+    };
 
 export interface MultiDayEntry extends UVFigure {
   readonly title: string;
+  readonly rain: number;
   readonly rainText: string;
   readonly temp: TempFigure;
-  /** What a screen reader hears for the card: what it shows, the level's name with the UV. */
-  readonly spoken: string;
 }
 
 export interface MultiDayView {
@@ -207,8 +240,8 @@ export interface MultiDayView {
   readonly labels: readonly string[];
   /** The tooltip of each point, on the pages that write their own. */
   readonly tooltips: readonly string[] | null;
-  /** What a screen reader hears at each point of the chart. */
-  readonly announcements: readonly string[];
+  /** What a screen reader hears at point `index` of the chart, made when asked. */
+  readonly announce: (index: number) => string;
   readonly entries: readonly MultiDayEntry[];
   readonly summary: string;
 }
@@ -217,25 +250,50 @@ function largestUVFigure(largestUV: number) {
   return { text: oneDecimal(largestUV), level: uvLevel(largestUV).name };
 }
 
+/** A card's temperature: one figure, or the day's highest and lowest. */
+function spokenTempFigure(temp: TempFigure): string {
+  return temp.kind === 'single'
+    ? spokenTemperature(oneDecimal(temp.value))
+    : spokenTemperatureRange(oneDecimal(temp.highest), oneDecimal(temp.lowest));
+}
+
+/**
+ * What a screen reader hears for a card of the 3-day list, in the order the card shows it:
+ * the hour, the UV with its level's name, the rainfall, the temperature.
+ */
+export function uv72EntrySpoken(entry: MultiDayEntry): string {
+  return spoken(
+    spokenWhen(entry.title),
+    spokenUV(oneDecimal(entry.uv), entry.level),
+    spokenRain(oneDecimal(entry.rain)),
+    spokenTempFigure(entry.temp),
+  );
+}
+
+/**
+ * What a screen reader hears for a card of the 10-day list, in the order the card shows it:
+ * the day, the UV with its level's name, the temperatures, the rainfall.
+ */
+export function uv720EntrySpoken(entry: MultiDayEntry): string {
+  return spoken(
+    spokenWhen(entry.title),
+    spokenUV(oneDecimal(entry.uv), entry.level),
+    spokenTempFigure(entry.temp),
+    spokenRain(oneDecimal(entry.rain)),
+  );
+}
+
 /** The 3-day page's view of its rows; `rows` must not be empty. */
 export function uv72View(rows: readonly FeedRow[]): MultiDayView {
   const entries = rows.map((row): MultiDayEntry => {
-    const title = rowText(row, 'hour');
-    const uv = rowNumber(row, 'uv');
     const rain = rowNumber(row, 'rain');
     const temp = rowNumber(row, 'temp');
-    const figure = uvFigure(uv);
     return {
-      title,
-      ...figure,
+      title: rowText(row, 'hour'),
+      ...uvFigure(rowNumber(row, 'uv')),
+      rain,
       rainText: rainText(rain),
-      temp: { kind: 'single', text: `${oneDecimal(temp)}°C` },
-      spoken: spoken(
-        title,
-        spokenUV(oneDecimal(uv), figure.level),
-        spokenRain(oneDecimal(rain)),
-        spokenTemperature(oneDecimal(temp)),
-      ),
+      temp: { kind: 'single', value: temp, text: `${oneDecimal(temp)}°C` },
     };
   });
   const uvs = rows.map((row) => rowNumber(row, 'uv'));
@@ -251,34 +309,36 @@ export function uv72View(rows: readonly FeedRow[]): MultiDayView {
     chartTop: uvRainChartTop(largestUV, largestRain),
     labels,
     tooltips: null,
-    announcements: entries.map((e, i) => uv72PointSpoken(e.title, uvs[i]!, rains[i]!)),
+    announce: (i) => {
+      const entry = entries[i];
+      return entry === undefined ? '' : uv72PointSpoken(entry.title, entry.uv, entry.rain);
+    },
     entries,
     summary:
       `Biểu đồ UV và lượng mưa 3 ngày, ${chartSpan(labels)}, ` +
-      `UV cao nhất ${oneDecimal(largestUV)}, mưa lớn nhất ${rainText(largestRain)}`,
+      `chỉ số UV cao nhất ${spokenUVNumber(largestUV)}, ` +
+      `mưa lớn nhất ${spokenFigure(oneDecimal(largestRain), 'millimetres')}`,
   };
 }
 
 /** The 10-day page's view of its rows; `rows` must not be empty. */
 export function uv720View(rows: readonly FeedRow[]): MultiDayView {
   const entries = rows.map((row): MultiDayEntry => {
-    const title = rowText(row, 'day');
-    const uv = rowNumber(row, 'uv');
     const rain = rowNumber(row, 'rain');
-    const max = rowNumber(row, 'temp_max');
-    const min = rowNumber(row, 'temp_min');
-    const figure = uvFigure(uv);
+    const highest = rowNumber(row, 'temp_max');
+    const lowest = rowNumber(row, 'temp_min');
     return {
-      title,
-      ...figure,
+      title: rowText(row, 'day'),
+      ...uvFigure(rowNumber(row, 'uv')),
+      rain,
       rainText: rainText(rain),
-      temp: { kind: 'range', max: `${oneDecimal(max)}°`, min: `${oneDecimal(min)}°` },
-      spoken: spoken(
-        title,
-        spokenUV(oneDecimal(uv), figure.level),
-        spokenRain(oneDecimal(rain)),
-        spokenTemperatureRange(oneDecimal(max), oneDecimal(min)),
-      ),
+      temp: {
+        kind: 'range',
+        highest,
+        lowest,
+        max: `${oneDecimal(highest)}°`,
+        min: `${oneDecimal(lowest)}°`,
+      },
     };
   });
   const uvs = rows.map((row) => rowNumber(row, 'uv'));
@@ -293,11 +353,11 @@ export function uv720View(rows: readonly FeedRow[]): MultiDayView {
     chartTop: uvChartTop(largestUV),
     labels,
     tooltips: rows.map(uv720Tooltip),
-    announcements: rows.map(uv720PointSpoken),
+    announce: spokenAt(rows, uv720PointSpoken),
     entries,
     summary:
       `Biểu đồ chỉ số UV 10 ngày, ${chartSpan(labels)}, ` +
       `${lowestHighest(uvs)}, ` +
-      `tổng lượng mưa ${rainText(totalRain)}`,
+      `tổng lượng mưa ${spokenFigure(oneDecimal(totalRain), 'millimetres')}`,
   };
 }

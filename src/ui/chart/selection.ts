@@ -208,13 +208,14 @@ function build(
 
 /**
  * An `announce` for a chart whose points are a list's rows (x = 0, 1, …, in every series):
- * the text of the first selected point's row.
+ * the text of the first selected point's row, made only when that point is reached (a long
+ * feed's texts are never all made).
  */
 export function rowAnnouncements(
-  texts: readonly string[],
+  textAt: (index: number) => string,
 ): (selected: readonly SelectedPoint[]) => string {
   return (selected) => {
     const first = selected[0];
-    return first ? (texts[first.pointIndex] ?? '') : '';
+    return first ? textAt(first.pointIndex) : '';
   };
 }
