@@ -17,7 +17,16 @@
 //   caches that stay by design are in both figures and only what the rows left behind counts.
 // Target: tap ≤ 200 ms on each, heap left ≤ 1.2×. Median of BENCH_RUNS runs (at least 3), smallest and
 // largest beside it; the figures also go to bench/big_results.json.
+//
+// `BENCH_ONLY=big BENCH_AGAINST=<commit> npm run bench`: instead, this build against the build
+// of another commit, paired: "7 ngày" and "10 ngày" fed 200,000 and 1,000,000 rows, each visit
+// of this build beside one of the other in the same run (which goes first alternates), ready
+// and longest task as above. The other commit's tree is taken from git (`git archive`) into
+// the system's temporary folder with a hard-link copy of node_modules, and built there by its
+// own build script. Prints each figure's medians and their ratio (this build over the other);
+// written to bench/big_against_results.json.
 
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -38,6 +47,9 @@ const RESULTS = path.join(HERE, 'big_results.json');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
 
 export const BIG_ROWS = 200_000;
+/** The paired comparison's feed sizes. */
+const PAIRED_ROWS = [BIG_ROWS, 1_000_000];
+const PAIRED_PAGES = ['7 ngày', '10 ngày'];
 export const TAP_TARGET_MS = 200;
 export const HEAP_LEFT_TARGET = 1.2;
 
@@ -240,7 +252,110 @@ function summary(samples) {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
+/** The web build of `ref`, made in a tree of its own from git; its folder. */
+function buildOf(ref) {
+  const git = (...args) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
+  const sha = git('rev-parse', '--verify', `${ref}^{commit}`);
+  const tree = path.join(os.tmpdir(), 'quenova-bench', sha);
+  const ready = path.join(tree, '.tree-ready');
+  if (!fs.existsSync(ready)) {
+    fs.rmSync(tree, { recursive: true, force: true });
+    fs.mkdirSync(tree, { recursive: true });
+    execFileSync('sh', ['-c', `git archive ${sha} | tar -x -C "${tree}"`], { cwd: ROOT });
+    execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules')]);
+    fs.writeFileSync(ready, '');
+  }
+  const dist = path.join(tree, '.e2e-dist');
+  execFileSync(process.execPath, ['scripts/web-build.mjs', '--out', dist, '--if-stale'], {
+    cwd: tree,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_DATA_SERVER: DATA_SERVER, EXPO_OFFLINE: '1' },
+  });
+  return { sha, dist };
+}
+
+/** This build against the build of `ref`, paired (see the head of this file). */
+async function pairedMain(ref) {
+  await ensureWebBuild({ outDir: DIST, dataServer: DATA_SERVER });
+  const other = buildOf(ref);
+  process.env.CHROMIUM_PATH = chromiumPath();
+  const harness = await import('../e2e/harness.mjs');
+  const builds = {
+    after: await harness.startHarness({ dist: DIST }),
+    before: await harness.startHarness({ dist: other.dist }),
+  };
+  const targets = PAGES.filter((p) => PAIRED_PAGES.includes(p.name));
+  console.log(
+    `Big feeds, this build (after) against ${ref} = ${other.sha.slice(0, 7)} (before): ` +
+      `${RUNS} runs, Chromium ${builds.after.browser.version()}, ${os.cpus().length} CPUs`,
+  );
+  const samples = {};
+  const note = (key, v) => (samples[key] ??= []).push(v);
+  try {
+    for (const rows of PAIRED_ROWS) {
+      for (const target of targets) {
+        const answer = harness.json(grown(harness.DEFAULT_FEEDS[target.path], rows));
+        for (let run = 0; run < RUNS; run++) {
+          const order = run % 2 === 0 ? ['before', 'after'] : ['after', 'before'];
+          const figures = {};
+          for (const side of order) figures[side] = await visit(builds[side], target, answer);
+          const name = `${target.name} ${rows.toLocaleString('en')}`;
+          for (const side of order) {
+            note(`${name} ready ${side}`, figures[side].ready);
+            note(`${name} longest ${side}`, figures[side].longest);
+          }
+          note(`${name} ready ×`, figures.after.ready / figures.before.ready);
+          note(`${name} longest ×`, figures.after.longest / figures.before.longest);
+          console.log(
+            `  run ${run + 1}/${RUNS} ${name}: ready ${figures.before.ready.toFixed(0)} → ` +
+              `${figures.after.ready.toFixed(0)} ms, longest task ` +
+              `${figures.before.longest.toFixed(0)} → ${figures.after.longest.toFixed(0)} ms`,
+          );
+        }
+      }
+    }
+  } finally {
+    await builds.after.close();
+    await builds.before.close();
+  }
+  console.log('');
+  console.log(
+    `${'figure'.padEnd(30)} ${'before'.padStart(8)} ${'after'.padStart(8)}  after/before`,
+  );
+  const table = [];
+  for (const rows of PAIRED_ROWS) {
+    for (const target of targets) {
+      for (const figure of ['ready', 'longest']) {
+        const name = `${target.name} ${rows.toLocaleString('en')} ${figure}`;
+        const before = summary(samples[`${name} before`]);
+        const after = summary(samples[`${name} after`]);
+        const ratio = summary(samples[`${name} ×`]);
+        table.push({ name, before, after, ratio });
+        console.log(
+          `${name.padEnd(30)} ${before.median.toFixed(0).padStart(5)} ms ${after.median
+            .toFixed(0)
+            .padStart(
+              5,
+            )} ms  ${ratio.median.toFixed(2)}× (${ratio.min.toFixed(2)}–${ratio.max.toFixed(2)})`,
+        );
+      }
+    }
+  }
+  const written = path.join(HERE, 'big_against_results.json');
+  fs.writeFileSync(
+    written,
+    JSON.stringify(
+      { measuredAt: new Date().toISOString(), against: other.sha, runs: RUNS, table, samples },
+      null,
+      2,
+    ) + '\n',
+  );
+  console.log(`\nWritten to ${path.relative(ROOT, written)}.`);
+  return 0;
+}
+
 export async function main() {
+  if (process.env.BENCH_AGAINST) return pairedMain(process.env.BENCH_AGAINST);
   const chromium = chromiumPath();
   await ensureWebBuild({ outDir: DIST, dataServer: DATA_SERVER });
   process.env.E2E_DIST = DIST;
