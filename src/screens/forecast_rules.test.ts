@@ -10,7 +10,6 @@ import {
   multiDayPointSpoken,
   multiDayTooltip,
   multiDayView,
-  tooltipAt,
   verticalRange,
   weatherCardSpoken,
 } from './forecast_rules';
@@ -165,8 +164,8 @@ describe('multi-day labels and tooltips', () => {
       'Biểu đồ nhiệt độ những ngày tới, từ 13 giờ ngày 1 tháng 6 đến 19 giờ ngày 1 tháng 6; ' +
         'thấp nhất 28,0 độ C, cao nhất 33,0 độ C',
     );
-    expect(tooltipAt(view.tooltips, 1.7)[1]).toBe('🌡 29.96°C');
-    expect(tooltipAt(view.tooltips, 3)).toEqual([]);
+    expect(view.tooltipAt(1.7)[1]).toBe('🌡 29.96°C');
+    expect(view.tooltipAt(3)).toEqual([]);
     expect(labelAt(view.labels, -1)).toBe('');
   });
 

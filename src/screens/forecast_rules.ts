@@ -147,7 +147,8 @@ export interface MultiDayView {
   minY: number;
   maxY: number;
   labels: string[];
-  tooltips: string[][];
+  /** The tooltip's lines at x (those of the row x truncates to), made when asked. */
+  tooltipAt: (x: number) => string[];
   /** What a screen reader hears at point `index` of the chart (`multiDayPointSpoken`), made when asked. */
   announce: (index: number) => string;
   cards: WeatherCardView[];
@@ -164,7 +165,10 @@ export function multiDayView(rows: readonly FeedRow[]): MultiDayView {
     maxX: rows.length - 1,
     ...verticalRange(temps),
     labels,
-    tooltips: rows.map(multiDayTooltip),
+    tooltipAt: (x) => {
+      const row = itemAt<FeedRow | undefined>(rows, x, undefined);
+      return row === undefined ? [] : multiDayTooltip(row);
+    },
     announce: (i) => {
       const row = rows[i];
       return row === undefined ? '' : multiDayPointSpoken(row);
@@ -175,9 +179,4 @@ export function multiDayView(rows: readonly FeedRow[]): MultiDayView {
     }),
     summary: chartSummary('Biểu đồ nhiệt độ những ngày tới', labels, temps),
   };
-}
-
-/** The tooltip of the point at x: the lines of the row x truncates to. */
-export function tooltipAt(tooltips: readonly string[][], x: number): string[] {
-  return itemAt(tooltips, x, []);
 }

@@ -10,7 +10,6 @@ import {
   HOURLY_LABEL_INTERVAL,
   MULTI_DAY_GRID_INTERVAL,
   hourlyTooltip,
-  tooltipAt,
   type HourlyView,
   type MultiDayView,
 } from './forecast_rules';
@@ -88,7 +87,7 @@ export function multiDayTemperatureChart(view: MultiDayView, theme: Theme): Temp
       color: theme.ink.onBlue,
       lines: (selected: readonly SelectedPoint[]) =>
         selected.flatMap((p) =>
-          tooltipAt(view.tooltips, p.x).map((text) => ({ text, color: theme.ink.onBlue })),
+          view.tooltipAt(p.x).map((text) => ({ text, color: theme.ink.onBlue })),
         ),
       announce: rowAnnouncements(view.announce),
     },

@@ -49,7 +49,7 @@ function bottomLabels(
 
 /** A tooltip of the page's own text for the point under the finger. */
 function rowTextTooltip(
-  tooltips: readonly string[],
+  textAt: (x: number) => string,
   theme: Theme,
   fontSize?: number,
 ): ChartTooltip {
@@ -59,7 +59,7 @@ function rowTextTooltip(
     color: text,
     ...(fontSize === undefined ? null : { fontSize }),
     lines: (selected: readonly SelectedPoint[]) =>
-      selected.slice(0, 1).map((p) => ({ text: tooltips[Math.trunc(p.x)] ?? '', color: text })),
+      selected.slice(0, 1).map((p) => ({ text: textAt(p.x), color: text })),
   };
 }
 
@@ -88,7 +88,7 @@ export function uv24Chart(
       theme,
     ),
     tooltip: {
-      ...rowTextTooltip(view.tooltips, theme),
+      ...rowTextTooltip(view.tooltipAt, theme),
       announce: rowAnnouncements(view.announce),
     },
     accessibilityLabel: view.summary,
@@ -161,8 +161,8 @@ export function uv720Chart(
   return multiDayChart(view, height, axisLabel, theme, {
     series: [uvCurve(view.uvPoints, theme, { roundedEnds: true, area: theme.chart.area.uv })],
     band: { interval: 1, bandSize: 34, fontSize: typeRoles.axis.fontSize },
-    tooltip: view.tooltips
-      ? rowTextTooltip(view.tooltips, theme, typeRoles.body.fontSize)
+    tooltip: view.tooltipAt
+      ? rowTextTooltip(view.tooltipAt, theme, typeRoles.body.fontSize)
       : { background: theme.chart.tooltip, fontSize: typeRoles.body.fontSize },
     testID: 'uv720-chart',
   });

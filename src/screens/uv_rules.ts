@@ -3,7 +3,7 @@
 import { extremes } from '../lib/extremes';
 import { oneDecimal, realText } from '../lib/number_text';
 import { rowNumber, rowPlain, rowText, type FeedRow } from '../lib/row';
-import { pointsOf, type Point } from '../lib/series';
+import { itemAt, pointsOf, type Point } from '../lib/series';
 import {
   daysPassed,
   spoken,
@@ -158,7 +158,8 @@ export interface UV24View {
   readonly points: readonly Point[];
   readonly chartTop: number;
   readonly labels: readonly string[];
-  readonly tooltips: readonly string[];
+  /** The tooltip at x (that of the row x truncates to), made when asked. */
+  readonly tooltipAt: (x: number) => string;
   /** What a screen reader hears at point `index` of the chart (`uv24PointSpoken`), made when asked. */
   readonly announce: (index: number) => string;
   /** The first row's UV and rainfall, for the two info cards. */
@@ -167,10 +168,10 @@ export interface UV24View {
   readonly summary: string;
 }
 
-/** What a screen reader hears at point `index` of `rows`: nothing past their end. */
-function spokenAt(rows: readonly FeedRow[], say: (row: FeedRow) => string) {
-  return (index: number) => {
-    const row = rows[index];
+/** The text of the row at x (the row x truncates to) by `say`: nothing off either end. */
+function textAt(rows: readonly FeedRow[], say: (row: FeedRow) => string) {
+  return (x: number) => {
+    const row = itemAt<FeedRow | undefined>(rows, x, undefined);
     return row === undefined ? '' : say(row);
   };
 }
@@ -196,8 +197,8 @@ export function uv24View(rows: readonly FeedRow[]): UV24View {
     points: pointsOf(uvs),
     chartTop: uvChartTop(largestFromZero(uvs)),
     labels,
-    tooltips: rows.map(uv24Tooltip),
-    announce: spokenAt(rows, uv24PointSpoken),
+    tooltipAt: textAt(rows, uv24Tooltip),
+    announce: textAt(rows, uv24PointSpoken),
     current: {
       uv: rowNumber(first, 'uv'),
       uvValue: oneDecimal(rowNumber(first, 'uv')),
@@ -238,8 +239,8 @@ export interface MultiDayView {
   readonly rainPoints: readonly Point[] | null;
   readonly chartTop: number;
   readonly labels: readonly string[];
-  /** The tooltip of each point, on the pages that write their own. */
-  readonly tooltips: readonly string[] | null;
+  /** The tooltip at x, on the pages that write their own, made when asked. */
+  readonly tooltipAt: ((x: number) => string) | null;
   /** What a screen reader hears at point `index` of the chart, made when asked. */
   readonly announce: (index: number) => string;
   readonly entries: readonly MultiDayEntry[];
@@ -308,7 +309,7 @@ export function uv72View(rows: readonly FeedRow[]): MultiDayView {
     rainPoints: pointsOf(rains),
     chartTop: uvRainChartTop(largestUV, largestRain),
     labels,
-    tooltips: null,
+    tooltipAt: null,
     announce: (i) => {
       const entry = entries[i];
       return entry === undefined ? '' : uv72PointSpoken(entry.title, entry.uv, entry.rain);
@@ -352,8 +353,8 @@ export function uv720View(rows: readonly FeedRow[]): MultiDayView {
     rainPoints: null,
     chartTop: uvChartTop(largestUV),
     labels,
-    tooltips: rows.map(uv720Tooltip),
-    announce: spokenAt(rows, uv720PointSpoken),
+    tooltipAt: textAt(rows, uv720Tooltip),
+    announce: textAt(rows, uv720PointSpoken),
     entries,
     summary:
       `Biểu đồ chỉ số UV 10 ngày, ${chartSpan(labels)}, ` +
