@@ -73,9 +73,11 @@ test('the dashboard chart is read point by point from the keyboard, as a finger 
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
   assert.equal(await tooltipText(chart), plain(temps[2]));
-  // A screen reader hears the point's hour with the value and its unit.
+  // A screen reader hears the point's hour with the value and its unit, in words (every
+  // spoken form: e2e/screen_reader.test.mjs).
   const hours = DEFAULT_FEEDS[HOURLY].data.map((r) => r.hour);
-  assert.equal(await announced(chart), `${hours[2]}, ${plain(temps[2])}°C`);
+  assert.deepEqual([hours[2], temps[2]], ['02:00', 25.1], 'the demo feed as this test reads it');
+  assert.equal(await announced(chart), '2 giờ, 25,1 độ C');
   await page.keyboard.press('ArrowLeft');
   assert.equal(await tooltipText(chart), plain(temps[1]));
 
