@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import { contrastRatio, over } from './contrast_rule.mjs';
 import { DEFAULT_FEEDS, ENDPOINTS, harnessForTests, json } from './harness.mjs';
-import { ENDPOINT_PAGES, PAGE, PAGES, TABS, openPage, waitForReady } from './screens.mjs';
+import { ENDPOINT_PAGES, PAGE, PAGES, TABS, appOn, openPage, waitForReady } from './screens.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
@@ -268,70 +268,70 @@ for (const [target, item, endpoint] of UV_LISTS) {
   });
 }
 
-const focusedTestId = (page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+/** Whether `locator`'s element has the keyboard's focus. */
+const focused = (locator) => locator.evaluate((el) => el === document.activeElement);
 
 test('the bottom bar: arrows move the focus round the tabs, Space and Enter open one', async () => {
   const { page, errors } = await h.newPage();
-  await page.getByTestId('dashboard-column').waitFor();
+  const app = appOn(page);
+  const { dashboard, forecast, news } = app.tabs;
+  await app.dashboard.ready.waitFor();
   assert.equal(await page.getByRole('navigation').getByRole('tab').count(), 4);
   // One Tab stop for the bar: the selected tab.
-  const stops = await page
-    .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((t) => [t.getAttribute('data-testid'), t.tabIndex]));
-  assert.deepEqual(
-    stops.filter(([id]) => id.startsWith('nav-')),
-    [
-      ['nav-0', 0],
-      ['nav-1', -1],
-      ['nav-2', -1],
-      ['nav-3', -1],
-    ],
-  );
+  const stops = [];
+  for (const { button } of Object.values(app.tabs)) {
+    stops.push(await button.evaluate((el) => el.tabIndex));
+  }
+  assert.deepEqual(stops, [0, -1, -1, -1]);
 
-  await page.getByTestId('nav-0').focus();
+  await dashboard.button.focus();
   await page.keyboard.press('ArrowRight');
-  assert.equal(await focusedTestId(page), 'nav-1');
+  assert.ok(await focused(forecast.button));
   // Walking past a tab opens nothing.
   assert.equal(h.server.count(ENDPOINTS.nhietdo24h.path), 0);
   await page.keyboard.press(' ');
-  await page.getByTestId('forecast-hub').waitFor();
+  await forecast.hub.waitFor();
   await h.server.waitForRequest(ENDPOINTS.nhietdo24h.path);
 
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
-  assert.equal(await focusedTestId(page), 'nav-3', 'left of the first is the last');
+  assert.ok(await focused(news.button), 'left of the first is the last');
   await page.keyboard.press('Home');
-  assert.equal(await focusedTestId(page), 'nav-0');
+  assert.ok(await focused(dashboard.button));
   await page.keyboard.press('End');
   await page.keyboard.press('Enter');
-  await page.getByText('Tin thời tiết', { exact: true }).waitFor();
-  assert.equal(await page.getByTestId('forecast-hub').count(), 0);
+  await app.news.waitForReady();
+  assert.equal(await forecast.hub.count(), 0);
   assert.deepEqual(errors, []);
 });
 
 test("a hub's tabs: the same keys, and the levels of its headings", async () => {
   const { page, errors } = await h.newPage();
-  await page.getByTestId('nav-2').click();
-  await page.getByTestId('uv24-chart').waitFor();
-  await page.getByRole('heading', { level: 1, name: 'UV & Mưa' }).waitFor();
+  const { tabs, uv24h, uv3Days, uv10Days } = appOn(page);
+  await tabs.uv.button.click();
+  await uv24h.ready.waitFor();
+  await page.getByRole('heading', { level: 1, name: TABS.uv.label }).waitFor();
 
-  const hubStops = await page
-    .locator('[role="tab"][data-testid^="hub-tab-"]')
-    .evaluateAll((tabs) => tabs.map((t) => t.tabIndex));
+  const hubStops = [];
+  for (const { hubTab } of [uv24h, uv3Days, uv10Days]) {
+    hubStops.push(await hubTab.evaluate((el) => el.tabIndex));
+  }
   assert.deepEqual(hubStops, [0, -1, -1]);
-  await page.getByTestId('hub-tab-0').focus();
+  await uv24h.hubTab.focus();
   await page.keyboard.press('ArrowRight');
-  assert.equal(await focusedTestId(page), 'hub-tab-1');
+  assert.ok(await focused(uv3Days.hubTab));
   await page.keyboard.press('Enter');
-  await page.getByTestId('uv72-chart').waitFor();
-  assert.equal(await page.getByRole('tab', { selected: true, name: '3 ngày' }).count(), 1);
+  await uv3Days.ready.waitFor();
+  assert.equal(
+    await page.getByRole('tab', { selected: true, name: PAGE.uv3Days.label }).count(),
+    1,
+  );
   await page.getByRole('heading', { level: 2, name: '72 giờ' }).waitFor();
 
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press(' ');
-  await page.getByTestId('uv720-chart').waitFor();
-  assert.equal(await focusedTestId(page), 'hub-tab-2');
+  await uv10Days.ready.waitFor();
+  assert.ok(await focused(uv10Days.hubTab));
   assert.equal(await page.getByRole('main').count(), 1);
   assert.deepEqual(errors, []);
 });
@@ -339,9 +339,9 @@ test("a hub's tabs: the same keys, and the levels of its headings", async () => 
 /** Each bar tab's screen heading: the place on the dashboard, the hub's title, the news' title. */
 const LEVEL_1 = new Map([
   [TABS.dashboard, 'Zizo Ridi Duve'],
-  [TABS.forecast, 'Dự báo'],
-  [TABS.uv, 'UV & Mưa'],
-  [TABS.news, 'Tin thời tiết'],
+  [TABS.forecast, TABS.forecast.label],
+  [TABS.uv, TABS.uv.label],
+  [TABS.news, PAGE.news.readyText],
 ]);
 
 test('each page has one level-1 heading, and each tab list has a name', async (t) => {

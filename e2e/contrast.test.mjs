@@ -13,7 +13,15 @@ import { test } from 'node:test';
 import { contrastRatio, over } from './contrast_rule.mjs';
 import { ENDPOINTS, harnessForTests, json } from './harness.mjs';
 import { PNG } from './png.mjs';
-import { openPage, openScreen, SCREENS, scrollParts, waitForStill } from './screens.mjs';
+import {
+  openPage,
+  openScreen,
+  PAGE,
+  SCREENS,
+  scrollParts,
+  TABS,
+  waitForStill,
+} from './screens.mjs';
 
 const h = harnessForTests();
 
@@ -172,7 +180,7 @@ test('with more contrast asked for, every text reads at 4.5:1 or more on what is
     'Nhiệt độ 24h tới',
     '72 giờ',
     'UV lớn nhất',
-    'Tin thời tiết',
+    PAGE.news.readyText,
     'Cực cao',
   ]) {
     assert.ok(measured.includes(seen), `"${seen}" was measured`);
@@ -228,7 +236,7 @@ test('with forced colours, the UV level circles, the selected sub-tab and the re
       hub.getByTestId('hub-tab-indicator'),
     );
     seen[`${screen.name}: refresh button`] = await standsOut(page, hub.getByTestId('hub-refresh'));
-    if (screen.tab.hub === 'uv-hub') {
+    if (screen.tab === TABS.uv) {
       const circles = hub.getByTestId('uv-level-badge');
       seen[`${screen.name}: first UV level circle`] = await standsOut(page, circles.first());
     }
