@@ -33,7 +33,6 @@ const showApp = () =>
     </OnPhone>,
   );
 
-// Runs first: the other tabs' code is kept once it has loaded, for the rest of this file.
 it('loads the other tabs right after the first frame, whatever the dashboard is doing; a failure is silent, a visit asks once more and says so in its own words', async () => {
   let evaluations = 0;
   jest.doMock('./main_screen_tabs', () => {
@@ -75,7 +74,8 @@ it('loads the other tabs right after the first frame, whatever the dashboard is 
   // Once loaded, a tab shows at once.
   fireEvent.press(tab(TABS.forecast));
   expect(screen.getByTestId('forecast-hub')).toBeTruthy();
-  expect(server.count(NOW)).toBe(1);
+  // The dashboard's one request is still held (the app asked once; the server may see it late).
+  await waitFor(() => expect(server.count(NOW)).toBe(1));
   held.release();
   await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
   jest.dontMock('./main_screen_tabs');

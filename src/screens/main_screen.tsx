@@ -25,46 +25,63 @@ import { CODE_MESSAGES, otherTabStep, type CodeState } from './other_tabs_rules'
 
 type OtherTabs = typeof import('./main_screen_tabs');
 
-let otherTabs: OtherTabs | null = null;
-let code: CodeState = { state: 'notAsked' };
-let codeLoading: Promise<void> | null = null;
-
 /**
- * The other tabs all come in one load: separate `import()`s would make the web export put
- * their shared code into a chunk loaded at start. A failure is noted with its cause (see
- * otherTabStep): a file that is gone is never asked for again.
+ * The other tabs' code, as one main screen has it: it all comes in one load (separate
+ * `import()`s would make the web export put their shared code into a chunk loaded at
+ * start), in the background from the app's first frame on. A failure is noted with its
+ * cause (see otherTabStep): a file that is gone is never asked for again.
  */
-function loadOtherTabs(): Promise<void> {
-  if (codeLoading) return codeLoading;
-  code = { state: 'loading' };
-  codeLoading = loadOtherTabsModule()
-    .then(
-      (loaded) => {
-        otherTabs = loaded;
-        code = { state: 'loaded' };
-        forgetCodeReload();
-      },
-      async (error: unknown) => {
-        code = { state: 'failed', failure: await whyCodeFailed(error) };
-      },
-    )
-    .finally(() => {
-      codeLoading = null;
-    });
-  return codeLoading;
-}
+class OtherTabsCode {
+  tabs: OtherTabs | null = null;
+  state: CodeState = { state: 'notAsked' };
+  private loading: Promise<void> | null = null;
+  private background: Promise<void> | null = null;
+  private settledOnce = false;
 
-let background: Promise<void> | null = null;
+  load(): Promise<void> {
+    if (this.loading) return this.loading;
+    this.state = { state: 'loading' };
+    this.loading = loadOtherTabsModule()
+      .then(
+        (loaded) => {
+          this.tabs = loaded;
+          this.state = { state: 'loaded' };
+          forgetCodeReload();
+        },
+        async (error: unknown) => {
+          this.state = { state: 'failed', failure: await whyCodeFailed(error) };
+        },
+      )
+      .finally(() => {
+        this.loading = null;
+      });
+    return this.loading;
+  }
 
-/**
- * The other tabs' code comes in the background from the app's first frame on, whatever the
- * dashboard's requests are doing (one that never answers holds up nothing), so that their
- * first visit shows them at once even if no more code can be fetched by then. A failure
- * here is silent; a visit deals with it.
- */
-function _loadInBackground(): Promise<void> {
-  background ??= loadOtherTabs();
-  return background;
+  /**
+   * The load from the app's first frame on, whatever the dashboard's requests are doing
+   * (one that never answers holds up nothing), so that their first visit shows them at once
+   * even if no more code can be fetched by then. A failure here is silent; a visit deals
+   * with it.
+   */
+  loadInBackground(): Promise<void> {
+    this.background ??= this.load();
+    return this.background;
+  }
+
+  /**
+   * The service worker is registered once the dashboard's first load has settled (its
+   * answers shown, or its failure) and the other tabs' code has come or failed, so that
+   * neither waits for its install, and told whether this page now holds all its code (see
+   * registerServiceWorker).
+   */
+  readonly afterDashboardSettled = (): void => {
+    if (this.settledOnce) return;
+    this.settledOnce = true;
+    void this.loadInBackground().then(() =>
+      registerServiceWorker({ handOver: this.state.state === 'loaded' }),
+    );
+  };
 }
 
 /** Runs `run` once the frame being drawn now is on the screen. */
@@ -79,48 +96,35 @@ function _afterThisFrame(run: () => void): () => void {
   };
 }
 
-let settledOnce = false;
-
-/**
- * The service worker is registered once the dashboard's first load has settled (its
- * answers shown, or its failure) and the other tabs' code has come or failed, so that
- * neither waits for its install, and told whether this page now holds all its code (see
- * registerServiceWorker).
- */
-function _afterDashboardSettled(): void {
-  if (settledOnce) return;
-  settledOnce = true;
-  void _loadInBackground().then(() => registerServiceWorker({ handOver: code.state === 'loaded' }));
-}
-
 /**
  * A tab whose code arrives with the other tabs: a spinner until it is there. When it could
  * not come, this visit asks once more, or reloads the page into the build that has it; a
  * message of its own when neither can help.
  */
-function LazyTab({ tab }: { tab: keyof OtherTabs }) {
+function LazyTab({ tab, code }: { tab: keyof OtherTabs; code: OtherTabsCode }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
   // Whether this visit has seen a load of the code end (its own, or one it waited for): a
   // visit asks once at most.
   const [asked, setAsked] = useState(false);
-  const step = otherTabStep(code, asked, codeReloadedFor());
+  const step = otherTabStep(code.state, asked, codeReloadedFor());
   useEffect(() => {
     let live = true;
     if (step === 'load' || step === 'wait') {
-      void loadOtherTabs().then(() => {
+      void code.load().then(() => {
         if (live) setAsked(true);
       });
-    } else if (step === 'reload' && code.state === 'failed' && code.failure.kind === 'gone') {
-      reloadForGoneCode(code.failure.file);
+    } else if (step === 'reload' && code.state.state === 'failed') {
+      const { failure } = code.state;
+      if (failure.kind === 'gone') reloadForGoneCode(failure.file);
     }
     return () => {
       live = false;
     };
-  }, [step]);
+  }, [step, code]);
   switch (step) {
     case 'show':
-      return createElement(otherTabs![tab]);
+      return createElement(code.tabs![tab]);
     case 'sayUnreachable':
     case 'sayGone':
       return <CenteredMessage text={CODE_MESSAGES[step]} style={styles.error} />;
@@ -136,25 +140,26 @@ interface Destination {
   screen: ReactElement;
 }
 
-// Made once: a tab screen is the same element every time, so re-selecting it re-renders nothing.
-const DESTINATIONS: readonly Destination[] = [
+// Made once per main screen: a tab screen is the same element every time, so re-selecting it
+// re-renders nothing.
+const _destinations = (code: OtherTabsCode): readonly Destination[] => [
   {
     label: 'Tổng quan',
     icon: 'home_outlined',
     selectedIcon: 'home',
-    screen: <HomeDashboardScreen onFirstLoadSettled={_afterDashboardSettled} />,
+    screen: <HomeDashboardScreen onFirstLoadSettled={code.afterDashboardSettled} />,
   },
   {
     label: 'Dự báo',
     icon: 'show_chart_outlined',
     selectedIcon: 'show_chart',
-    screen: <LazyTab tab="ForecastHubScreen" />,
+    screen: <LazyTab tab="ForecastHubScreen" code={code} />,
   },
   {
     label: 'UV & Mưa',
     icon: 'sunny_snowing',
     selectedIcon: 'wb_sunny',
-    screen: <LazyTab tab="UVHubScreen" />,
+    screen: <LazyTab tab="UVHubScreen" code={code} />,
   },
   {
     label: 'Tin tức',
@@ -166,15 +171,17 @@ const DESTINATIONS: readonly Destination[] = [
 
 /** The one top-level screen: the selected tab above the bottom navigation bar. */
 export function MainScreen() {
+  const [code] = useState(() => new OtherTabsCode());
+  const [destinations] = useState(() => _destinations(code));
   // A tab tapped on the page's shell before the app had come is the one it opens on.
-  const [selected, setSelected] = useState(() => shellTab(DESTINATIONS.length) ?? 0);
+  const [selected, setSelected] = useState(() => shellTab(destinations.length) ?? 0);
   useEffect(() => {
     forgetShellTab();
     if (selected === 0) return;
     // The dashboard is not shown: its early answers are let go, so that its first visit
     // asks afresh; the service worker is still registered once the code has come.
     abandonDashboardPrefetch();
-    _afterDashboardSettled();
+    code.afterDashboardSettled();
     // Once, for the tab the app opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -183,9 +190,9 @@ export function MainScreen() {
   const styles = useStyles(themedStyles);
   // Same index → React bails out of the update, so the shown tab is left untouched.
   const select = useCallback((index: number) => setSelected(index), []);
-  const current = DESTINATIONS[selected] ?? DESTINATIONS[0]!;
+  const current = destinations[selected] ?? destinations[0]!;
   const barKeys = useTabListKeys(select);
-  useEffect(() => _afterThisFrame(() => void _loadInBackground()), []);
+  useEffect(() => _afterThisFrame(() => void code.loadInBackground()), [code]);
 
   return (
     <View style={[styles.root, { backgroundColor: fill.screen }]}>
@@ -200,7 +207,7 @@ export function MainScreen() {
           accessibilityLabel="Điều hướng chính"
           {...barKeys}
         >
-          {DESTINATIONS.map((d, i) => (
+          {destinations.map((d, i) => (
             <NavItem
               key={d.label}
               index={i}
