@@ -7,12 +7,21 @@ import { describe, test } from 'node:test';
 
 import { pixelDifference, PNG } from './png.mjs';
 import { harnessForTests, waitUntil } from './harness.mjs';
+import { PAGE, TABS, pageOn, tabOn } from './screens.mjs';
 
-const LABELS = ['Tổng quan', 'Dự báo', 'UV & Mưa', 'Tin tức'];
+const LABELS = Object.values(TABS).map((tab) => tab.label);
 const BUNDLE = '**/_expo/static/js/web/**';
 const API = '**/api/**';
 
 const h = harnessForTests();
+
+/**
+ * The app's own bottom-bar tab, found by its name: the shell's copy is hidden from assistive
+ * technology, so a role query never finds it.
+ */
+const appTab = (page, tab, options = {}) =>
+  page.getByRole('tab', { name: tab.label, exact: true, ...options });
+const column = (page) => pageOn(page, PAGE.dashboard).ready;
 
 /**
  * Holds every request matching `pattern` at the browser until `release()` lets them go on;
@@ -177,7 +186,7 @@ describe('before the script has arrived', () => {
     // The answers never come: the app stays on its waiting frame.
     const answers = await hold(page, API);
     await page.goto(h.url, { waitUntil: 'commit' });
-    await page.getByText('Tin tức', { exact: true }).waitFor();
+    await page.getByText(TABS.news.label, { exact: true }).waitFor();
     await page.getByTestId('spinner').waitFor();
     // The page may show its shell before the browser has asked for the bundle: it is held
     // once it has been asked for, however long that takes on a busy machine.
@@ -189,7 +198,7 @@ describe('before the script has arrived', () => {
     await bundle.release();
     await page.waitForFunction(() => window.__frames.app, null, { timeout: 60000 });
     // The app's own tree, as a person can reach it, once its frame is painted.
-    await page.getByRole('tab', { name: 'Tổng quan', exact: true }).waitFor();
+    await appTab(page, TABS.dashboard).waitFor();
     await painted(page);
     const app = await screenshot(page);
 
@@ -208,29 +217,29 @@ describe('before the script has arrived', () => {
     await page.goto(h.url, { waitUntil: 'commit' });
     const shellTab = (label) =>
       page.locator('[data-quenova-shell] [role="tab"]', { hasText: label });
-    await shellTab('Dự báo').waitFor();
+    await shellTab(TABS.forecast.label).waitFor();
     // The shell is no part of what assistive technology (or a role query) sees.
     assert.equal(await page.getByRole('tab').count(), 0);
     await waitUntil(() => bundle.count() === 1, 'the bundle to be asked for and held', 30000);
 
-    await tapAt(page, shellTab('Dự báo'));
+    await tapAt(page, shellTab(TABS.forecast.label));
     // At once, before the app has come: the tab is drawn selected, the dashboard let go.
     await page
       .locator('[data-quenova-shell] [role="tab"][aria-selected="true"]', {
-        hasText: 'Dự báo',
+        hasText: TABS.forecast.label,
       })
       .waitFor({ timeout: 2000 });
-    assert.equal(await selectedOnShell(page), 'Dự báo');
+    assert.equal(await selectedOnShell(page), TABS.forecast.label);
     assert.equal(await page.evaluate(() => window.__frames.app), false, 'the app has not run');
 
     await bundle.release();
-    await page.getByRole('tab', { name: 'Dự báo', exact: true, selected: true }).waitFor();
-    await page.getByTestId('forecast-hub').waitFor();
-    await page.getByTestId('nhietdo24h-chart').waitFor();
-    assert.equal(await page.getByTestId('dashboard-column').count(), 0);
+    await appTab(page, TABS.forecast, { selected: true }).waitFor();
+    await tabOn(page, TABS.forecast).hub.waitFor();
+    await pageOn(page, PAGE.forecast24h).ready.waitFor();
+    assert.equal(await column(page).count(), 0);
     // The app answers taps of its own, and the tap was read once: "Tổng quan" opens the dashboard.
-    await page.getByRole('tab', { name: 'Tổng quan', exact: true }).tap();
-    await page.getByTestId('dashboard-column').waitFor();
+    await appTab(page, TABS.dashboard).tap();
+    await column(page).waitFor();
     assert.deepEqual(errors, []);
   });
 
@@ -240,19 +249,18 @@ describe('before the script has arrived', () => {
     await page.goto(h.url, { waitUntil: 'commit' });
     const shellTab = (label) =>
       page.locator('[data-quenova-shell] [role="tab"]', { hasText: label });
-    await shellTab('Tin tức').waitFor();
-    await tapAt(page, shellTab('Tin tức'));
+    await shellTab(TABS.news.label).waitFor();
+    await tapAt(page, shellTab(TABS.news.label));
     await page
-      .locator('[data-quenova-shell] [role="tab"][aria-selected="true"]', { hasText: 'Tin tức' })
+      .locator('[data-quenova-shell] [role="tab"][aria-selected="true"]', {
+        hasText: TABS.news.label,
+      })
       .waitFor({ timeout: 2000 });
-    await tapAt(page, shellTab('Tổng quan'));
-    assert.equal(await selectedOnShell(page), 'Tổng quan');
+    await tapAt(page, shellTab(TABS.dashboard.label));
+    assert.equal(await selectedOnShell(page), TABS.dashboard.label);
     await bundle.release();
-    await page.getByTestId('dashboard-column').waitFor();
-    assert.equal(
-      await page.getByRole('tab', { name: 'Tổng quan', exact: true, selected: true }).count(),
-      1,
-    );
+    await column(page).waitFor();
+    assert.equal(await appTab(page, TABS.dashboard, { selected: true }).count(), 1);
     assert.deepEqual(errors, []);
   });
 
@@ -262,22 +270,22 @@ describe('before the script has arrived', () => {
     await page.addInitScript(tapProbe);
     await slowLink(page);
     await page.goto(h.url, { waitUntil: 'commit' });
-    const shellTab = page.locator('[data-quenova-shell] [role="tab"]', { hasText: 'Dự báo' });
+    const shellTab = page.locator('[data-quenova-shell] [role="tab"]', {
+      hasText: TABS.forecast.label,
+    });
     await shellTab.waitFor({ timeout: 30000 });
     await tapAt(page, shellTab);
     // Drawn selected, on the shell or, once it has come, in the app.
     await page
-      .locator('#root [role="tab"][aria-selected="true"]', { hasText: 'Dự báo' })
+      .locator('#root [role="tab"][aria-selected="true"]', { hasText: TABS.forecast.label })
       .waitFor({ timeout: 60000 });
     const [tap] = await page.evaluate(() => window.__taps);
     assert.equal(tap.onShell, true, 'tapped before the app ran');
-    await page
-      .getByRole('tab', { name: 'Dự báo', exact: true, selected: true })
-      .waitFor({ timeout: 60000 });
-    await page.getByTestId('forecast-hub').waitFor({ timeout: 60000 });
+    await appTab(page, TABS.forecast, { selected: true }).waitFor({ timeout: 60000 });
+    await tabOn(page, TABS.forecast).hub.waitFor({ timeout: 60000 });
     const openedAt = await page.evaluate(() => performance.now());
     t.diagnostic(`tapped at ${tap.at.toFixed(0)} ms, "Dự báo" opened at ${openedAt.toFixed(0)} ms`);
-    assert.equal(await page.getByTestId('dashboard-column').count(), 0);
+    assert.equal(await column(page).count(), 0);
     assert.deepEqual(errors, []);
   });
 
@@ -339,7 +347,7 @@ describe('on a notched phone', () => {
 
     await bundle.release();
     await page.waitForFunction(() => window.__frames.app, null, { timeout: 60000 });
-    await page.getByRole('tab', { name: 'Tổng quan', exact: true }).waitFor();
+    await appTab(page, TABS.dashboard).waitFor();
     await painted(page);
     const after = await boxes(page);
     const app = await screenshot(page);
