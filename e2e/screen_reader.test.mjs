@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { ENDPOINTS, harnessForTests, json, waitForRest } from './harness.mjs';
-import { openScreen, SCREENS } from './screens.mjs';
+import { openScreen, readyOf, SCREENS } from './screens.mjs';
 
 const h = harnessForTests();
 
@@ -72,8 +72,9 @@ function serveFeeds() {
 }
 
 /**
- * Every chart: where it is, its summary, and what a screen reader hears at its first point,
- * the next one, and its last.
+ * Every chart: where it is (its page, and its test ID unless it is what shows once the page
+ * is ready), its summary, and what a screen reader hears at its first point, the next one,
+ * and its last.
  */
 const CHARTS = [
   {
@@ -85,7 +86,6 @@ const CHARTS = [
   },
   {
     screen: 'forecast-24h',
-    chart: 'nhietdo24h-chart',
     summary:
       'Biểu đồ nhiệt độ 24 giờ tới, từ 23 giờ đến 13 giờ 30 hôm sau; ' +
       'thấp nhất 24,8 độ C, cao nhất 31,3 độ C',
@@ -93,7 +93,6 @@ const CHARTS = [
   },
   {
     screen: 'forecast-3-days',
-    chart: 'multi-day-chart',
     summary:
       'Biểu đồ nhiệt độ những ngày tới, từ 6 giờ ngày 20 tháng 12 đến 0 giờ ngày 21 tháng 12; ' +
       'thấp nhất âm 0,5 độ C, cao nhất 32,5 độ C',
@@ -105,7 +104,6 @@ const CHARTS = [
   },
   {
     screen: 'forecast-7-days',
-    chart: 'multi-day-chart',
     summary:
       'Biểu đồ nhiệt độ những ngày tới, từ 12 giờ ngày 31 tháng 12 đến 12 giờ ngày 9 tháng 1; ' +
       'thấp nhất 30,0 độ C, cao nhất 33,4 độ C',
@@ -117,7 +115,6 @@ const CHARTS = [
   },
   {
     screen: 'uv-24h',
-    chart: 'uv24-chart',
     summary:
       'Biểu đồ chỉ số UV 24 giờ, từ 22 giờ đến 13 giờ 30 hôm sau, thấp nhất 0,0, cao nhất 11,0',
     points: [
@@ -128,7 +125,6 @@ const CHARTS = [
   },
   {
     screen: 'uv-3-days',
-    chart: 'uv72-chart',
     // The rows hold hours alone: the span says how many days on the last one falls.
     summary:
       'Biểu đồ UV và lượng mưa 3 ngày, từ 18 giờ đến 17 giờ, 2 ngày sau, ' +
@@ -141,7 +137,6 @@ const CHARTS = [
   },
   {
     screen: 'uv-10-days',
-    chart: 'uv720-chart',
     summary:
       'Biểu đồ chỉ số UV 10 ngày, từ ngày 31 tháng 12 đến ngày 9 tháng 1, ' +
       'thấp nhất 2,5, cao nhất 11,0, tổng lượng mưa 15,4 mi-li-mét',
@@ -183,8 +178,9 @@ for (const c of CHARTS) {
   test(`${c.screen}: the chart's summary and each point, in words`, async () => {
     serveFeeds();
     const { page, errors } = await h.newPage();
-    await openScreen(page, screenNamed(c.screen));
-    const chart = page.getByTestId(c.chart);
+    const target = screenNamed(c.screen);
+    await openScreen(page, target);
+    const chart = c.chart ? page.getByTestId(c.chart) : readyOf(page, target);
     await waitForRest(chart);
     const { names } = await readerView(page);
     assert.ok(names.includes(c.summary), `"${c.summary}" among ${JSON.stringify(names)}`);
@@ -202,11 +198,12 @@ for (const c of CHARTS) {
 test('a finger along a chart says each point it reaches', async () => {
   serveFeeds();
   const { page, errors } = await h.newPage();
-  await openScreen(page, screenNamed('uv-24h'));
-  const chart = page.getByTestId('uv24-chart');
+  const target = screenNamed('uv-24h');
+  await openScreen(page, target);
+  const chart = readyOf(page, target);
   await waitForRest(chart);
   const box = await chart.boundingBox();
-  const { points } = CHARTS.find((c) => c.chart === 'uv24-chart');
+  const { points } = CHARTS.find((c) => c.screen === target.name);
   // Pressed at the left end: the first hour, then dragged to the right end: the last hour.
   await page.mouse.move(box.x + 2, box.y + box.height / 2);
   await page.mouse.down();

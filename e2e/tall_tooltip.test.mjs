@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEFAULT_FEEDS, ENDPOINTS, harnessForTests, json, waitForRest } from './harness.mjs';
-import { openPage, PAGE } from './screens.mjs';
+import { openPage, PAGE, readyOf } from './screens.mjs';
 
 const UV240 = ENDPOINTS.uv240h.path;
 
@@ -31,7 +31,7 @@ test('on the 10-day UV chart, a tooltip too tall for above and below its point s
   h.server.route(UV240, longValues());
   const { page, errors } = await h.newPage();
   await openPage(page, PAGE.uv10Days);
-  const chart = page.getByTestId('uv720-chart');
+  const chart = readyOf(page, PAGE.uv10Days);
   await chart.locator('svg path').first().waitFor();
   await waitForRest(chart, 'the chart to stop moving');
   const box = await chart.boundingBox();
