@@ -29,8 +29,9 @@ async function stillHeld(page, cdp) {
 }
 
 /**
- * Marks the page around the element `testId`: what scripts hung on its nodes (the
- * components react-native-web keeps on them, and through them its rows). Its nodes are the
+ * Marks the page around the element `testId`: what scripts hung on its nodes (what React and
+ * react-native-web keep on them, and through them its rows) and the components that drew
+ * them (a list, its scroller), whichever way they might be held. Its nodes are the
  * element's, those inside it and those around it up to the page's scroller.
  */
 const keep = (page, target) =>
@@ -42,11 +43,27 @@ const keep = (page, target) =>
         nodes.push(el);
         if (['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) break;
       }
-      window.quenovaLeftPage = nodes.flatMap((el) =>
-        Object.values(el)
-          .filter((v) => (typeof v === 'object' && v !== null) || typeof v === 'function')
-          .map((v) => new WeakRef(v)),
-      );
+      const isHeld = (v) => (typeof v === 'object' && v !== null) || typeof v === 'function';
+      // React's tags of a fiber drawn as a node, and of the root.
+      const HOST_COMPONENT = 5;
+      const HOST_ROOT = 3;
+      window.quenovaLeftPage = nodes.flatMap((el) => {
+        const kept = [];
+        for (const [key, value] of Object.entries(el)) {
+          if (!isHeld(value)) continue;
+          kept.push(new WeakRef(value));
+          if (!key.startsWith('__reactFiber$')) continue;
+          // The components between this node and the next one up: those that drew it.
+          for (
+            let f = value.return;
+            f && ![HOST_COMPONENT, HOST_ROOT].includes(f.tag);
+            f = f.return
+          ) {
+            if (isHeld(f.stateNode)) kept.push(new WeakRef(f.stateNode));
+          }
+        }
+        return kept;
+      });
       window.quenovaLeftNode = new WeakRef(chart);
       return window.quenovaLeftPage.length;
     },
