@@ -13,7 +13,7 @@ import { UV72Screen } from './uv72_screen';
 
 const themedLook = makeStyles((theme) =>
   StyleSheet.create({
-    subtitle: { lineHeight: 14 * 1.4 },
+    subtitle: { lineHeight: typeRoles.body.fontSize * 1.4 },
     refresh: { backgroundColor: theme.veil.soft, borderRadius: radius.m },
     track: {
       // At least 54 high: large text makes the track taller rather than cutting its labels.

@@ -18,8 +18,9 @@ import { Circle, Svg } from './svg';
 /** How far (px) the list must be pulled past its top before letting go refreshes it. */
 export const PULL_THRESHOLD = 72;
 
-/** The round indicator's diameter. */
+/** The round indicator's diameter, and the radius of the ring that fills as the pull nears the threshold. */
 const INDICATOR_SIZE = 36;
+const RING_RADIUS = 11;
 
 export interface PullToRefreshProps {
   /** Runs when a pull is released past the threshold. */
@@ -114,12 +115,12 @@ function WebPullToRefresh({
             <Circle
               cx={INDICATOR_SIZE / 2}
               cy={INDICATOR_SIZE / 2}
-              r={11}
+              r={RING_RADIUS}
               stroke={indicatorColor}
               strokeWidth={2.5}
               fill="none"
-              strokeDasharray={`${(Math.min(pull / PULL_THRESHOLD, 1) * 2 * Math.PI * 11).toFixed(1)} 100`}
-              transform="rotate(-90 18 18)"
+              strokeDasharray={`${(Math.min(pull / PULL_THRESHOLD, 1) * 2 * Math.PI * RING_RADIUS).toFixed(1)} 100`}
+              transform={`rotate(-90 ${INDICATOR_SIZE / 2} ${INDICATOR_SIZE / 2})`}
             />
           </Svg>
         </View>
