@@ -7,12 +7,14 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { defaultTheme } from '../src/theme/theme_context';
 import { scratchProject } from './scratch_project';
 
 const ROOT = path.resolve(__dirname, '..');
 // A LAN address, as a phone would use: not one of the names app.config.js adds by itself.
 const DATA_HOST = '192.168.1.20';
-const BACKGROUND = '#083EAA'; // cardBlue
+// The blue behind the app, which app.json repeats for the native shell.
+const BACKGROUND = defaultTheme.fill.screen;
 
 /** Width and height from a PNG's header. */
 function pngSize(file: string): [number, number] {
