@@ -22,9 +22,9 @@
 // of another commit, paired: "7 ngày" and "10 ngày" fed 200,000 and 1,000,000 rows, each visit
 // of this build beside one of the other in the same run (which goes first alternates), ready
 // and longest task as above. The other commit's tree is taken from git (`git archive`) into
-// the system's temporary folder with a hard-link copy of node_modules, and built there by its
-// own build script. Prints each figure's medians and their ratio (this build over the other);
-// written to bench/big_against_results.json.
+// the system's temporary folder with a hard-link copy of node_modules (its caches left out),
+// and built there by its own build script. Prints each figure's medians and the median of
+// the runs' ratios (this build over the other); written to bench/big_against_results.json.
 
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -263,6 +263,8 @@ function buildOf(ref) {
     fs.mkdirSync(tree, { recursive: true });
     execFileSync('sh', ['-c', `git archive ${sha} | tar -x -C "${tree}"`], { cwd: ROOT });
     execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules')]);
+    // Not the build caches: a cache file written in place would be written through to ours.
+    fs.rmSync(path.join(tree, 'node_modules', '.cache'), { recursive: true, force: true });
     fs.writeFileSync(ready, '');
   }
   const dist = path.join(tree, '.e2e-dist');
