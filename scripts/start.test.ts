@@ -265,6 +265,8 @@ test.each([
   ['package-lock.json changed', 2, ['package-lock.json']],
   ['package.json changed', 2, ['package.json']],
   ['a source changed', 2, ['src/config.ts']],
+  ['a script the build imports through another changed', 2, ['scripts/page_script.mjs']],
+  ['a script no build imports changed', 1, ['scripts/gen-icons.mjs']],
 ])('%s: two starts build %i time(s) in all', async (_, builds, touched) => {
   const port = String(await freePort());
   const first = start({ PORT: port });

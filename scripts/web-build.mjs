@@ -64,17 +64,40 @@ function hash(text, length) {
   return createHash('sha1').update(text).digest('hex').slice(0, length);
 }
 
-/** The scripts that make a build: a change to one of them makes every build stale. */
-export const BUILD_SCRIPTS = [
-  'scripts/web-build.mjs',
-  'scripts/prefetch.mjs',
-  'scripts/shell.mjs',
-  'scripts/service_worker.mjs',
-];
+/** The script that makes a build; the others it needs are found from what it imports. */
+const BUILD_ENTRY = 'scripts/web-build.mjs';
 
-/** Everything that goes into the web bundle. Missing entries are skipped. */
+/** A module's relative specifiers: `import … from`, `export … from`, `import()`, `require()`. */
+const RELATIVE_SPECIFIER =
+  /(?:\bfrom\s*|\bimport\s*\(?\s*|\brequire\s*\(\s*)['"](\.{1,2}\/[^'"\n]+)['"]/g;
+
+/**
+ * The scripts that make a build (paths from `root`): this one and every file it imports,
+ * directly or through another. A change to any of them makes every build stale. A specifier
+ * that names no file (one written into a bundle's own source, say) is skipped.
+ */
+export function buildScripts(root = ROOT) {
+  const found = new Set();
+  const queue = [path.join(root, BUILD_ENTRY)];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (found.has(file)) continue;
+    let text;
+    try {
+      text = fs.readFileSync(file, 'utf8');
+    } catch {
+      continue;
+    }
+    found.add(file);
+    for (const [, specifier] of text.matchAll(RELATIVE_SPECIFIER)) {
+      queue.push(path.resolve(path.dirname(file), specifier));
+    }
+  }
+  return [...found].map((file) => path.relative(root, file)).sort();
+}
+
+/** Everything else that goes into the web bundle. Missing entries are skipped. */
 const SOURCES = [
-  ...BUILD_SCRIPTS,
   'src',
   'assets',
   'public',
@@ -103,7 +126,8 @@ function newestMtime(entry) {
 
 /** The newest modification time among the app's sources. */
 export function sourcesMtime(root = ROOT) {
-  return Math.max(...SOURCES.map((s) => newestMtime(path.join(root, s))));
+  const entries = [...buildScripts(root), ...SOURCES];
+  return Math.max(...entries.map((s) => newestMtime(path.join(root, s))));
 }
 
 /** What the build in `outDir` says of itself ({ dataServer, builtAt }), or null. */
