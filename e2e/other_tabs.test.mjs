@@ -113,7 +113,9 @@ describe("the other tabs' code", () => {
     const reloaded = page.waitForEvent('load');
     await tab(page, TABS.forecast).click();
     await reloaded;
-    await column(page).waitFor();
+    // On the tab chosen, which the page still cannot have.
+    await page.getByText(GONE).waitFor();
+    assert.equal(await tab(page, TABS.forecast).getAttribute('aria-selected'), 'true');
     await h.server.waitForRequest(chunk.url, 4);
     for (const which of [TABS.forecast, TABS.uv, TABS.dashboard, TABS.uv]) {
       await tab(page, which).click();
@@ -128,49 +130,86 @@ describe("the other tabs' code", () => {
   });
 });
 
-describe('a new build while a page of the old one is open', () => {
-  let h;
+/**
+ * A page of one build left open while a new build replaces it in the folder served:
+ * `redeploy()` swaps the new build in; `newPage` is its index.html.
+ */
+function redeployedHarness() {
+  const setup = {};
   let dir;
-  let servedDir;
   before(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-redeploy-'));
-    servedDir = path.join(dir, 'served');
-    fs.cpSync(E2E_DIST, servedDir, { recursive: true });
+    setup.servedDir = path.join(dir, 'served');
+    fs.cpSync(E2E_DIST, setup.servedDir, { recursive: true });
     fs.cpSync(E2E_DIST, path.join(dir, 'b'), { recursive: true });
     makeBuildB(path.join(dir, 'b'));
-    h = await startHarness({ dist: servedDir });
+    setup.newPage = fs.readFileSync(path.join(dir, 'b', 'index.html'));
+    setup.h = await startHarness({ dist: setup.servedDir });
+    setup.redeploy = () => {
+      for (const name of fs.readdirSync(setup.servedDir))
+        fs.rmSync(path.join(setup.servedDir, name), { recursive: true });
+      fs.cpSync(path.join(dir, 'b'), setup.servedDir, { recursive: true });
+    };
   });
   after(async () => {
-    await h?.close();
+    await setup.h?.close();
     if (dir) fs.rmSync(dir, { recursive: true, force: true });
   });
+  return setup;
+}
 
-  test('the next tab switch loads the new build, once', async () => {
-    const old = otherTabsChunk(servedDir);
-    // The old page asks for its tabs' code only after the new build has replaced it.
-    const held = h.server.hold(old.url, { status: 404, body: 'gone' });
-    const { page, errors } = await h.newPage();
-    await column(page).getByText(PAGE.dashboard.readyText, { exact: true }).waitFor();
-    await held.asked();
-    for (const name of fs.readdirSync(servedDir))
-      fs.rmSync(path.join(servedDir, name), { recursive: true });
-    fs.cpSync(path.join(dir, 'b'), servedDir, { recursive: true });
-    held.release();
-    await h.server.waitForRequest(old.url, 2);
+/**
+ * The old page's journey across the redeploy: its tabs' code asked for only once the new
+ * build is in (`answer`: what the server then says of the old file), a tap on "UV & Mưa"
+ * loads the new build, which opens on that tab; the old file is asked for `asks` times in all.
+ */
+async function acrossRedeploy({ h, servedDir, redeploy }, answer, asks) {
+  const old = otherTabsChunk(servedDir);
+  const held = h.server.hold(old.url, answer);
+  const { page, errors } = await h.newPage();
+  await column(page).getByText(PAGE.dashboard.readyText, { exact: true }).waitFor();
+  await held.asked();
+  redeploy();
+  held.release();
+  await h.server.waitForRequest(old.url, asks);
 
-    const reloaded = page.waitForEvent('load');
-    await tab(page, TABS.uv).click();
-    await reloaded;
-    await column(page).getByText(B_TEXTS.advice, { exact: true }).waitFor();
-    await tab(page, TABS.forecast).click();
-    await page.getByText(B_TEXTS.forecastSubtitle, { exact: true }).waitFor();
-    await tab(page, TABS.uv).click();
-    await pageOn(page, PAGE.uv24h).ready.waitFor();
-    assert.equal(h.server.count(old.url), 2);
-    assert.equal(await dataFailure(page).count(), 0);
-    assert.deepEqual(
-      errors.filter((e) => !e.includes(old.url)),
-      [],
-    );
+  const reloaded = page.waitForEvent('load');
+  await tab(page, TABS.uv).click();
+  await reloaded;
+  // The tap that made the reload is kept: the new build opens on the tab chosen.
+  await pageOn(page, PAGE.uv24h).ready.waitFor();
+  assert.equal(await tab(page, TABS.uv).getAttribute('aria-selected'), 'true');
+  await tab(page, TABS.forecast).click();
+  await page.getByText(B_TEXTS.forecastSubtitle, { exact: true }).waitFor();
+  await tab(page, TABS.dashboard).click();
+  await column(page).getByText(B_TEXTS.advice, { exact: true }).waitFor();
+  // Kept for that reload only: one of the person's own opens as usual.
+  await page.reload();
+  await column(page).getByText(B_TEXTS.advice, { exact: true }).waitFor();
+  assert.equal(await tab(page, TABS.dashboard).getAttribute('aria-selected'), 'true');
+  assert.equal(h.server.count(old.url), asks);
+  assert.equal(await dataFailure(page).count(), 0);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes(old.url)),
+    [],
+  );
+}
+
+describe('a new build while a page of the old one is open', () => {
+  const setup = redeployedHarness();
+
+  test('the next tab switch loads the new build, once, on the tab chosen', async () => {
+    // Its GET, and the HEAD that asks why.
+    await acrossRedeploy(setup, { status: 404, body: 'gone' }, 2);
+  });
+});
+
+describe('a new build on a host that answers a missing file with its page', () => {
+  const setup = redeployedHarness();
+
+  test("the old page's code answered by the new page counts as gone: the next tab switch loads the new build, on the tab chosen", async () => {
+    const newPage = { status: 200, body: setup.newPage, contentType: 'text/html; charset=utf-8' };
+    // Its GET alone: a file that ran without the code is not the code.
+    await acrossRedeploy(setup, newPage, 1);
   });
 });

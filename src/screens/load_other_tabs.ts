@@ -12,6 +12,10 @@ export const whyCodeFailed = (_error: unknown): Promise<CodeFailure> =>
 
 export const codeReloadedFor = (): string | null => null;
 
-export function reloadForGoneCode(_file: string): void {}
+export function reloadForGoneCode(_file: string, _tab: string): void {}
+
+export const tabToReopen = (): string | null => null;
+
+export function forgetTabToReopen(): void {}
 
 export function forgetCodeReload(): void {}

@@ -16,8 +16,10 @@ import { HomeDashboardScreen } from './home_dashboard_screen';
 import {
   codeReloadedFor,
   forgetCodeReload,
+  forgetTabToReopen,
   loadOtherTabsModule,
   reloadForGoneCode,
+  tabToReopen,
   whyCodeFailed,
 } from './load_other_tabs';
 import { NewsScreen } from './news_screen';
@@ -116,12 +118,12 @@ function LazyTab({ tab, code }: { tab: keyof OtherTabs; code: OtherTabsCode }) {
       });
     } else if (step === 'reload' && code.state.state === 'failed') {
       const { failure } = code.state;
-      if (failure.kind === 'gone') reloadForGoneCode(failure.file);
+      if (failure.kind === 'gone') reloadForGoneCode(failure.file, tab);
     }
     return () => {
       live = false;
     };
-  }, [step, code]);
+  }, [step, code, tab]);
   switch (step) {
     case 'show':
       return createElement(code.tabs![tab]);
@@ -135,6 +137,8 @@ function LazyTab({ tab, code }: { tab: keyof OtherTabs; code: OtherTabsCode }) {
 
 interface Destination {
   label: string;
+  /** The screen of a tab whose code comes with the other tabs. */
+  lazy?: keyof OtherTabs;
   icon: GlyphName;
   selectedIcon: GlyphName;
   screen: ReactElement;
@@ -153,13 +157,13 @@ const _destinations = (code: OtherTabsCode): readonly Destination[] => [
     label: 'Dự báo',
     icon: 'show_chart_outlined',
     selectedIcon: 'show_chart',
-    screen: <LazyTab tab="ForecastHubScreen" code={code} />,
+    ..._lazy('ForecastHubScreen', code),
   },
   {
     label: 'UV & Mưa',
     icon: 'sunny_snowing',
     selectedIcon: 'wb_sunny',
-    screen: <LazyTab tab="UVHubScreen" code={code} />,
+    ..._lazy('UVHubScreen', code),
   },
   {
     label: 'Tin tức',
@@ -169,14 +173,28 @@ const _destinations = (code: OtherTabsCode): readonly Destination[] => [
   },
 ];
 
+const _lazy = (tab: keyof OtherTabs, code: OtherTabsCode) => ({
+  lazy: tab,
+  screen: <LazyTab tab={tab} code={code} />,
+});
+
+function _indexOfLazy(destinations: readonly Destination[], lazy: string | null): number | null {
+  const index = destinations.findIndex((d) => d.lazy !== undefined && d.lazy === lazy);
+  return index < 0 ? null : index;
+}
+
 /** The one top-level screen: the selected tab above the bottom navigation bar. */
 export function MainScreen() {
   const [code] = useState(() => new OtherTabsCode());
   const [destinations] = useState(() => _destinations(code));
-  // A tab tapped on the page's shell before the app had come is the one it opens on.
-  const [selected, setSelected] = useState(() => shellTab(destinations.length) ?? 0);
+  // A tab tapped on the page's shell before the app had come is the one it opens on; else
+  // the tab whose visit reloaded the page into a new build.
+  const [selected, setSelected] = useState(
+    () => shellTab(destinations.length) ?? _indexOfLazy(destinations, tabToReopen()) ?? 0,
+  );
   useEffect(() => {
     forgetShellTab();
+    forgetTabToReopen();
     if (selected === 0) return;
     // The dashboard is not shown: its early answers are let go, so that its first visit
     // asks afresh; the service worker is still registered once the code has come.
