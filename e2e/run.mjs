@@ -7,7 +7,8 @@
 // the development build in .e2e-dist-dev/ when a journey that loads it runs. Then runs
 // the journey files one after another, each in a test runner of its own (and its own
 // browser) under a line naming it, and ends with the files that failed. Arguments narrow the
-// files: `npm run test:e2e -- shell` runs e2e/shell.test.mjs only.
+// files: `npm run test:e2e -- shell` (or `shell.test.mjs`, or `e2e/shell.test.mjs` as it is
+// printed) runs e2e/shell.test.mjs only.
 
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -37,12 +38,7 @@ async function main() {
   }
 
   const filters = process.argv.slice(2);
-  const files = fs
-    .readdirSync(HERE)
-    .filter((f) => f.endsWith('.test.mjs'))
-    .filter((f) => filters.length === 0 || filters.some((x) => f.includes(x)))
-    .sort()
-    .map((f) => path.join('e2e', f));
+  const files = pickJourneys(fs.readdirSync(HERE), filters).map((f) => path.join('e2e', f));
   if (files.length === 0) {
     console.error(`No journey files match ${filters.join(' ')}`);
     return 1;
@@ -72,6 +68,20 @@ async function main() {
       : `\nBrowser journeys: all ${files.length} files passed`,
   );
   return failed.length ? 1 : 0;
+}
+
+/**
+ * The journey files among the file names `names` that `filters` pick (all, without one).
+ * A filter names journeys in any form the runner prints or a person types: the path it
+ * prints (`e2e/shell.test.mjs`, or any other path to the file), the file's name, or part of
+ * it (`shell` picks every file whose name holds it).
+ */
+export function pickJourneys(names, filters) {
+  const parts = filters.map((f) => path.basename(f));
+  return names
+    .filter((f) => f.endsWith('.test.mjs'))
+    .filter((f) => parts.length === 0 || parts.some((part) => f.includes(part)))
+    .sort();
 }
 
 /**
