@@ -1,3 +1,4 @@
+import { feedAnswer } from '../../test/feed_rows';
 import { muteLog, serverForTests, type Answer } from '../../test/server';
 import { fetchForecast } from '../screens/forecast_screen_feed';
 import { fetch7DayData as fetch72h } from '../screens/nhietdo3ngay_feed';
@@ -11,12 +12,8 @@ import { AbortedError, httpGet, setFetch } from './http';
 
 declare const __NODE_FETCH__: typeof fetch;
 
-// A bad mobile link: the headers come at once, then the body a byte at a time.
-const SLOW: Answer = {
-  contentType: 'application/json; charset=utf-8',
-  body: JSON.stringify({ data: [{ hour: '07:00', temp: 27, uv: 1, rain: 0 }] }),
-  dripMs: 200,
-};
+// A bad mobile link: the headers come at once, then the feed's body a byte at a time.
+const slow = (name: EndpointName): Answer => ({ ...feedAnswer(name, 1), dripMs: 200 });
 
 const server = serverForTests();
 const log = muteLog();
@@ -35,12 +32,11 @@ const READS: Record<EndpointName, [string, (signal: AbortSignal) => Promise<unkn
 };
 
 describe.each(
-  Object.entries(READS).map(
-    ([name, [what, read]]) => [what, ENDPOINTS[name as EndpointName].path, read] as const,
-  ),
-)('%s', (_, path, read) => {
+  Object.entries(READS).map(([name, [what, read]]) => [what, name as EndpointName, read] as const),
+)('%s', (_, name, read) => {
+  const { path } = ENDPOINTS[name];
   it('ends at once when aborted during a slow body, and logs nothing', async () => {
-    server.route(path, SLOW);
+    server.route(path, slow(name));
     const controller = new AbortController();
     const before = server.count(path);
     const outcome = read(controller.signal).then(
@@ -56,7 +52,7 @@ describe.each(
   });
 
   it('sends nothing once its signal is already aborted', async () => {
-    server.route(path, SLOW);
+    server.route(path, slow(name));
     const before = server.count(path);
     await expect(read(AbortSignal.abort())).rejects.toBeInstanceOf(AbortedError);
     expect(server.count(path)).toBe(before);
@@ -82,7 +78,7 @@ it('an abort that comes after the whole answer has arrived still reads as an abo
 });
 
 it('an aborted read lets its connection go', async () => {
-  server.route('/slow', SLOW);
+  server.route('/slow', slow('uv24h'));
   const controller = new AbortController();
   const read = httpGet('/slow', controller.signal).catch((e: unknown) => e);
   await server.until(() => server.openConnections() === 1, 'the connection');
