@@ -6,6 +6,7 @@
 //   BENCH_ONLY=start npm run bench  # only the start-up figures
 //   BENCH_ONLY=big npm run bench    # only the 200,000-row feeds (bench/big_feeds.mjs)
 //   BENCH_ONLY=slow npm run bench   # only the slow link (400 ms, 400 kbit/s, CPU 4×)
+//   BENCH_BASE=../old/.e2e-dist npm run bench  # and another build beside this one, paired
 //
 // Builds the web app for the journeys' server (the same build as `npm run test:e2e`, reused
 // when fresh), serves it with the demo feeds on a free port of 127.0.0.1 (e2e/harness.mjs),
@@ -19,7 +20,9 @@
 // against a bare page's, the app's JSON reader against JSON.parse, the heap after a tour of
 // the app against the heap before it, the heap after leaving a page of 200,000 rows against
 // the heap before it was shown (bench/big_feeds.mjs), the app's first paints on a slow link
-// against the bare page's on the same link.
+// against the bare page's on the same link. With BENCH_BASE (a build made by
+// `npm run test:e2e` in another checkout: its .e2e-dist), that build is served beside this
+// one at /bench/base/ and timed in the same rotation, so two builds compare in one run.
 
 import fs from 'node:fs';
 import os from 'node:os';
@@ -64,7 +67,10 @@ const H720 = require('../src/lib/endpoints.json').nhietdo720h.path;
 const BARE = '/bench/bare.html';
 const BARE_SCRUB = '/bench/bare_scrub.html';
 const FLOOR = '/bench/floor/';
-const PAGES = { app: '/', floor: FLOOR, bare: BARE };
+const BASE = process.env.BENCH_BASE ? path.resolve(process.env.BENCH_BASE) : null;
+const PAGES = { app: '/', floor: FLOOR, bare: BARE, ...(BASE ? { base: '/bench/base/' } : {}) };
+/** The pages that load the app's own start-up (this build, and the other one beside it). */
+const isApp = (mode) => mode === 'app' || mode === 'base';
 /** The page whose rows take the most memory: the one left in the heap figure. */
 const BIG_PAGE = BIG_PAGES.find((p) => p.name === '10 ngày');
 
@@ -107,7 +113,7 @@ const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
  */
 function readyProbe(mode) {
   const ready =
-    mode === 'app'
+    mode === 'app' || mode === 'base'
       ? () => {
           const column = document.querySelector('[data-testid="dashboard-column"]');
           return column !== null && column.textContent.includes('Khuyến nghị hôm nay');
@@ -253,10 +259,14 @@ const logged = (page, text) =>
  * Navigation → ready and → painted, in ms, of the app's dashboard, the floor or the bare
  * page, in a cold context; for the app also navigation → spinner.
  */
-async function loadTime(h, mode) {
+async function loadTime(h, mode, { cpu = 1 } = {}) {
   const { page, context } = await h.newPage({ goto: false });
   try {
     await context.addInitScript(readyProbe, mode);
+    if (cpu !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
     const painted = logged(page, '__bench:painted');
     await page.goto(new URL(PAGES[mode], h.url).href);
     await painted;
@@ -299,7 +309,7 @@ async function slowLoad(h, page, mode) {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
-  const signals = ['__bench:painted', '__bench:fcp', ...(mode === 'app' ? ['__bench:shell'] : [])];
+  const signals = ['__bench:painted', '__bench:fcp', ...(isApp(mode) ? ['__bench:shell'] : [])];
   await Promise.all([
     page.goto(new URL(PAGES[mode], h.url).href),
     ...signals.map((s) => logged(page, s)),
@@ -691,12 +701,48 @@ function rows(samples, extra) {
       fmt: fmt(2, '×'),
       note: `"${BIG_PAGE.name}", heap ${(summary(samples.heapLeftBefore).median / KB / KB).toFixed(1)} → ${(summary(samples.heapLeftAfter).median / KB / KB).toFixed(1)} MB`,
     },
+    {
+      figure: 'dashboard painted, CPU 4× (× floor)',
+      unit: '× floor',
+      samples: samples.paintedVsFloorCpu4,
+      target: { max: 0.8 },
+      fmt: fmt(2, '×'),
+      note:
+        `app ${ms(samples.appCpu4PaintedMs)}, floor ${ms(samples.floorCpu4PaintedMs)}` +
+        (BASE
+          ? `; other build ${fmt(2, '×')(summary(samples.basePaintedVsFloorCpu4).median)}`
+          : ''),
+    },
+    ...(BASE
+      ? [
+          {
+            figure: 'dashboard ready (× other build)',
+            unit: '× other build',
+            samples: samples.readyVsBase,
+            target: { max: 1 },
+            fmt: fmt(2, '×'),
+            note:
+              `${path.relative(ROOT, BASE)}: ready ` +
+              `${summary(samples.baseReadyVsFloor).median.toFixed(2)}× floor, painted ` +
+              `${summary(samples.basePaintedVsFloor).median.toFixed(2)}× floor`,
+          },
+          {
+            figure: 'dashboard painted (× other build)',
+            unit: '× other build',
+            samples: samples.paintedVsBase,
+            target: null,
+            fmt: fmt(2, '×'),
+            note: '',
+          },
+        ]
+      : []),
     ...SLOW_VISITS.flatMap((visit) =>
       SLOW_FIGURES.map(([figure, name]) => ({
         figure: `slow link, ${visit.toLowerCase()} visit: ${figure}`,
         unit: '× bare page first paint',
         samples: samples[`slow${visit}${name}`],
-        target: name === 'Shell' || (name === 'Data' && visit === 'Return') ? { max: 1.3 } : null,
+        // The bare page's first paint is its data.
+        target: name === 'Data' ? { max: 1.15 } : name === 'Shell' ? { max: 1.3 } : null,
         fmt: fmt(2, '×'),
         note:
           `app ${ms(samples[`slowApp${visit}${name}Ms`])}, ` +
@@ -705,6 +751,9 @@ function rows(samples, extra) {
             ? `; over the wire app ${summary(samples[`slowApp${visit}KB`]).median.toFixed(1)} KB, ` +
               `bare page ${summary(samples[`slowBare${visit}KB`]).median.toFixed(1)} KB` +
               (visit === 'Return' ? `, after ${[...extra.slowWorkers].join(' or ') || '—'}` : '')
+            : '') +
+          (BASE
+            ? `; other build ${fmt(2, '×')(summary(samples[`slowBase${visit}${name}`]).median)}`
             : ''),
       })),
     ),
@@ -739,6 +788,12 @@ async function main() {
   const chromium = chromiumPath();
   await ensureWebBuild({ outDir: DIST, dataServer: DATA_SERVER });
   await ensureFloor(DIST);
+  if (BASE) {
+    // Served beside this build, as the floor is; its pages and scripts name each other relatively.
+    const target = path.join(DIST, 'bench', 'base');
+    fs.rmSync(target, { recursive: true, force: true });
+    fs.cpSync(BASE, target, { recursive: true });
+  }
   // The harness reads where the build is and which browser to drive when it loads.
   process.env.E2E_DIST = DIST;
   process.env.CHROMIUM_PATH = chromium;
@@ -830,6 +885,20 @@ async function main() {
       add('floorVsBare', ms.floor.ready / ms.bare.ready);
       add('dashboard', ms.app.ready / ms.bare.ready);
       add('jsGzip', bundle.gzip / KB);
+      if (BASE) {
+        add('readyVsBase', ms.app.ready / ms.base.ready);
+        add('paintedVsBase', ms.app.painted / ms.base.painted);
+        add('baseReadyVsFloor', ms.base.ready / ms.floor.ready);
+        add('basePaintedVsFloor', ms.base.painted / ms.floor.painted);
+      }
+      // The same start-up on a phone's slower CPU: the app and the floor (and the other build).
+      const slowModes = order.filter((mode) => mode !== 'bare');
+      const cpu4 = {};
+      for (const mode of slowModes) cpu4[mode] = await loadTime(h, mode, { cpu: SLOW_CPU });
+      add('appCpu4PaintedMs', cpu4.app.painted);
+      add('floorCpu4PaintedMs', cpu4.floor.painted);
+      add('paintedVsFloorCpu4', cpu4.app.painted / cpu4.floor.painted);
+      if (BASE) add('basePaintedVsFloorCpu4', cpu4.base.painted / cpu4.floor.painted);
       return ms;
     };
     /** Both pages on the slow link, each first and second in turn over the runs. */
@@ -837,10 +906,11 @@ async function main() {
       h.server.reset();
       routeBare();
       const visits = {};
-      for (const mode of run % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+      const modes = ['app', 'bare', ...(BASE ? ['base'] : [])];
+      for (const mode of modes.map((_, i) => modes[(i + run) % modes.length])) {
         visits[mode] = await slowVisits(h, mode);
       }
-      const { app, bare } = visits;
+      const { app, bare, base } = visits;
       extra.slowWorkers.add(app.worker);
       for (const [visit, load] of [
         ['First', 'first'],
@@ -852,6 +922,7 @@ async function main() {
         for (const [, name, key] of SLOW_FIGURES) {
           add(`slowApp${visit}${name}Ms`, app[load][key]);
           add(`slow${visit}${name}`, app[load][key] / bare[load].fcp);
+          if (base) add(`slowBase${visit}${name}`, base[load][key] / bare[load].fcp);
         }
       }
       const line = (v) =>
