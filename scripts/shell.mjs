@@ -10,8 +10,8 @@
 // A small script of the app's own at the top of <head> (src/ui/shell_page.ts) answers a tap
 // on one of its bottom-bar tabs: it shows that tab's first frame, drawn here too, into
 // <template>s, and notes the tab, for the app to open on. The page is painted only once the
-// shell and those frames are whole (a render-blocking `rel=expect` link to a mark after
-// them), so neither the bar nor a frame copied for a tap is ever drawn half-parsed. The shell is drawn with the device's own
+// shell is whole (a render-blocking `rel=expect` link to a mark right after it), so the bar
+// is never drawn half-parsed; a tab's frame is copied only once its template is whole. The shell is drawn with the device's own
 // safe-area insets (`env(safe-area-inset-*)`), the ones the app's first frame measures, and
 // its spinner keeps to the page's clock as the app's does: nothing moves at the take-over.
 
@@ -41,8 +41,8 @@ export const SHELL_ATTRIBUTE = 'data-quenova-shell';
 const ROOT_SLOT = '<div id="root"></div>';
 const PREFETCH_OPENING = '<script data-quenova-prefetch';
 const HEAD_TOP = '<meta charset="utf-8" />';
-// The element after the shell and its frames that the first paint waits for.
-const FRAMES_END = 'quenova-frames-end';
+// The element right after the shell that the first paint waits for.
+const SHELL_END = 'quenova-shell-end';
 
 // Run in Node: renders the app's root as the browser's first frame has it (no answers yet).
 // The style sheet is read only after the render, which is what fills it.
@@ -168,12 +168,11 @@ export function withSafeAreaInsets(markup, marks) {
 }
 
 /**
- * index.html with the shell in it: the tap script and the paint's wait for the frames at the
+ * index.html with the shell in it: the tap script and the paint's wait for the shell at the
  * top of <head>; the style sheet right after the early-requests script (so those go out
  * first, and the sheet keeps its place before the page's own styles, where react-native-web
- * puts it); the markup, marked and inert, inside the root element, with the spinner's script
- * right after it, then each other tab's frame in a <template>, then the mark the paint waits
- * for.
+ * puts it); the markup, marked and inert, inside the root element, then the mark the paint
+ * waits for, the spinner's script, and each other tab's frame in a <template>.
  */
 export function withShell(
   html,
@@ -200,7 +199,7 @@ export function withShell(
     )
     .join('');
   const taps = scripts.taps ? `<script data-quenova-shell-taps>${scripts.taps}</script>` : '';
-  const wait = `<link rel="expect" href="#${FRAMES_END}" blocking="render" />`;
+  const wait = `<link rel="expect" href="#${SHELL_END}" blocking="render" />`;
   const turn = scripts.turn ? `<script data-quenova-shell-page>${scripts.turn}</script>` : '';
   const afterTop = top + HEAD_TOP.length;
   const afterScript = scriptEnd + '</script>'.length;
@@ -214,7 +213,7 @@ export function withShell(
       ROOT_SLOT,
       // A function, not a string: a `$&` in a script is text, never a pattern.
       () =>
-        `<div id="root">${drawn[0]}</div>${turn}${others}<template id="${FRAMES_END}"></template>`,
+        `<div id="root">${drawn[0]}</div><template id="${SHELL_END}"></template>${turn}${others}`,
     )
   );
 }

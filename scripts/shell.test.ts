@@ -87,21 +87,23 @@ describe('the page with its shell', () => {
     expect(frames[2]![2]).toContain('>Theo dõi cảnh báo mưa lớn tại khu vực nội thành.</div>');
     // The spinner's script comes right after the shell, so it turns from the first paint.
     expect(page.indexOf('<script data-quenova-shell-page>')).toBe(
-      page.indexOf('</div><script') + 6,
+      page.indexOf('<template id="quenova-shell-end"></template>') +
+        '<template id="quenova-shell-end"></template>'.length,
     );
   });
 
-  test('answers taps from the top of <head>, and paints nothing before the frames are whole', () => {
+  test('answers taps from the top of <head>, and paints nothing before the shell is whole', () => {
     const head = page.slice(0, page.indexOf('</head>'));
     // Right after the charset: before any other script, style or link of the page.
     expect(head).toMatch(
-      /^<!doctype html>\s*<html lang="vi">\s*<head>\s*<meta charset="utf-8" \/><script data-quenova-shell-taps>.+?<\/script><link rel="expect" href="#quenova-frames-end" blocking="render" \/>/,
+      /^<!doctype html>\s*<html lang="vi">\s*<head>\s*<meta charset="utf-8" \/><script data-quenova-shell-taps>.+?<\/script><link rel="expect" href="#quenova-shell-end" blocking="render" \/>/,
     );
-    // The mark the paint waits for comes after the last tab's frame.
-    const end = page.indexOf('<template id="quenova-frames-end"></template>');
-    expect(end).toBeGreaterThan(page.lastIndexOf('</template>', end - 1));
-    expect(end).toBeGreaterThan(page.indexOf('<template data-quenova-shell-tab="3">'));
-    expect(page.match(/id="quenova-frames-end"/g)).toHaveLength(1);
+    // The mark the paint waits for comes right after the shell, before the tabs' frames.
+    expect(page).toContain('</div></div><template id="quenova-shell-end"></template><script');
+    expect(page.indexOf('id="quenova-shell-end"')).toBeLessThan(
+      page.indexOf('<template data-quenova-shell-tab'),
+    );
+    expect(page.match(/id="quenova-shell-end"/g)).toHaveLength(1);
   });
 
   test("is drawn with the device's own safe-area insets, where the app's first frame puts them", () => {

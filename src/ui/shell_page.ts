@@ -17,13 +17,44 @@ const SHELL = `[${SHELL_ATTRIBUTE}]`;
 
 /**
  * Follows taps on the shell, until the app has taken its place. Registered before the body
- * exists; the page is painted only once the shell and its tabs' frames are whole (a
- * render-blocking `rel=expect` link), so a tap that can see the shell finds it all.
+ * exists; the page is painted only once the shell is whole (a render-blocking `rel=expect`
+ * link to a mark right after it), so a tap that can see the shell finds all its tabs. A
+ * tab's frame is shown only once its <template> is whole (the element after it parsed):
+ * until then the tab is noted, for the app, and its frame follows as soon as it can.
  */
 export function followShellTaps(doc: Document = document): void {
   // The frame of each tab shown so far, so that coming back to one shows the same element.
   const frames = new Map<number, Element>();
   let seen = false;
+  // The tab tapped whose frame is not parsed whole yet.
+  let waiting: number | null = null;
+  const show = (index: number) => {
+    const shell = doc.querySelector(SHELL);
+    if (!shell) return;
+    const tabs = shell.querySelectorAll('[role="tab"]');
+    const selected = Array.from(tabs).findIndex((t) => t.getAttribute('aria-selected') === 'true');
+    if (selected === index) return;
+    let next = frames.get(index);
+    if (!next) {
+      const template = doc.querySelector(`template[${SHELL_TAB_ATTRIBUTE}="${index}"]`);
+      if (!(template instanceof HTMLTemplateElement)) return;
+      if (template.nextSibling === null && doc.readyState === 'loading') {
+        if (waiting === null)
+          doc.addEventListener('DOMContentLoaded', () => waiting !== null && show(waiting), {
+            once: true,
+          });
+        waiting = index;
+        return;
+      }
+      const frame = template.content.firstElementChild;
+      if (!frame) return;
+      next = doc.importNode(frame, true);
+    }
+    waiting = null;
+    if (selected >= 0) frames.set(selected, shell);
+    shell.replaceWith(next);
+    turnWithPage(next);
+  };
   // The shell is inert, so a tap lands on what holds it: the tab is found by where it fell.
   const tap = (e: MouseEvent) => {
     const shell = doc.querySelector(SHELL);
@@ -33,8 +64,7 @@ export function followShellTaps(doc: Document = document): void {
       return;
     }
     seen = true;
-    const tabs = Array.from(shell.querySelectorAll('[role="tab"]'));
-    const index = tabs.findIndex((tab) => {
+    const index = Array.from(shell.querySelectorAll('[role="tab"]')).findIndex((tab) => {
       const r = tab.getBoundingClientRect();
       return (
         e.clientX >= r.left && e.clientX < r.right && e.clientY >= r.top && e.clientY < r.bottom
@@ -42,18 +72,7 @@ export function followShellTaps(doc: Document = document): void {
     });
     if (index < 0) return;
     noteShellTab(index);
-    if (tabs[index]!.getAttribute('aria-selected') === 'true') return;
-    const selected = tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
-    if (selected >= 0) frames.set(selected, shell);
-    let next = frames.get(index);
-    if (!next) {
-      const template = doc.querySelector(`template[${SHELL_TAB_ATTRIBUTE}="${index}"]`);
-      const frame = template instanceof HTMLTemplateElement && template.content.firstElementChild;
-      if (!frame) return;
-      next = doc.importNode(frame, true);
-    }
-    shell.replaceWith(next);
-    turnWithPage(next);
+    show(index);
   };
   doc.addEventListener('click', tap, true);
 }
