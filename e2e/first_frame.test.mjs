@@ -269,18 +269,22 @@ describe('before the script has arrived', () => {
     await page.addInitScript(frameProbe);
     await page.addInitScript(tapProbe);
     await slowLink(page);
+    // The bundle comes only once the tap has been made, however slow this machine is now.
+    const bundle = await hold(page, BUNDLE);
     await page.goto(h.url, { waitUntil: 'commit' });
     const shellTab = page.locator('[data-quenova-shell] [role="tab"]', {
       hasText: TABS.forecast.label,
     });
     await shellTab.waitFor({ timeout: 30000 });
     await tapAt(page, shellTab);
-    // Drawn selected, on the shell or, once it has come, in the app.
     await page
-      .locator('#root [role="tab"][aria-selected="true"]', { hasText: TABS.forecast.label })
-      .waitFor({ timeout: 60000 });
+      .locator('[data-quenova-shell] [role="tab"][aria-selected="true"]', {
+        hasText: TABS.forecast.label,
+      })
+      .waitFor({ timeout: 30000 });
     const [tap] = await page.evaluate(() => window.__taps);
     assert.equal(tap.onShell, true, 'tapped before the app ran');
+    await bundle.release();
     await appTab(page, TABS.forecast, { selected: true }).waitFor({ timeout: 60000 });
     await tabOn(page, TABS.forecast).hub.waitFor({ timeout: 60000 });
     const openedAt = await page.evaluate(() => performance.now());
