@@ -6,7 +6,7 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 
 import { ENDPOINTS } from '../src/lib/endpoints';
 import { demoFeeds } from './data';
@@ -122,6 +122,55 @@ describe('demo data server', () => {
     expect(gunzipSync(body).toString()).toBe(
       fs.readFileSync(path.join(root, '_expo', 'app.js'), 'utf8'),
     );
+  });
+
+  it("sends the build's own .gz copy, with a validator and 304s; `immutable` only on a 200", async () => {
+    const dir = path.join(root, '_expo', 'static', 'js', 'web');
+    const text = `console.log(${JSON.stringify('y'.repeat(3000))});`;
+    fs.writeFileSync(path.join(dir, 'packed-1c2d.js'), text);
+    // Not what compressing the file here would give: the answer shows which was sent.
+    const packed = gzipSync(text, { level: 1 });
+    fs.writeFileSync(path.join(dir, 'packed-1c2d.js.gz'), packed);
+    const url = `${base}/_expo/static/js/web/packed-1c2d.js`;
+    const raw = (headers: Record<string, string>) =>
+      new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+        (resolve) => {
+          http.get(url, { headers }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode!,
+                headers: res.headers,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          });
+        },
+      );
+    const zipped = await raw({ 'accept-encoding': 'gzip' });
+    expect(zipped.status).toBe(200);
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toBe('Accept-Encoding');
+    expect(zipped.body).toEqual(packed);
+    expect(zipped.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const plain = await raw({});
+    expect(plain.body.toString()).toBe(text);
+    expect(plain.headers.etag).not.toBe(zipped.headers.etag);
+
+    const again = await raw({ 'accept-encoding': 'gzip', 'if-none-match': zipped.headers.etag! });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['cache-control']).toBeUndefined();
+    const page = await fetch(`${base}/index.html`);
+    const since = await fetch(`${base}/index.html`, {
+      headers: { 'if-modified-since': page.headers.get('last-modified')! },
+    });
+    expect(since.status).toBe(304);
+    expect(since.headers.get('cache-control')).toBe('no-cache');
+    const missing = await fetch(`${base}/_expo/static/js/web/gone-9f.js`);
+    expect(missing.status).toBe(404);
+    expect(missing.headers.get('cache-control')).toBe('no-store');
   });
 
   it.each([
