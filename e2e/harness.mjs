@@ -37,6 +37,7 @@ import { after, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { DATA_SERVER_PLACEHOLDER, buildStamp } from '../scripts/web-build.mjs';
+import { scriptFiles, withIntegrity, writePrecompressed } from '../scripts/whole_files.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 export { CHROMIUM_ARGS, chromiumPath };
@@ -127,6 +128,10 @@ export function copyBuildFor(address, dir, dist = E2E_DIST) {
     }
   };
   rewrite(dir);
+  // The page's digests and the compressed copies, of the files as they now are.
+  const page = path.join(dir, 'index.html');
+  fs.writeFileSync(page, withIntegrity(fs.readFileSync(page, 'utf8'), scriptFiles(dir)));
+  writePrecompressed(dir);
 }
 
 /**
@@ -143,6 +148,7 @@ function scriptServer(dist, origin) {
     );
   }
   const cache = new Map();
+  const rewritten = (file) => Buffer.from(withAddress(fs.readFileSync(file, 'utf8'), origin));
   return (req, res, pathname) => {
     const file = resolveStatic(dist, pathname);
     // index.html too: its inline script asks the data server for the dashboard's first answers.
@@ -152,7 +158,9 @@ function scriptServer(dist, origin) {
     const key = `${file}:${stat.size}:${stat.mtimeMs}`;
     let entry = cache.get(key);
     if (!entry) {
-      const text = withAddress(fs.readFileSync(file, 'utf8'), origin);
+      let text = withAddress(fs.readFileSync(file, 'utf8'), origin);
+      // The page names its scripts' digests: those of the scripts as served here.
+      if (page) text = withIntegrity(text, scriptFiles(dist, rewritten));
       const plain = Buffer.from(text, 'utf8');
       entry = { plain, gzipped: gzipSync(plain, { level: 9 }) };
       cache.set(key, entry);

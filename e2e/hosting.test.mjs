@@ -5,6 +5,7 @@
 // sends no CORS header, as a plain PHP server does. What a person sees in each case.
 
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -12,7 +13,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { copyBuildFor, DEFAULT_FEEDS, ENDPOINTS, harnessForTests, ROOT } from './harness.mjs';
+import {
+  copyBuildFor,
+  DEFAULT_FEEDS,
+  E2E_DIST,
+  ENDPOINTS,
+  harnessForTests,
+  KEPT_FILE_CACHE,
+  otherTabsChunk,
+  ROOT,
+  SCRIPTS_DIR,
+  waitUntil,
+} from './harness.mjs';
 import { appOn } from './screens.mjs';
 
 const PREFIX = '/quenova/';
@@ -133,5 +145,59 @@ describe(`the build served by server/index.js under ${PREFIX}`, () => {
     const { tabs, news } = appOn(page);
     await tabs.news.button.click();
     await news.waitForReady();
+  });
+});
+
+describe('a script cut short by a deploy still copying it, kept by the browser as immutable', () => {
+  const h = harnessForTests();
+  const scripts = path.join(E2E_DIST, SCRIPTS_DIR);
+  const bundle = `/${SCRIPTS_DIR}/${fs.readdirSync(scripts).find((f) => f.startsWith('index-'))}`;
+  const chunk = otherTabsChunk().url;
+
+  /**
+   * Answers `file` cut to its first 128 KB the first time, as a host serves a file that `cp`
+   * is still writing (a 200, kept for a year), and whole after that; resolves once routed.
+   */
+  async function cutOnce(file) {
+    const whole = Buffer.from(await (await fetch(new URL(`.${file}`, h.url))).arrayBuffer());
+    const answer = (body) => ({
+      body,
+      contentType: 'text/javascript; charset=utf-8',
+      headers: { 'Cache-Control': KEPT_FILE_CACHE },
+    });
+    h.server.route(file, (n) => answer(n === 1 ? whole.subarray(0, 131072) : whole));
+  }
+
+  /** The console's lines other than the browser's own report of the failed digest check. */
+  const otherThanDigest = (errors) =>
+    errors.filter((e) => !/integrity|digest/i.test(e) && !/Unexpected end of input/.test(e));
+
+  test('the bundle cut once, then whole: the app starts at the next load, by itself', async () => {
+    await cutOnce(bundle);
+    const { page, errors } = await h.newPage({ goto: false });
+    await page.goto(h.url);
+    await appOn(page).dashboard.ready.waitFor();
+    // The cut copy, then the whole one asked past the cache; the reload took that from the cache.
+    assert.equal(h.server.count(bundle), 2);
+    assert.deepEqual(otherThanDigest(errors), []);
+    // Later visits start from the whole copy the browser now keeps.
+    await page.reload();
+    await appOn(page).dashboard.ready.waitFor();
+    assert.equal(h.server.count(bundle), 2);
+  });
+
+  test("the other tabs' chunk cut once, then whole: the tab tapped opens once the page has loaded again", async () => {
+    await cutOnce(chunk);
+    const { page, errors } = await h.newPage();
+    const app = appOn(page);
+    await app.dashboard.ready.waitFor();
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await app.tabs.uv.button.click();
+    await waitUntil(() => loads === 1, 'the page to load again');
+    // The page loaded again on the tab tapped, now with the whole chunk.
+    await app.uv24h.ready.waitFor();
+    assert.equal(h.server.count(chunk), 2);
+    assert.deepEqual(otherThanDigest(errors), []);
   });
 });

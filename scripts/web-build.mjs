@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { writePrefetch } from './prefetch.mjs';
 import { writeServiceWorker } from './service_worker.mjs';
 import { writeShell } from './shell.mjs';
+import { writeIntegrity, writePrecompressed } from './whole_files.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -294,7 +295,11 @@ export async function buildWeb({ outDir, dataServer, dev = false, root = ROOT })
     // as it lists every file as it finally is.
     await writePrefetch(fresh, dataServer);
     await writeShell(fresh);
+    // The page's last change: the digests of its scripts as they finally are.
+    await writeIntegrity(fresh);
     if (!dev) await writeServiceWorker(fresh);
+    // The compressed copies last of all, of every file as it is served.
+    writePrecompressed(fresh);
     fs.writeFileSync(
       path.join(fresh, STAMP),
       JSON.stringify({ dataServer, dev, builtAt: new Date().toISOString() }) + '\n',
