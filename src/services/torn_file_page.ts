@@ -63,10 +63,14 @@ export function watchForTornFiles(): void {
     'error',
     (event) => {
       const target = event.target;
-      // A script that failed to load or failed its digest, or a parse error in one.
+      // A script carrying its digest that failed to load or failed the check, or a parse
+      // error in one of the build's scripts (the chunk, whose loader sets no digest). A
+      // chunk that did not come at all is the tabs' own business (load_other_tabs).
       const url =
         target instanceof HTMLScriptElement
-          ? target.src
+          ? target.integrity
+            ? target.src
+            : ''
           : event instanceof ErrorEvent && event.error instanceof SyntaxError
             ? event.filename
             : '';
