@@ -65,7 +65,8 @@ const PASSWD_LINE = /root:.*:0:0:/;
 const BUNDLE = '_expo/static/js/web/index-0a1b.js';
 const BUNDLE_TEXT = `console.log(${JSON.stringify('quenova '.repeat(2000))});`;
 
-const describePhp = HAS_PHP ? describe : describe.skip;
+// Under CI a missing PHP is a failure (.ci/run installs it), as a missing browser is.
+const describePhp = HAS_PHP || process.env.CI ? describe : describe.skip;
 
 describePhp('router.php with its quenova/ folder missing', () => {
   let site: string;

@@ -68,14 +68,15 @@ export async function mendScript() {
 
 /**
  * index.html of `outDir` with its scripts' digests, and the mend ahead of everything that
- * loads a script (it must be listening when one fails).
+ * loads a script (it must be listening when one fails). A page with no script stays as it is.
  */
 export async function writeIntegrity(outDir) {
   const file = path.join(outDir, 'index.html');
   let html = fs.readFileSync(file, 'utf8');
   if (!html.includes(MEND_MARK)) {
     const at = html.search(/<script\b|<link rel="preload"/);
-    if (at < 0) throw new Error('index.html: no script to guard');
+    // A page that loads no script has none to mend.
+    if (at < 0) return;
     // The list first: the mend reads it as it starts.
     const mend = `<meta name="quenova-integrity" content="" />\n    ${MEND_MARK}${await mendScript()}</script>\n    `;
     html = html.slice(0, at) + mend + html.slice(at);
