@@ -31,18 +31,26 @@ function ownState(): Record<string, unknown> {
 const checked = new Set<string>();
 
 /**
- * Checks the browser's copy of `url` against `digest`; when it does not match, fetches it
- * again past the HTTP cache and, once that copy matches, reloads the page (once per file:
- * a file that comes torn again is left as it is).
+ * Checks the copy of `url` the browser keeps against `digest`; when it does not match,
+ * fetches it again past the HTTP cache and, once that copy matches, reloads the page (once
+ * per file: a file that comes torn again is left as it is).
  */
 async function mend(url: string, digest: string): Promise<void> {
   if (checked.has(url) || ownState()[REFETCHED] === url) return;
   checked.add(url);
+  // The browser's own copy, from its cache alone (no request): none, or a whole one, is
+  // nothing to mend (a file that did not come, or came as something else, is the loader's).
+  const cached = { cache: 'only-if-cached', mode: 'same-origin' } as const;
   try {
-    await (await fetch(url, { integrity: digest })).arrayBuffer();
-    return; // the copy is whole: the failure was something else
+    await (await fetch(url, cached)).arrayBuffer();
   } catch {
-    // torn, stale, or not there: asked again below
+    return;
+  }
+  try {
+    await (await fetch(url, { ...cached, integrity: digest })).arrayBuffer();
+    return;
+  } catch {
+    // the kept copy is not the build's: asked again below
   }
   try {
     const answer = await fetch(url, { integrity: digest, cache: 'reload' });
