@@ -35,12 +35,14 @@ function layoutOfLabels(minLength) {
   };
   // By length, not by its first letters: some pages show a label with its start cut off.
   const labels = textsIn(document.body).filter((el) => el.textContent.length >= minLength);
+  // A run held whole inside a label (a date in it) is the label's own text.
+  const ofLabel = (t) => labels.some((label) => label.contains(t));
   return {
     viewport: window.innerWidth,
     overflow: document.documentElement.scrollWidth - window.innerWidth,
     labels: labels.map((label) => {
       let group = label.parentElement;
-      while (group && textsIn(group).filter((t) => !labels.includes(t)).length === 0) {
+      while (group && textsIn(group).filter((t) => !ofLabel(t)).length === 0) {
         group = group.parentElement;
       }
       return {
@@ -48,7 +50,7 @@ function layoutOfLabels(minLength) {
         group: group ? box(group) : null,
         others: group
           ? textsIn(group)
-              .filter((t) => t !== label)
+              .filter((t) => !ofLabel(t))
               .map((t) => ({ text: t.textContent.slice(0, 30), box: box(t) }))
           : [],
       };

@@ -6,6 +6,7 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { useLineLimit } from '../ui/large_text_layout';
+import { tokenRoom, useWholeText } from '../ui/whole_text';
 import { updateLine } from './dashboard_rules';
 
 /** A standing notice: no warning feed exists, so the message never changes. */
@@ -13,6 +14,7 @@ export function AlertBannerCard({ updateTime }: { updateTime: string }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
   const lines = useLineLimit(2);
+  const update = useWholeText(updateLine(updateTime), styles.update);
   return (
     <View style={styles.box} testID="alert_banner_card">
       <View style={styles.titleRow}>
@@ -22,8 +24,8 @@ export function AlertBannerCard({ updateTime }: { updateTime: string }) {
         </Text>
       </View>
       <Text style={styles.message}>Không có cảnh báo thời tiết nguy hiểm.</Text>
-      <Text style={styles.update} numberOfLines={lines}>
-        {updateLine(updateTime)}
+      <Text style={[styles.update, tokenRoom(update)]} numberOfLines={lines}>
+        {update.children}
       </Text>
     </View>
   );

@@ -6,6 +6,7 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { CappedText, useLineLimit } from '../ui/large_text_layout';
+import { tokenRoom, useWholeText } from '../ui/whole_text';
 import { updateLine } from './dashboard_rules';
 
 /** The dashboard's title block, straight on the tab's gradient: what, where and when. */
@@ -13,6 +14,7 @@ export function WeatherHeader({ updateTime }: { updateTime: string }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
   const updateLines = useLineLimit(3);
+  const update = useWholeText(updateLine(updateTime), styles.update);
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
@@ -21,8 +23,8 @@ export function WeatherHeader({ updateTime }: { updateTime: string }) {
           Zizo Ridi Duve
         </CappedText>
         <Text style={styles.label}>Trà Vinh cũ</Text>
-        <Text style={styles.update} numberOfLines={updateLines}>
-          {updateLine(updateTime)}
+        <Text style={[styles.update, tokenRoom(update)]} numberOfLines={updateLines}>
+          {update.children}
         </Text>
       </View>
       <View style={styles.bellBox}>

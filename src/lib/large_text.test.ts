@@ -72,4 +72,16 @@ describe('line limits at the reader’s text size', () => {
   ])('%p lines at %p× → %p', (lines, scale, limit) => {
     expect(lineLimit(lines, scale)).toBe(limit);
   });
+
+  it.each([
+    ['a 390-px phone', 3, 1, 390, 3],
+    ['a wider window', 3, 1, 800, 3],
+    // A 390-px phone with the page zoomed to 200 %: a server's longer update time needs 4.
+    ['a page zoomed to 200 %', 3, 1, 195, 6],
+    ['a 320-px phone', 2, 1, 320, 3],
+    ['a 320-px phone at 310 %', 2, 3.1, 320, 8],
+    ['a window not measured yet', 2, 1, 0, 2],
+  ])('%s: %p lines at %p× in %p px → %p', (_name, lines, scale, width, limit) => {
+    expect(lineLimit(lines, scale, width)).toBe(limit);
+  });
 });

@@ -64,10 +64,17 @@ export function pairStacks(windowWidth: number, scale: number): boolean {
 }
 
 /**
- * How many lines a text limited to `lines` at the default size may take at text scale
- * `scale`: a limit that bounds a freak feed label never cuts a plain one that large text
- * has wrapped onto more lines.
+ * The window width the line limits are set for: a phone of 390 px. A narrower window (a
+ * page zoomed in, a small phone) wraps a text onto as many more lines as it is narrower.
  */
-export function lineLimit(lines: number, scale: number): number {
-  return Math.ceil(lines * Math.max(scale, 1));
+export const LINE_LIMIT_WIDTH = 390;
+
+/**
+ * How many lines a text limited to `lines` at the default size may take at text scale
+ * `scale` in a window `windowWidth` wide: a limit that bounds a freak feed label never cuts
+ * a plain one that large text or a narrow window has wrapped onto more lines.
+ */
+export function lineLimit(lines: number, scale: number, windowWidth = LINE_LIMIT_WIDTH): number {
+  const narrower = windowWidth > 0 ? Math.max(1, LINE_LIMIT_WIDTH / windowWidth) : 1;
+  return Math.ceil(lines * Math.max(scale, 1) * narrower);
 }

@@ -12,6 +12,7 @@ import { useLineLimit } from '../ui/large_text_layout';
 import { LoadStateView } from '../ui/load_state_view';
 import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
+import { tokenRoom, useWholeText } from '../ui/whole_text';
 import {
   multiDayView,
   weatherCardSpoken,
@@ -69,12 +70,13 @@ export function WeatherCard({ card }: { card: WeatherCardView }) {
   const styles = useStyles(themedStyles);
   const lines = useLineLimit(3);
   const said = weatherCardSpoken(card);
+  const hour = useWholeText(card.hour, styles.hour);
   return (
     <WhiteCard style={styles.card}>
       <View style={styles.cardRow} {...spokenRow(said)}>
         <SpokenText text={said} />
-        <Text style={styles.hour} numberOfLines={lines} {...unspoken}>
-          {card.hour}
+        <Text style={[styles.hour, tokenRoom(hour)]} numberOfLines={lines} {...unspoken}>
+          {hour.children}
         </Text>
         <View style={styles.tempBox} {...unspoken}>
           <Glyph name="wb_sunny" color={theme.accent.temperature} accessibilityLabel="Nắng" />

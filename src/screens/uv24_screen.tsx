@@ -11,9 +11,10 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { LineChart } from '../ui/chart/line_chart';
 import type { GlyphName } from '../ui/glyph';
 import { Glyph } from '../ui/glyph';
-import { useLineLimit } from '../ui/large_text_layout';
+import { useLineLimit, usePairStacks } from '../ui/large_text_layout';
 import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
+import { tokenRoom, useWholeText } from '../ui/whole_text';
 import { fetchData } from './uv24_screen_feed';
 import { uv24Chart } from './uv_chart_look';
 import { uvLevel } from './uv_levels';
@@ -67,21 +68,31 @@ const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
   const styles = useStyles(themedStyles);
   const pageStyles = useStyles(uvPageStyles);
   const { current } = view;
+  // Large text or a zoomed page: the two figures would not fit side by side.
+  const stacked = usePairStacks();
   return (
     <View>
       <WhiteCard radius={radius.s} style={styles.chartCard} testID="uv24-chart-card">
         <UV24Chart view={view} />
       </WhiteCard>
       <View style={pageStyles.gap} />
-      <View style={pageStyles.pair}>
+      <View style={stacked ? pageStyles.stack : pageStyles.pair}>
         {_buildInfoCard(
           theme,
           _getUVColor(theme, current.uv),
           'wb_sunny',
           'UV hiện tại',
           current.uvValue,
+          stacked,
         )}
-        {_buildInfoCard(theme, theme.accent.rainfall, 'water_drop', 'Lượng mưa', current.rainText)}
+        {_buildInfoCard(
+          theme,
+          theme.accent.rainfall,
+          'water_drop',
+          'Lượng mưa',
+          current.rainText,
+          stacked,
+        )}
       </View>
       <View style={pageStyles.gap} />
     </View>
@@ -104,10 +115,15 @@ function _buildInfoCard(
   glyph: GlyphName,
   caption: string,
   value: string,
+  stacked: boolean,
 ) {
   const styles = themedStyles(theme);
   return (
-    <WhiteCard radius={radius.s} shadowLevel={INFO_CARD_SHADOW} style={styles.infoCard}>
+    <WhiteCard
+      radius={radius.s}
+      shadowLevel={INFO_CARD_SHADOW}
+      style={stacked ? styles.stackedInfoCard : styles.infoCard}
+    >
       <Glyph name={glyph} size={24} color={color} />
       <View style={styles.spring} />
       <Text style={styles.infoCaption}>{caption}</Text>
@@ -130,6 +146,8 @@ const UV24ListItem = memo(function UV24ListItem({
   const level = uvLevel(entry.uv).name;
   const lines = useLineLimit(2);
   const said = uv24EntrySpoken(entry);
+  const hour = useWholeText(entry.hour, [base, styles.itemTitle]);
+  const rain = useWholeText(entry.rainLine, base);
   return (
     <View style={styles.item} testID={testID} {...spokenRow(said)}>
       <SpokenText text={said} />
@@ -140,11 +158,11 @@ const UV24ListItem = memo(function UV24ListItem({
         glyphSize={22}
         inSpokenRow
       />
-      <View style={styles.itemText} {...unspoken}>
+      <View style={[styles.itemText, tokenRoom(hour, rain)]} {...unspoken}>
         <Text style={[base, styles.itemTitle]} numberOfLines={lines}>
-          {entry.hour}
+          {hour.children}
         </Text>
-        <Text style={base}>{entry.rainLine}</Text>
+        <Text style={base}>{rain.children}</Text>
       </View>
       <View style={styles.trailing} {...unspoken}>
         <Text style={[base, styles.itemTemp]}>{entry.tempText}</Text>
@@ -165,6 +183,7 @@ const themedStyles = makeStyles((theme) =>
     chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING, overflow: 'visible' },
     // 130 high, taller only when large text needs it.
     infoCard: { flex: 1, minHeight: 130, padding: space[8], alignItems: 'flex-start' },
+    stackedInfoCard: { minHeight: 130, padding: space[8], alignItems: 'flex-start' },
     spring: { flex: 1 },
     infoCaption: { color: theme.ink.onWhiteFaint, ...typeRoles.caption },
     infoValue: { fontSize: 20, fontWeight: '700' },

@@ -17,16 +17,17 @@ import type { FeedRow } from '../lib/row';
 import type { LoadSnapshot } from '../lib/use_load';
 import type { Theme } from '../theme/app_theme';
 import { radius, space, typeRoles } from '../theme/sizes';
-import { BodyText, useSurfaceText } from '../theme/surface';
+import { BodyText, useBodyText, useSurfaceText } from '../theme/surface';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from '../ui/a11y';
 import { LineChart } from '../ui/chart/line_chart';
 import type { LineChartProps } from '../ui/chart/types';
 import { Glyph, type GlyphName } from '../ui/glyph';
-import { useLineLimit, usePairStacks } from '../ui/large_text_layout';
+import { CappedText, useLineLimit, usePairStacks } from '../ui/large_text_layout';
 import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
+import { tokenRoom, useWholeText } from '../ui/whole_text';
 import { UV_CHART_PADDING } from './uv_chart_look';
 import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
 import type { MultiDayEntry, MultiDayView, TempFigure } from './uv_rules';
@@ -159,6 +160,7 @@ export function UVBanner({
   const theme = useTheme();
   const styles = useStyles(themedStyles);
   const headline = theme.text.headlineLarge;
+  const bodyText = useBodyText();
   return (
     <LinearGradient
       colors={theme.gradient.uvBanner}
@@ -168,9 +170,10 @@ export function UVBanner({
     >
       <View style={styles.bannerText}>
         <BodyText style={styles.bannerCaption}>{caption}</BodyText>
-        <BodyText style={headline} {...heading(2)}>
+        {/* A heading: it grows with the text size no further than the others. */}
+        <CappedText sizeRole="display" style={[bodyText, headline]} {...heading(2)}>
           {title}
-        </BodyText>
+        </CappedText>
       </View>
       {children}
     </LinearGradient>
@@ -245,6 +248,8 @@ export const UVListCard = memo(function UVListCard({
   const styles = useStyles(themedStyles);
   const levelColor = theme.uvLevel[entry.levelName];
   const lines = useLineLimit(2);
+  const title = useWholeText(entry.title, [styles.bold, titleStyle]);
+  const uv = useWholeText(entry.uvText, styles.bold);
   return (
     <WhiteCard
       radius={radius.m}
@@ -255,11 +260,11 @@ export const UVListCard = memo(function UVListCard({
     >
       <SpokenText text={spoken} />
       <UVLevelBadge color={levelColor} level={entry.level} size={44} glyphSize={24} inSpokenRow />
-      <View style={styles.middle} {...unspoken}>
+      <View style={[styles.middle, tokenRoom(title, uv)]} {...unspoken}>
         <BodyText style={[styles.bold, titleStyle]} numberOfLines={lines}>
-          {entry.title}
+          {title.children}
         </BodyText>
-        <BodyText style={[styles.bold, { color: levelColor }]}>{entry.uvText}</BodyText>
+        <BodyText style={[styles.bold, { color: levelColor }]}>{uv.children}</BodyText>
       </View>
       <View style={styles.right} {...unspoken}>
         {children}
@@ -272,6 +277,7 @@ export const UVListCard = memo(function UVListCard({
 export function RainLine({ text }: { text: string }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
+  const rain = useWholeText(text, styles.rain);
   return (
     <View style={styles.line}>
       <Glyph
@@ -280,7 +286,7 @@ export function RainLine({ text }: { text: string }) {
         color={theme.accent.rainfall}
         accessibilityLabel="Lượng mưa"
       />
-      <BodyText style={styles.rain}>{text}</BodyText>
+      <BodyText style={styles.rain}>{rain.children}</BodyText>
     </View>
   );
 }
@@ -298,16 +304,24 @@ export function TempLine({ temp }: { temp: TempFigure }) {
         accessibilityLabel={temp.kind === 'single' ? 'Nhiệt độ' : 'Nhiệt độ cao nhất và thấp nhất'}
       />
       {temp.kind === 'single' ? (
-        <BodyText style={styles.temp}>{temp.text}</BodyText>
+        <WholeBodyText text={temp.text} style={styles.temp} />
       ) : (
         <>
-          <BodyText style={styles.temp}>{temp.max}</BodyText>
+          <WholeBodyText text={temp.max} style={styles.temp} />
           <BodyText style={styles.slash}>{' / '}</BodyText>
-          <BodyText style={styles.min}>{temp.min}</BodyText>
+          <WholeBodyText text={temp.min} style={styles.min} />
         </>
       )}
     </View>
   );
+}
+
+/**
+ * A figure of a list card's line, whole on one line. The right column is as wide as its
+ * lines and no figure gives way inside it, so it needs no least width of its own.
+ */
+function WholeBodyText({ text, style }: { text: string; style: TextStyle }) {
+  return <BodyText style={style}>{useWholeText(text, style).children}</BodyText>;
 }
 
 // The list cards' soft shadow falls 3 below them, a little further than a white card's.

@@ -9,6 +9,7 @@ import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
 import { unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
+import { tokenRoom, useWholeText } from '../ui/whole_text';
 import { UV_LEVELS } from './uv_levels';
 
 /**
@@ -38,6 +39,8 @@ function LegendLevel({
   spacing: LegendSpacing;
 }) {
   const styles = useStyles(themedStyles);
+  // A slot lines the labels up; a range wider than it (large text) takes the room it needs.
+  const whole = useWholeText(range, styles.range);
   return (
     <View style={styles.level}>
       <View style={[styles.dot, { backgroundColor: color }]} testID="uv-legend-dot" />
@@ -45,9 +48,10 @@ function LegendLevel({
         style={[
           styles.range,
           spacing.kind === 'gap' ? { marginRight: spacing.gap } : { width: spacing.width },
+          tokenRoom(whole),
         ]}
       >
-        {range}
+        {whole.children}
       </BodyText>
       <BodyText style={styles.label}>{label}</BodyText>
     </View>

@@ -49,7 +49,8 @@ export function useScrollingBars(): ReactNode {
   return useContext(ScrollingBarsContext);
 }
 
-/** A Text's line limit at the reader's text size (lib/large_text `lineLimit`). */
+/** A Text's line limit at the reader's text size in this window (lib/large_text `lineLimit`). */
 export function useLineLimit(lines: number): number {
-  return lineLimit(lines, useTextScale());
+  const { width } = useWindowDimensions();
+  return lineLimit(lines, useTextScale(), width);
 }

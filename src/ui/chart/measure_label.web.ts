@@ -1,13 +1,13 @@
 // Axis label widths in the web build, measured with the font the labels are drawn in and at
 // the size they are drawn, so a label is only dropped when it really would touch its
 // neighbour and its box holds it whole.
+import { PAGE_FONT } from '../page_font';
 import { useTextScale } from '../text_scale';
 import { estimateTextWidth, type MeasureText } from './text_width';
 
-// The font the labels are drawn in: the page's text font (public/index.html), system-ui
-// first. Measuring in react-native-web's own list instead would measure another font where
-// the Apple names are missing, and look each missing name up on the first measure.
-const SYSTEM_FONT = 'system-ui,-apple-system,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+// The labels are drawn in the page's text font, system-ui first. Measuring in
+// react-native-web's own list instead would measure another font where the Apple names are
+// missing, and look each missing name up on the first measure.
 
 let context: CanvasRenderingContext2D | null | undefined;
 // Each text and size is measured once: a redraw of a chart measures nothing new. Labels are
@@ -29,7 +29,7 @@ export const measureLabel: MeasureText = (text, fontSize) => {
   }
   let width: number;
   if (context) {
-    context.font = `${fontSize}px ${SYSTEM_FONT}`;
+    context.font = `${fontSize}px ${PAGE_FONT}`;
     width = context.measureText(text).width;
   } else {
     width = estimateTextWidth(text, fontSize);
