@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import { contrastRatio, over } from './contrast_rule.mjs';
 import { DEFAULT_FEEDS, ENDPOINTS, harnessForTests, json } from './harness.mjs';
+import { PNG } from './png.mjs';
 import { ENDPOINT_PAGES, PAGE, PAGES, TABS, appOn, openPage, waitForReady } from './screens.mjs';
 
 const require = createRequire(import.meta.url);
@@ -360,5 +361,154 @@ test('each page has one level-1 heading, and each tab list has a name', async (t
       assert.deepEqual(names, [...hubTabs, 'Điều hướng chính']);
     });
   }
+  assert.deepEqual(errors, []);
+});
+
+/** How far round a control its ring is looked for, in px. */
+const RING_MARGIN = 8;
+
+/**
+ * Every control the keyboard can reach on the page in view: its role and test ID or label,
+ * whether it is a region that scrolls (those have no role), and a locator.
+ */
+async function controls(page) {
+  const found = await page.evaluate(() => {
+    const out = [];
+    for (const el of document.querySelectorAll('#root [tabindex]')) {
+      const role = el.getAttribute('role');
+      // Roving tab lists leave their other tabs at -1: the arrows still reach them.
+      if (el.tabIndex < 0 && role !== 'tab') continue;
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const name =
+        el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.textContent.trim();
+      el.setAttribute('data-ring-probe', String(out.length));
+      out.push({ name: `${role ?? 'scroller'} ${name.slice(0, 40)}`, scroller: role === null });
+    }
+    return out;
+  });
+  return found.map((c, i) => ({ ...c, locator: page.locator(`[data-ring-probe="${i}"]`) }));
+}
+
+/**
+ * The focus ring of `locator` as the pixels show it: the control and its surroundings shot
+ * without focus and with the keyboard's focus, and on each side the thickest band of pixels
+ * that the focus changes by 3:1 or more (WCAG 2.4.13's measure: the ring against what was
+ * there before it, the colours beside it). Sides the window cuts off are left out.
+ */
+async function ringOf(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.activeElement?.blur());
+  const box = await locator.boundingBox();
+  const view = page.viewportSize();
+  const x0 = Math.max(0, Math.floor(box.x) - RING_MARGIN);
+  const y0 = Math.max(0, Math.floor(box.y) - RING_MARGIN);
+  const x1 = Math.min(view.width, Math.ceil(box.x + box.width) + RING_MARGIN);
+  const y1 = Math.min(view.height, Math.ceil(box.y + box.height) + RING_MARGIN);
+  const clip = { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+  const shot = async () =>
+    PNG.read(await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }));
+  const before = await shot();
+  // A key press first: the focus that follows is the keyboard's, as a Tab or an arrow gives.
+  await page.keyboard.press('Shift');
+  await locator.focus();
+  const visible = await locator.evaluate((el) => el.matches(':focus-visible'));
+  const after = await shot();
+  await page.evaluate(() => document.activeElement?.blur());
+  const changed = (x, y) => contrastRatio(pixel(after, x, y), pixel(before, x, y)) >= 3;
+  /** The longest run of changed pixels along a line across one side. */
+  const band = (points) => {
+    let best = 0;
+    let run = 0;
+    for (const [x, y] of points) {
+      run = changed(x, y) ? run + 1 : 0;
+      best = Math.max(best, run);
+    }
+    return best;
+  };
+  const left = Math.round(box.x) - x0;
+  const top = Math.round(box.y) - y0;
+  const right = Math.round(box.x + box.width) - x0;
+  const bottom = Math.round(box.y + box.height) - y0;
+  const midX = Math.round((left + right) / 2);
+  const midY = Math.round((top + bottom) / 2);
+  const across = (from, to, at) =>
+    Array.from({ length: Math.max(0, to - from) }, (_, i) => at(from + i));
+  const sides = {};
+  if (left >= RING_MARGIN) sides.left = band(across(0, left + 4, (x) => [x, midY]));
+  if (top >= RING_MARGIN) sides.top = band(across(0, top + 4, (y) => [midX, y]));
+  if (after.width - right >= RING_MARGIN)
+    sides.right = band(across(right - 4, after.width, (x) => [x, midY]));
+  if (after.height - bottom >= RING_MARGIN)
+    sides.bottom = band(across(bottom - 4, after.height, (y) => [midX, y]));
+  return { visible, sides };
+}
+
+const pixel = (img, x, y) => {
+  const i = (y * img.width + x) * 4;
+  return { r: img.pixels[i], g: img.pixels[i + 1], b: img.pixels[i + 2], a: 1 };
+};
+
+for (const contrast of ['no-preference', 'more']) {
+  test(`every control shows a focus ring 2 px thick at 3:1 or more (contrast: ${contrast})`, async (t) => {
+    const { page, errors } = await h.newPage({ goto: false });
+    await page.emulateMedia({ contrast });
+    await page.goto(h.url);
+    for (const target of PAGES) {
+      await t.test(nameOf(target), async () => {
+        await openPage(page, target);
+        await waitForReady(page, target);
+        const thin = [];
+        const found = await controls(page);
+        assert.ok(found.length >= 5, `${found.length} controls`);
+        for (const { name, scroller, locator } of found) {
+          const { visible, sides } = await ringOf(page, locator);
+          const measured = Object.values(sides);
+          // A scrolling column or list fills its screen: the window leaves few of its sides
+          // to look at, and its content, which the browser paints over the ring, scrolls under
+          // its bottom edge. Its ring must show on a side its content leaves clear.
+          const seen = scroller
+            ? measured.some((px) => px >= 2)
+            : measured.length >= 2 && measured.every((px) => px >= 2);
+          if (!visible || !seen)
+            thin.push(`${name}: ${visible ? '' : 'no :focus-visible, '}${JSON.stringify(sides)}`);
+        }
+        assert.deepEqual(thin, []);
+      });
+    }
+    assert.deepEqual(errors, []);
+  });
+}
+
+test('a tap draws no focus ring; under forced colours the ring is the system highlight', async () => {
+  const { page, errors } = await h.newPage({ goto: false });
+  await page.emulateMedia({ forcedColors: 'active' });
+  await page.goto(h.url);
+  await page.getByTestId('dashboard-column').waitFor();
+  const tab = page.getByTestId('nav-2');
+  await tab.tap();
+  await page.getByTestId('uv24-chart').waitFor();
+  const tapped = await tab.evaluate((el) => ({
+    focused: el === document.activeElement,
+    ring: el.matches(':focus-visible'),
+  }));
+  assert.deepEqual(tapped, { focused: true, ring: false });
+  await page.keyboard.press('ArrowRight');
+  const ring = await page.evaluate(() => {
+    const el = document.activeElement;
+    const probe = document.body.appendChild(document.createElement('span'));
+    probe.style.color = 'Highlight';
+    const highlight = getComputedStyle(probe).color;
+    probe.remove();
+    const cs = getComputedStyle(el);
+    return {
+      on: el.getAttribute('data-testid'),
+      visible: el.matches(':focus-visible'),
+      width: cs.outlineWidth,
+      highlight: cs.outlineColor === highlight,
+    };
+  });
+  assert.deepEqual(ring, { on: 'nav-3', visible: true, width: '2px', highlight: true });
   assert.deepEqual(errors, []);
 });

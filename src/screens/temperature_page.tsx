@@ -8,6 +8,7 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { AppBar } from '../ui/app_bar';
 import { LineChart, type LineChartProps } from '../ui/chart/line_chart';
 import { ScrollingBarsProvider, useScrollingBars } from '../ui/large_text_layout';
+import { useFocusRingSurface } from '../ui/page_style';
 import { WhiteCard } from '../ui/white_card';
 
 // The pieces the temperature pages are made of: each page puts its own together.
@@ -82,6 +83,7 @@ export function TemperatureList<I>({
 }) {
   const styles = useStyles(themedStyles);
   const bars = useScrollingBars();
+  const ringSurface = useFocusRingSurface();
   return (
     <FlatList
       data={items}
@@ -99,6 +101,7 @@ export function TemperatureList<I>({
       renderItem={({ item }) => renderItem(item)}
       contentContainerStyle={styles.list}
       focusable
+      {...ringSurface}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={5}

@@ -98,3 +98,20 @@ it('with more contrast, no text or glyph reads worse than in the usual look', ()
   );
   expect(worse).toEqual([]);
 });
+
+describe.each([
+  ['the usual look', AppTheme.lightTheme()],
+  ['more contrast', AppTheme.moreContrastTheme()],
+])('the focus ring in %s', (_, theme) => {
+  const { light, dark } = theme.focusRing;
+  // Whatever a control stands on: every ground a text or glyph of the app is drawn on.
+  const grounds = [...new Set(pairs(theme).flatMap(([, , g]) => g))];
+  it.each(grounds)('has a band at 3:1 or more on %s', (ground) => {
+    expect(
+      Math.max(contrastRatio(light, ground), contrastRatio(dark, ground)),
+    ).toBeGreaterThanOrEqual(3);
+  });
+  it('has its two bands at 3:1 or more on each other', () => {
+    expect(contrastRatio(light, dark)).toBeGreaterThanOrEqual(3);
+  });
+});

@@ -64,6 +64,12 @@ export interface ColourRoles {
   uvLevelOnBlue: UVLevelColours;
   /** Progress spinners, by the surface they turn on: a plain one, or the theme's light tonal blue. */
   spinner: { onBlue: string; tonalOnBlue: string; onWhite: string; tonalOnWhite: string };
+  /**
+   * The keyboard's focus ring, two bands round a control: the light one next to it, the dark
+   * one outside, so that one of them reads at 3:1 or more on whatever the control stands on
+   * (white, the blues, the cards) and each reads so on the other.
+   */
+  focusRing: { light: string; dark: string };
   /** Opaque fills. */
   fill: {
     /** The blue screens behind their content, their plain cards and the bottom bar. */
@@ -213,6 +219,7 @@ const DEFAULT_ROLES: ColourRoles = {
     veryHigh: palette.red,
     extreme: palette.violet,
   },
+  focusRing: { light: palette.white, dark: palette.black },
   spinner: {
     onBlue: palette.white,
     tonalOnBlue: palette.paleNavy,
@@ -299,6 +306,7 @@ const MORE_CONTRAST_ROLES: ColourRoles = {
     veryHigh: palette.lightRed,
     extreme: palette.lightViolet,
   },
+  focusRing: DEFAULT_ROLES.focusRing,
   spinner: {
     onBlue: palette.white,
     tonalOnBlue: palette.paleNavy,

@@ -12,6 +12,11 @@ export function SurfaceProvider({ surface, children }: { surface: Surface; child
   return <SurfaceContext.Provider value={surface}>{children}</SurfaceContext.Provider>;
 }
 
+/** What this component stands on: the app's blue ('dark') unless a light card says otherwise. */
+export function useSurface(): Surface {
+  return useContext(SurfaceContext);
+}
+
 /** The default text colours of the surface this component stands on. */
 export function useSurfaceText(): SurfaceText {
   return useTheme().surfaces[useContext(SurfaceContext)];

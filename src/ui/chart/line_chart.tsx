@@ -13,6 +13,7 @@ import {
 
 import { FORCED_INK_ATTRIBUTE } from '../../theme/forced_colours';
 import { useTheme } from '../../theme/theme_context';
+import { useFocusRingSurface } from '../page_style';
 import { Defs, G, LinearGradient, Path, Stop, Svg } from '../svg';
 import { useLayoutWidth } from '../use_layout_width';
 import type { PlacedLabel } from './axis_labels';
@@ -47,6 +48,7 @@ const LABEL_SLACK = 40;
  * and draws nothing until that width is known.
  */
 export function LineChart(props: LineChartProps) {
+  const ringSurface = useFocusRingSurface();
   const { height, accessibilityLabel, testID, series, tooltip } = props;
   const { minX, maxX, minY, maxY, grid, leftLabels, bottomLabels } = props;
   const [measured, onLayout] = useLayoutWidth();
@@ -162,6 +164,7 @@ export function LineChart(props: LineChartProps) {
       accessibilityActions={_WEB ? undefined : PHONE_STEPS}
       onAccessibilityAction={_WEB ? undefined : onPhoneStep}
       focusable={_WEB || undefined}
+      {...ringSurface}
       testID={testID}
       ref={root}
       {...scrub}
