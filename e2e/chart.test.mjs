@@ -124,40 +124,112 @@ test('on the 3-day UV chart a key step picks both series at a point, as a finger
   assert.deepEqual(errors, []);
 });
 
-test('the 10-day UV tooltip draws each of its lines on one line, the date whole', async () => {
+/** The widest a tooltip may be: 120, or what its longest word needs beside 16 each side. */
+const TOOLTIP_WIDEST = 120;
+const TOOLTIP_PAD = 16;
+
+/**
+ * The tooltip as drawn: its width, the width of its widest word (by the line boxes of each
+ * word), how many lines each word is drawn on, and the font its text is set in.
+ */
+const tooltipDrawn = (chart) =>
+  tooltipIn(chart).evaluate((bubble) => {
+    const range = document.createRange();
+    let widestWord = 0;
+    const broken = [];
+    for (const node of bubble.children) {
+      const text = node.firstChild;
+      for (const m of text.data.matchAll(/\S+/g)) {
+        range.setStart(text, m.index);
+        range.setEnd(text, m.index + m[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        const tops = new Set(rects.map((r) => Math.round(r.top)));
+        if (tops.size > 1) broken.push(m[0]);
+        widestWord = Math.max(widestWord, range.getBoundingClientRect().width);
+      }
+    }
+    return {
+      width: bubble.getBoundingClientRect().width,
+      widestWord,
+      broken,
+      font: getComputedStyle(bubble.firstElementChild).fontFamily,
+    };
+  });
+
+test('the 10-day UV tooltip: at most 120 wide or as wide as its date, the date whole, in the page face', async () => {
   const { page, errors } = await h.newPage();
   const { uv10Days } = appOn(page);
   await uv10Days.open();
   const chart = uv10Days.ready;
   await chart.locator('svg path').first().waitFor();
   await steady(chart);
+  const { width: chartWidth } = await chart.boundingBox();
   await chart.focus();
   const days = DEFAULT_FEEDS[UV240].data.map((r) => r.day);
   for (const [i, day] of days.entries()) {
     await page.keyboard.press(i === 0 ? 'Home' : 'ArrowRight');
     const text = await tooltipText(chart);
     assert.equal(text?.split('\n')[0], day);
-    // How many line boxes each of the tooltip's lines takes, read from its text's rects.
-    const boxes = await tooltipIn(chart).evaluate((bubble) =>
-      [...bubble.children].flatMap((node) => {
-        const textNode = node.firstChild;
-        let start = 0;
-        return textNode.data.split('\n').map((line) => {
-          const range = document.createRange();
-          range.setStart(textNode, start);
-          range.setEnd(textNode, start + line.length);
-          start += line.length + 1;
-          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-          return `${line}: ${tops.size}`;
-        });
-      }),
-    );
-    assert.deepEqual(
-      boxes,
-      text.split('\n').map((line) => `${line}: 1`),
-    );
+    const drawn = await tooltipDrawn(chart);
+    assert.deepEqual(drawn.broken, [], `${day}: no word broken across lines`);
+    const widest = Math.max(TOOLTIP_WIDEST, drawn.widestWord + 2 * TOOLTIP_PAD);
+    assert.ok(drawn.width <= widest + 0.5, `${day}: ${drawn.width} px wide, at most ${widest}`);
+    assert.ok(drawn.width < chartWidth / 2, `${day}: ${drawn.width} px, the chart ${chartWidth}`);
+    assert.match(drawn.font, /^system-ui,/);
   }
   assert.deepEqual(errors, []);
+});
+
+test('the multi-day temperature tooltips are at most 120 wide or as wide as a word needs', async () => {
+  const { page, errors } = await h.newPage();
+  for (const name of ['forecast3Days', 'forecast7Days']) {
+    const target = appOn(page)[name];
+    await target.open();
+    const chart = target.ready;
+    await chart.locator('svg path').first().waitFor();
+    await steady(chart);
+    const { width: chartWidth } = await chart.boundingBox();
+    await chart.focus();
+    for (const key of ['Home', 'ArrowRight', 'End']) {
+      await page.keyboard.press(key);
+      const drawn = await tooltipDrawn(chart);
+      const widest = Math.max(TOOLTIP_WIDEST, drawn.widestWord + 2 * TOOLTIP_PAD);
+      const where = `${name} ${key}: ${drawn.width} px, at most ${widest}, the chart ${chartWidth}`;
+      assert.ok(drawn.width <= widest + 0.5 && drawn.width < chartWidth / 2, where);
+      assert.deepEqual(drawn.broken, [], where);
+      assert.match(drawn.font, /^system-ui,/);
+    }
+    await page.keyboard.press('Escape');
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('on the 3-day UV chart the tooltip of a negative UV or rainfall stands inside the chart', async () => {
+  const UV72 = ENDPOINTS.uv72h.path;
+  const rows = DEFAULT_FEEDS[UV72].data.map((r, i) =>
+    i % 2 === 0 ? { ...r, uv: -12.5, rain: -30 } : r,
+  );
+  h.server.route(UV72, json({ data: rows }));
+  try {
+    const { page, errors } = await h.newPage();
+    const { uv3Days } = appOn(page);
+    await uv3Days.open();
+    const chart = uv3Days.ready;
+    await chart.locator('svg path').first().waitFor();
+    await steady(chart);
+    const box = await chart.boundingBox();
+    await chart.focus();
+    await page.keyboard.press('Home');
+    const bubble = tooltipIn(chart);
+    await bubble.waitFor();
+    await waitForRest(bubble, 'the tooltip to stand still');
+    const tip = await bubble.boundingBox();
+    const where = `tooltip ${tip.y}–${tip.y + tip.height}, chart ${box.y}–${box.y + box.height}`;
+    assert.ok(tip.y >= box.y - 0.5 && tip.y + tip.height <= box.y + box.height + 0.5, where);
+    assert.deepEqual(errors, []);
+  } finally {
+    h.server.route(UV72, () => undefined);
+  }
 });
 
 test('the 10-day UV chart shows all ten day labels at 360 wide', async () => {

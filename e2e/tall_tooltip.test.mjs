@@ -18,7 +18,7 @@ const h = harnessForTests();
 function longValues() {
   const [first] = DEFAULT_FEEDS[UV240].data;
   const long = (n) => `${n}.123456789012345`;
-  const day = `${first.day} ${'ngày nắng rất dài '.repeat(20)}`.trim();
+  const day = `${first.day} ${'ngày nắng rất dài '.repeat(8)}`.trim();
   const data = Array.from({ length: 1500 }, () => ({ ...first, day }));
   const text = JSON.stringify({ data }).replace(
     /"(uv|rain|temp_max|temp_min)":(\d+(\.\d+)?)/g,

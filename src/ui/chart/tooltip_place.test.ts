@@ -57,16 +57,20 @@ describe('tooltip placement', () => {
 
   // The chart is 200 high; a bubble h high stands 12 px from its point.
   it.each([
-    ['room above', 100, 40, { side: 'above' }],
-    ['just enough room above', 52, 40, { side: 'above' }],
-    ['no room above, room below', 51, 40, { side: 'below' }],
-    ['just enough room below', 30, 158, { side: 'below' }],
+    ['room above', 100, 40, { side: 'above', bottom: 112 }],
+    ['just enough room above', 52, 40, { side: 'above', bottom: 160 }],
+    ['no room above, room below', 51, 40, { side: 'below', top: 63 }],
+    ['just enough room below', 30, 158, { side: 'below', top: 42 }],
     // Neither fits: inside, against the edge of the point's roomier side.
     ['neither, point high: inside, at the bottom', 30, 180, { side: 'inside', top: 20 }],
     ['neither, point low: inside, at the top', 190, 185, { side: 'inside', top: 0 }],
     ['neither, point in the middle: inside, at the top', 100, 120, { side: 'inside', top: 0 }],
     ['exactly the chart high', 100, 200, { side: 'inside', top: 0 }],
     ['taller than the chart: from its top', 150, 260, { side: 'inside', top: 0 }],
+    // A negative value on an axis from 0 is drawn below the chart: the bubble stays inside.
+    ['a point below the chart', 280, 40, { side: 'above', bottom: 12 }],
+    ['a point far below the chart, a tall bubble', 900, 190, { side: 'inside', top: 0 }],
+    ['a point above the chart', -50, 40, { side: 'below', top: 12 }],
   ])('stands above its point unless it must not: %s', (_, y, height, place) => {
     expect(placeTooltip(y, height, 200)).toEqual(place);
   });

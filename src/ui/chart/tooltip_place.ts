@@ -54,11 +54,14 @@ export function tooltipCentre(x: number, width: number, chartWidth: number): num
   return Math.min(Math.max(x, width / 2), Math.max(width / 2, chartWidth - width / 2));
 }
 
-/** Where a tooltip stands: above or below its point, or over it, inside the chart. */
+/**
+ * Where a tooltip stands, by the edge nearest its point, so that it grows away from the
+ * point unmeasured: above it (`bottom`, from the chart's bottom), below it (`top`), or over
+ * it, inside the chart (`top`).
+ */
 export type TooltipPlace =
-  | { readonly side: 'above' | 'below' }
-  /** Its top edge, in chart pixels. */
-  | { readonly side: 'inside'; readonly top: number };
+  | { readonly side: 'above'; readonly bottom: number }
+  | { readonly side: 'below' | 'inside'; readonly top: number };
 
 /**
  * Where a tooltip `height` high stands for the point at `y`: above it, as long as it stays
@@ -66,13 +69,15 @@ export type TooltipPlace =
  * below it when only that fits; and when neither does, inside the box on the point's
  * roomier side, against that side's edge, so that it covers as little near the point as it
  * can. Taller than the box, it starts at the box's top: its end then runs on down the page
- * rather than under whatever is above the chart.
+ * rather than under whatever is above the chart. A point drawn past the chart's edge (a
+ * value below the axis's range, such as a negative one) places it as a point on that edge.
  */
 export function placeTooltip(y: number, height: number, chartHeight: number): TooltipPlace {
-  const roomAbove = y - TOOLTIP_LIFT;
-  const roomBelow = chartHeight - y - TOOLTIP_LIFT;
-  if (height <= roomAbove) return { side: 'above' };
-  if (height <= roomBelow) return { side: 'below' };
+  const at = Math.min(Math.max(y, 0), chartHeight);
+  const roomAbove = at - TOOLTIP_LIFT;
+  const roomBelow = chartHeight - at - TOOLTIP_LIFT;
+  if (height <= roomAbove) return { side: 'above', bottom: chartHeight - at + TOOLTIP_LIFT };
+  if (height <= roomBelow) return { side: 'below', top: at + TOOLTIP_LIFT };
   const top = roomAbove >= roomBelow ? 0 : chartHeight - height;
   return { side: 'inside', top: Math.max(0, top) };
 }

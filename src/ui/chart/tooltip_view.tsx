@@ -8,7 +8,6 @@ import type { ChartLayout } from './layout';
 import type { Selection } from './selection';
 import {
   MARKER_RADIUS,
-  TOOLTIP_LIFT,
   TOOLTIP_MAX_WIDTH,
   TOOLTIP_PAD_X,
   TOOLTIP_PAD_Y,
@@ -100,11 +99,7 @@ export function TooltipView(props: TooltipViewProps) {
           style={[
             styles.frame,
             // Anchored by the edge nearest the point, so it grows away from it unmeasured.
-            place.side === 'inside'
-              ? { left, top: place.top }
-              : place.side === 'below'
-                ? { left, top: y + TOOLTIP_LIFT }
-                : { left, bottom: chartHeight - y + TOOLTIP_LIFT },
+            place.side === 'above' ? { left, bottom: place.bottom } : { left, top: place.top },
           ]}
         >
           <View

@@ -7,11 +7,11 @@
 import { memo, useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
 
 import { useTheme } from '../../theme/theme_context';
+import { PAGE_FONT } from '../page_font';
 import type { ChartLayout } from './layout';
 import type { Selection } from './selection';
 import {
   MARKER_RADIUS,
-  TOOLTIP_LIFT,
   TOOLTIP_MAX_WIDTH,
   TOOLTIP_PAD_X,
   TOOLTIP_PAD_Y,
@@ -21,6 +21,7 @@ import {
 } from './tooltip_place';
 // Only types come from the phones' version: on the web that path leads back to this file.
 import type { TooltipLayerHandle } from './tooltip_view';
+import type { TooltipLine } from './types';
 
 export type { TooltipLayerHandle } from './tooltip_view';
 
@@ -126,6 +127,7 @@ interface Painted {
 }
 
 type StyleName =
+  | 'minWidth'
   | 'left'
   | 'top'
   | 'bottom'
@@ -138,7 +140,7 @@ type StyleName =
   | 'backgroundColor'
   | 'borderColor';
 
-type PxName = 'left' | 'top' | 'bottom' | 'width' | 'maxWidth' | 'fontSize';
+type PxName = 'left' | 'top' | 'bottom' | 'width' | 'maxWidth' | 'minWidth' | 'fontSize';
 
 /** The record of nodes React has just made, empty: nothing is written into them yet. */
 function newDrawn(markers: HTMLElement, box: HTMLElement, bubble: HTMLElement): Drawn {
@@ -214,10 +216,15 @@ function draw(d: Drawn, selection: Selection, measuredHeight: number | null, rin
     putPx(line, 'fontSize', fontSize);
   }
   put(d.bubble, 'backgroundColor', selection.background);
-  // A line breaks only where the chart is too narrow for it. Capped at the phones' bubble
-  // width, a 10-day tooltip's date ("2026-12-19", 89.6 px in DejaVu Sans Bold at 14 px)
-  // and its temperatures broke in two in a chart with room to spare.
-  putPx(d.bubble, 'maxWidth', Math.max(TOOLTIP_MAX_WIDTH, chartWidth));
+  // At most the bubble's width, longer lines wrapping; wider only by what its longest word
+  // needs (a 10-day date, "2026-12-19", is 89.6 px in DejaVu Sans Bold at 14 px, and the
+  // browser would break it after a hyphen), and never wider than the chart.
+  putPx(d.bubble, 'maxWidth', TOOLTIP_MAX_WIDTH);
+  putPx(
+    d.bubble,
+    'minWidth',
+    Math.min(chartWidth, 2 * TOOLTIP_PAD_X + longestWord(lines, fontSize)),
+  );
 
   const height = measuredHeight ?? guessTooltipSize(lines, fontSize).height;
   const place = placeTooltip(y, height, chartHeight);
@@ -231,13 +238,36 @@ function draw(d: Drawn, selection: Selection, measuredHeight: number | null, rin
   put(box, 'direction', x > chartWidth / 2 ? 'rtl' : 'ltr');
   // Anchored by the edge nearest the point, so that a bubble taller than measured grows away
   // from it; one that stands over the point is placed by its top.
-  putPx(
-    box,
-    'top',
-    place.side === 'inside' ? place.top : place.side === 'below' ? y + TOOLTIP_LIFT : null,
-  );
-  putPx(box, 'bottom', place.side === 'above' ? chartHeight - y + TOOLTIP_LIFT : null);
+  putPx(box, 'top', place.side === 'above' ? null : place.top);
+  putPx(box, 'bottom', place.side === 'above' ? place.bottom : null);
   put(box, 'display', 'flex');
+}
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+// A drag shows the same few texts again and again: each word is measured once a size.
+const wordWidths = new Map<string, number>();
+const MAX_WORDS = 2000;
+
+/** The width of the widest word (what lies between spaces) of `lines`, bold at `fontSize`. */
+function longestWord(lines: readonly TooltipLine[], fontSize: number): number {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  let widest = 0;
+  for (const line of lines) {
+    for (const word of line.text.split(/\s+/)) {
+      if (word === '') continue;
+      const key = `${fontSize}\u0000${word}`;
+      let width = wordWidths.get(key);
+      if (width === undefined) {
+        if (!measuring) return 0;
+        measuring.font = `bold ${fontSize}px ${PAGE_FONT}`;
+        width = measuring.measureText(word).width;
+        if (wordWidths.size >= MAX_WORDS) wordWidths.clear();
+        wordWidths.set(key, width);
+      }
+      widest = Math.max(widest, width);
+    }
+  }
+  return widest;
 }
 
 /** Sets a line's text by changing its one text node, not replacing it. */
@@ -281,15 +311,10 @@ const markerStyle: Partial<CSSStyleDeclaration> = {
   borderStyle: 'solid',
 };
 
-// What react-native-web gives a Text: the font the tooltip was always drawn in. The page's
-// text font (system-ui first) draws it 5 to 13 px a bubble wider where the two differ.
-const TOOLTIP_FONT =
-  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
-// What react-native-web gives a bold, centred Text.
+// What react-native-web gives a bold, centred Text, in the face of every other text.
 const textStyle: Partial<CSSStyleDeclaration> = {
   margin: '0',
-  fontFamily: TOOLTIP_FONT,
+  fontFamily: PAGE_FONT,
   fontWeight: 'bold',
   textAlign: 'center',
   whiteSpace: 'pre-wrap',
