@@ -6,7 +6,7 @@
 
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -202,86 +202,93 @@ describe('a script cut short by a deploy still copying it, kept by the browser a
   });
 });
 
-describe("the build served by PHP's built-in server with hosting/router.php", () => {
-  const h = harnessForTests();
-  const stops = [];
-  let site;
-  before(() => {
-    site = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-php-'));
-    fs.copyFileSync(path.join(ROOT, 'hosting', 'router.php'), path.join(site, 'router.php'));
-  });
-  after(() => {
-    for (const stop of stops) stop();
-    fs.rmSync(site, { recursive: true, force: true });
-  });
+// PHP's command line runs this one: without it the test is skipped, except under CI.
+const NO_PHP = spawnSync('php', ['--version']).status !== 0 && !process.env.CI;
 
-  /** `php -S` on a free port in `site`, /api/ passed on to `data`; its origin and status lines. */
-  async function startPhp(data) {
-    const child = spawn('php', ['-S', '127.0.0.1:0', 'router.php'], {
-      cwd: site,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, PHP_CLI_SERVER_WORKERS: '4', QUENOVA_DATA: data },
-      detached: true,
+describe(
+  "the build served by PHP's built-in server with hosting/router.php",
+  { skip: NO_PHP && 'no php on the PATH' },
+  () => {
+    const h = harnessForTests();
+    const stops = [];
+    let site;
+    before(() => {
+      site = fs.mkdtempSync(path.join(os.tmpdir(), 'quenova-php-'));
+      fs.copyFileSync(path.join(ROOT, 'hosting', 'router.php'), path.join(site, 'router.php'));
     });
-    // The workers are the server's children: the whole group goes at the end.
-    stops.push(() => process.kill(-child.pid, 'SIGKILL'));
-    const lines = [];
-    let said = '';
-    const origin = await new Promise((resolve, reject) => {
-      child.stderr.on('data', (d) => {
-        said += d;
-        const complete = said.split('\n');
-        said = complete.pop();
-        lines.push(...complete);
-        const m = /\((http:\/\/127\.0\.0\.1:\d+)\)/.exec(lines.join('\n'));
-        if (m) resolve(m[1]);
+    after(() => {
+      for (const stop of stops) stop();
+      fs.rmSync(site, { recursive: true, force: true });
+    });
+
+    /** `php -S` on a free port in `site`, /api/ passed on to `data`; its origin and status lines. */
+    async function startPhp(data) {
+      const child = spawn('php', ['-S', '127.0.0.1:0', 'router.php'], {
+        cwd: site,
+        stdio: ['ignore', 'ignore', 'pipe'],
+        env: { ...process.env, PHP_CLI_SERVER_WORKERS: '4', QUENOVA_DATA: data },
+        detached: true,
       });
-      child.on('exit', (code) => reject(new Error(`php -S ended (${code})`)));
+      // The workers are the server's children: the whole group goes at the end.
+      stops.push(() => process.kill(-child.pid, 'SIGKILL'));
+      const lines = [];
+      let said = '';
+      const origin = await new Promise((resolve, reject) => {
+        child.stderr.on('data', (d) => {
+          said += d;
+          const complete = said.split('\n');
+          said = complete.pop();
+          lines.push(...complete);
+          const m = /\((http:\/\/127\.0\.0\.1:\d+)\)/.exec(lines.join('\n'));
+          if (m) resolve(m[1]);
+        });
+        child.on('exit', (code) => reject(new Error(`php -S ended (${code})`)));
+      });
+      // `[200]: GET /quenova/` for each request, as PHP's server logs them.
+      return { origin };
+    }
+
+    test('a 404 while its folder is missing; once deployed, the app with the gzip copies, and index.html a 304 on the next visit', async () => {
+      const data = await startDemoServer([]);
+      stops.push(() => data.child.kill());
+      const php = await startPhp(data.origin);
+      const { page, errors } = await h.newPage({ goto: false });
+      const missing = await page.goto(`${php.origin}${PREFIX}`);
+      assert.equal(missing.status(), 404);
+
+      // Deployed as the README says: the build copied whole, then a link to it swapped in.
+      copyBuildFor(php.origin, path.join(site, 'quenova-1'));
+      fs.symlinkSync('quenova-1', path.join(site, 'quenova.next'));
+      fs.renameSync(path.join(site, 'quenova.next'), path.join(site, 'quenova'));
+
+      const answers = [];
+      page.on('response', (r) =>
+        answers.push({
+          path: new URL(r.url()).pathname,
+          status: r.status(),
+          encoding: r.headers()['content-encoding'],
+        }),
+      );
+      await page.goto(php.origin + PREFIX.slice(0, -1));
+      assert.equal(page.url(), php.origin + PREFIX);
+      await appOn(page).dashboard.readyText.waitFor();
+      const scripts = answers.filter((a) => a.path.endsWith('.js'));
+      assert.ok(scripts.length > 0);
+      assert.deepEqual(
+        scripts.filter((a) => a.encoding !== 'gzip'),
+        [],
+      );
+
+      // The next visit asks for the page again, and is told it is unchanged: no body comes.
+      const reloaded = await page.reload();
+      await appOn(page).dashboard.readyText.waitFor();
+      assert.equal((await reloaded.request().sizes()).responseBodySize, 0);
+      const first = answers.find((a) => a.path === PREFIX);
+      assert.deepEqual([first.status, first.encoding], [200, 'gzip']);
+      assert.deepEqual(
+        errors.filter((e) => !e.includes('404')),
+        [],
+      );
     });
-    // `[200]: GET /quenova/` for each request, as PHP's server logs them.
-    return { origin };
-  }
-
-  test('a 404 while its folder is missing; once deployed, the app with the gzip copies, and index.html a 304 on the next visit', async () => {
-    const data = await startDemoServer([]);
-    stops.push(() => data.child.kill());
-    const php = await startPhp(data.origin);
-    const { page, errors } = await h.newPage({ goto: false });
-    const missing = await page.goto(`${php.origin}${PREFIX}`);
-    assert.equal(missing.status(), 404);
-
-    // Deployed as the README says: the build copied whole, then a link to it swapped in.
-    copyBuildFor(php.origin, path.join(site, 'quenova-1'));
-    fs.symlinkSync('quenova-1', path.join(site, 'quenova.next'));
-    fs.renameSync(path.join(site, 'quenova.next'), path.join(site, 'quenova'));
-
-    const answers = [];
-    page.on('response', (r) =>
-      answers.push({
-        path: new URL(r.url()).pathname,
-        status: r.status(),
-        encoding: r.headers()['content-encoding'],
-      }),
-    );
-    await page.goto(php.origin + PREFIX.slice(0, -1));
-    assert.equal(page.url(), php.origin + PREFIX);
-    await appOn(page).dashboard.readyText.waitFor();
-    const scripts = answers.filter((a) => a.path.endsWith('.js'));
-    assert.ok(scripts.length > 0);
-    assert.deepEqual(
-      scripts.filter((a) => a.encoding !== 'gzip'),
-      [],
-    );
-
-    // The next visit asks for the page again, and is told it is unchanged: no body comes.
-    const reloaded = await page.reload();
-    await appOn(page).dashboard.readyText.waitFor();
-    assert.equal((await reloaded.request().sizes()).responseBodySize, 0);
-    const first = answers.find((a) => a.path === PREFIX);
-    assert.deepEqual([first.status, first.encoding], [200, 'gzip']);
-    assert.deepEqual(
-      errors.filter((e) => !e.includes('404')),
-      [],
-    );
-  });
-});
+  },
+);
