@@ -206,16 +206,31 @@ async function measureTexts(page, testId, item, rows) {
       };
       const measured = new Set();
       const step = Math.max(200, list.clientHeight - 100);
-      for (let top = 0; ; top += step) {
-        list.scrollTop = top;
+      const drawnInView = async (what) => {
         for (const deadline = performance.now() + 10000; !inViewDrawn();) {
           if (performance.now() > deadline)
-            throw new Error(`the cards in view at ${list.scrollTop} px were never drawn`);
+            throw new Error(`the cards in view ${what} were never drawn`);
           await new Promise((r) => requestAnimationFrame(r));
         }
+      };
+      for (let top = 0; ; top += step) {
+        list.scrollTop = top;
+        await drawnInView(`at ${list.scrollTop} px`);
         measure();
         for (const c of cards()) measured.add(c.index);
         if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+      }
+      // A card the steps passed over (the browser keeps what it shows in place as the cards
+      // above are drawn at their real heights, which moves the view, the more so on a busy
+      // machine): gone back to, by the card drawn next to it.
+      for (let gap = 0; gap < rowCount; gap++) {
+        if (measured.has(gap)) continue;
+        const near = cards().find((c) => c.index === gap - 1 || c.index === gap + 1);
+        if (!near) break;
+        near.el.scrollIntoView({ block: 'center' });
+        await drawnInView(`around card ${gap}`);
+        measure();
+        for (const c of cards()) measured.add(c.index);
       }
       return { texts: [...seen.values()], cards: measured.size };
     },
