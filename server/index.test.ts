@@ -532,6 +532,20 @@ describe('demo data server, with clients that send and never read', () => {
       socket.on('error', () => {});
     });
 
+  /**
+   * A connection that sends `bytes`, reads the first piece of its first answer (so the
+   * server is answering it) and then never reads again; resolves at that first piece.
+   */
+  const stopsReading = (bytes: string) =>
+    new Promise<net.Socket>((resolve) => {
+      const socket = net.connect(proc.port, '127.0.0.1', () => socket.write(bytes));
+      socket.once('data', () => {
+        socket.pause();
+        resolve(socket);
+      });
+      socket.on('error', () => {});
+    });
+
   /** The server's memory, in MB: `VmHWM` (its peak so far) or `VmRSS`. */
   const memory = (field: 'VmHWM' | 'VmRSS') =>
     Number(
@@ -540,10 +554,12 @@ describe('demo data server, with clients that send and never read', () => {
       )![1],
     ) / 1024;
 
-  /** A GET on a fresh connection, read whole: its status, or 0 when none came in 5 s. */
+  /** A browser's GET on a fresh connection, read whole: its status, or 0 when none came in 5 s. */
   const statusOf = (p: string) =>
     new Promise<number>((resolve) => {
-      const req = http.get({ host: '127.0.0.1', port: proc.port, path: p, agent: false }, (res) => {
+      const headers = { 'accept-encoding': 'gzip, deflate, br' };
+      const target = { host: '127.0.0.1', port: proc.port, path: p, agent: false, headers };
+      const req = http.get(target, (res) => {
         res.resume();
         res.on('end', () => resolve(res.statusCode!));
         res.on('error', () => resolve(0));
@@ -553,11 +569,12 @@ describe('demo data server, with clients that send and never read', () => {
     });
 
   it(
-    '256 clients each pipelining 8 GETs of the bundle and never reading hold only their own connections',
+    '256 clients each pipelining 8 GETs of the bundle and no longer reading hold only their own connections',
     async () => {
       const held: net.Socket[] = [];
       try {
-        for (let i = 0; i < 256; i++) held.push(await neverReads(line(BUNDLE).repeat(8)));
+        for (let i = 0; i < 256; i++) held.push(await stopsReading(line(BUNDLE, 'gzip').repeat(8)));
+        // A person's GETs, each on a connection of its own, while the readers hold on.
         const statuses: number[] = [];
         for (let i = 0; i < 100; i++)
           statuses.push(await statusOf(i % 2 ? BUNDLE : ENDPOINTS.weatherNow.path));
