@@ -311,3 +311,89 @@ test('dashboard: the metric tiles and the quick strip say their values in words'
   }
   assert.deepEqual(errors, []);
 });
+
+/**
+ * The cards that show a figure under a caption, the current temperature and the UV scale:
+ * each read as one text in words, its figures never alone in the signs the screen draws.
+ */
+const CARDS = [
+  {
+    screen: 'dashboard',
+    said: ['24,8 độ C, Dễ chịu'],
+    alone: ['24.8°C', '95%', '0.4 mm', '8.7 km/h', '00:00', '13:30', '25°'],
+  },
+  {
+    screen: 'uv-24h',
+    // The first hour's figures.
+    said: ['UV hiện tại: 0,0, mức Thấp', 'Lượng mưa: 0,4 mi-li-mét'],
+    alone: ['0.0', '0.4 mm'],
+  },
+  {
+    screen: 'uv-3-days',
+    said: [
+      'UV lớn nhất: 7,3, mức Cao',
+      'Mưa lớn nhất: 1,5 mi-li-mét',
+      'từ 0 đến 2, mức Thấp',
+      'từ 3 đến 5, mức Trung bình',
+      'từ 6 đến 7, mức Cao',
+      'từ 8 đến 10, mức Rất cao',
+      'từ 11 trở lên, mức Cực cao',
+    ],
+    alone: ['7.3', '1.5 mm', '0 - 2', '11+'],
+  },
+  {
+    screen: 'uv-10-days',
+    said: [
+      'UV lớn nhất: 11,0, mức Cực cao',
+      'Tổng lượng mưa: 15,4 mi-li-mét',
+      'từ 0 đến 2, mức Thấp',
+      'từ 11 trở lên, mức Cực cao',
+    ],
+    alone: ['11.0', '15.4 mm', '0 - 2', '8 - 10', '11+'],
+  },
+];
+
+for (const card of CARDS) {
+  test(`${card.screen}: the figure cards and the scale are read in words`, async () => {
+    serveFeeds();
+    const { page, errors } = await h.newPage();
+    await openScreen(page, screenNamed(card.screen));
+    const { texts } = await readerView(page);
+    for (const said of card.said) {
+      assert.ok(texts.includes(said), `"${said}" among ${JSON.stringify(texts)}`);
+    }
+    for (const alone of card.alone) {
+      assert.ok(!texts.includes(alone), `"${alone}" not read alone`);
+    }
+    assert.deepEqual(errors, []);
+  });
+}
+
+// What a Vietnamese voice reads as signs rather than words: a decimal point, a degree, a
+// percent, "mm" or "km/h" spelled out, a clock time digit by digit, a range's dash or plus.
+const SIGNS = /\d\.\d|°|%|\bmm\b|km\/h|\d:\d\d|\d\+|\d - \d/;
+// The update line is the server's own text, said as it came.
+const SERVERS_OWN = /^Cập nhật: /;
+
+test('every page, a chart point selected: no text the reader is given reads as signs', async () => {
+  serveFeeds();
+  const { page, errors } = await h.newPage();
+  const found = [];
+  for (const screen of SCREENS) {
+    await openScreen(page, screen);
+    // With a point selected, its tooltip shows too.
+    const c = CHARTS.find((chart) => chart.screen === screen.name);
+    if (c) {
+      const chart = c.chart ? page.getByTestId(c.chart) : readyOf(page, screen);
+      await waitForRest(chart);
+      await chart.focus();
+      await page.keyboard.press('Home');
+    }
+    const { texts, names } = await readerView(page);
+    for (const text of new Set([...texts, ...names])) {
+      if (SIGNS.test(text) && !SERVERS_OWN.test(text)) found.push(`${screen.name}: ${text}`);
+    }
+  }
+  assert.deepEqual(found, []);
+  assert.deepEqual(errors, []);
+});

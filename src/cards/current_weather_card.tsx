@@ -7,24 +7,30 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
 import { CappedText } from '../ui/large_text_layout';
-import { comfortLabel, temperatureText } from './dashboard_rules';
+import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
+import { comfortLabel, currentSpoken, temperatureText } from './dashboard_rules';
 
 /** The temperature now, large, with how it feels. */
 export function CurrentWeatherCard({ now }: { now: WeatherNow }) {
   const theme = useTheme();
   const styles = useStyles(themedStyles);
+  const said = currentSpoken(now);
   return (
     <FrostedCard style={styles.row}>
       {/* The same sun whatever the sky: an emblem, not a reading, so screen readers skip it. */}
       <View style={styles.sunBox}>
         <Glyph name="wb_sunny_rounded" size={38} color={theme.accent.sun} />
       </View>
-      <View style={styles.texts}>
+      {/* Read as one text: the temperature in words, then how it feels. */}
+      <View style={styles.texts} {...spokenRow(said)}>
+        <SpokenText text={said} />
         {/* Already large: it grows less than the text around it, and stays on one line. */}
-        <CappedText sizeRole="display" style={styles.temperature} numberOfLines={1}>
+        <CappedText sizeRole="display" style={styles.temperature} numberOfLines={1} {...unspoken}>
           {temperatureText(now.temperature)}
         </CappedText>
-        <Text style={styles.comfort}>{comfortLabel(now)}</Text>
+        <Text style={styles.comfort} {...unspoken}>
+          {comfortLabel(now)}
+        </Text>
       </View>
     </FrostedCard>
   );

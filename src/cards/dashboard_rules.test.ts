@@ -3,6 +3,7 @@ import {
   FAIR_WEATHER_ADVICE,
   adviceFor,
   comfortLabel,
+  currentSpoken,
   hourlyBottomLabel,
   hourlyChartRange,
   hourlyChartSummary,
@@ -64,6 +65,17 @@ describe('comfortLabel compares the unrounded readings, rain first', () => {
     [20, 20.01, 'Mưa'],
   ])('%p °C, %p mm → %s', (temperature, rainMm, label) =>
     expect(comfortLabel({ temperature, rainMm })).toBe(label),
+  );
+});
+
+describe('currentSpoken: the big temperature in words, then how it feels', () => {
+  it.each([
+    [31.94, 0, '31,9 độ C, Thời tiết khá nóng'],
+    [35, 0, '35,0 độ C, Thời tiết nóng'],
+    [-2.25, 0, 'âm 2,3 độ C, Dễ chịu'],
+    [24.8, 25, '24,8 độ C, Mưa'],
+  ])('%p °C, %p mm → %j', (temperature, rainMm, words) =>
+    expect(currentSpoken({ temperature, rainMm })).toBe(words),
   );
 });
 

@@ -5,6 +5,7 @@ import { itemAt } from '../lib/series';
 import {
   daysPassed,
   spoken,
+  spokenCaptioned,
   spokenFigure,
   spokenNumber,
   spokenSpan,
@@ -30,6 +31,14 @@ export function updateLine(updateTime: string): string {
 /** The big temperature: one decimal and "°C", no space. */
 export function temperatureText(temperature: number): string {
   return `${oneDecimal(temperature)}°C`;
+}
+
+/**
+ * What a screen reader hears for the current-conditions card, in the order it shows them:
+ * "31,9 độ C, Thời tiết khá nóng".
+ */
+export function currentSpoken(now: Pick<WeatherNow, 'temperature' | 'rainMm'>): string {
+  return spoken(spokenFigure(oneDecimal(now.temperature), 'celsius'), comfortLabel(now));
 }
 
 /** A short word on how the weather feels; rain outranks heat, and the unrounded values count. */
@@ -69,7 +78,7 @@ export interface MetricTile {
 }
 
 function tile(kind: MetricTile['kind'], label: string, value: string, said: string): MetricTile {
-  return { kind, label, value, spoken: `${label}: ${said}` };
+  return { kind, label, value, spoken: spokenCaptioned(label, said) };
 }
 
 /** The four readings of the metric grid, in reading order. */
@@ -154,7 +163,7 @@ export function hourlyPointSpoken(hour: string, temp: number): string {
 
 /** What a screen reader hears for a tile of the quick strip, as it shows it: "1 giờ: 25 độ". */
 export function quickTileSpoken(hour: string, temp: number): string {
-  return `${spokenWhen(hour)}: ${spokenFigure(wholeNumber(temp), 'degrees')}`;
+  return spokenCaptioned(spokenWhen(hour), spokenFigure(wholeNumber(temp), 'degrees'));
 }
 
 export interface HourlyChartRange {

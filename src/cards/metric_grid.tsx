@@ -9,6 +9,7 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph, type GlyphName } from '../ui/glyph';
 import { useLineLimit } from '../ui/large_text_layout';
+import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { useTextScale } from '../ui/text_scale';
 import {
   METRIC_GAP,
@@ -93,18 +94,20 @@ function _MetricCard({
   return (
     <View
       style={minHeight === null ? styles.firstCell : styles.cell}
-      accessible
-      accessibilityLabel={spoken}
       testID="metric_tile"
+      {...spokenRow(spoken)}
     >
+      <SpokenText text={spoken} />
       {/* Its texts wrap: a long one makes the tile (and its row) taller. */}
       <FrostedCard style={minHeight === null ? styles.firstTile : [styles.tile, { minHeight }]}>
         <Glyph name={glyph} color={theme.accent.sun} />
         <View style={styles.spring} />
-        <Text style={styles.label} numberOfLines={labelLines}>
+        <Text style={styles.label} numberOfLines={labelLines} {...unspoken}>
           {label}
         </Text>
-        <Text style={styles.value}>{value}</Text>
+        <Text style={styles.value} {...unspoken}>
+          {value}
+        </Text>
       </FrostedCard>
     </View>
   );

@@ -7,6 +7,7 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
+import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { useTextScale } from '../ui/text_scale';
 import { quickStripHours, quickTileSpoken, wholeDegrees } from './dashboard_rules';
 
@@ -47,19 +48,20 @@ function HourTile({ hour, temp }: { hour: string; temp: number }) {
   // As wide as its texts need at the reader's text size, and no wider: a freak hour from
   // the feed is still cut to one line.
   const widest = TILE_WIDTH * Math.max(useTextScale(), 1);
+  const said = quickTileSpoken(hour, temp);
   return (
     <View
       style={[styles.tile, widest > TILE_WIDTH && { maxWidth: widest }]}
-      accessible
-      accessibilityLabel={quickTileSpoken(hour, temp)}
       testID="quick_tile"
+      {...spokenRow(said)}
     >
-      <Text style={styles.hour} numberOfLines={1}>
+      <SpokenText text={said} />
+      <Text style={styles.hour} numberOfLines={1} {...unspoken}>
         {hour}
       </Text>
       {/* The same cloud on every tile: decoration, not a forecast of the sky. */}
       <Glyph name="wb_cloudy_outlined" color={theme.accent.sun} />
-      <Text style={styles.temp} numberOfLines={1}>
+      <Text style={styles.temp} numberOfLines={1} {...unspoken}>
         {degrees}
       </Text>
     </View>

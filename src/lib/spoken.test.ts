@@ -2,9 +2,12 @@
 import {
   daysPassed,
   spoken,
+  spokenCaptioned,
   spokenFigure,
+  spokenLevel,
   spokenNumber,
   spokenRain,
+  spokenRange,
   spokenSpan,
   spokenTemperature,
   spokenTemperatureRange,
@@ -52,7 +55,25 @@ describe('figures with their units', () => {
     [spokenTemperature('24.8'), 'nhiệt độ 24,8 độ C'],
     [spokenTemperatureRange('36.0', '24.5'), 'nhiệt độ cao nhất 36,0 độ, thấp nhất 24,5 độ'],
     [spoken('1 giờ', '', '24,8 độ C'), '1 giờ, 24,8 độ C'],
+    [spokenCaptioned('Độ ẩm', '95 phần trăm'), 'Độ ẩm: 95 phần trăm'],
+    [spokenLevel('Cực cao'), 'mức Cực cao'],
   ])('%j', (made, words) => expect(made).toBe(words));
+});
+
+describe('ranges of a scale', () => {
+  it.each([
+    ['0 - 2', 'từ 0 đến 2'],
+    ['8 - 10', 'từ 8 đến 10'],
+    ['11+', 'từ 11 trở lên'],
+    ['0.5 - 2.5', 'từ 0,5 đến 2,5'],
+    ['-2 - 0', 'từ âm 2 đến 0'],
+    // Not a range of figures: as it came.
+    ['0-2', '0-2'],
+    ['cao - rất cao', 'cao - rất cao'],
+    ['+', '+'],
+    ['11++', '11++'],
+    ['', ''],
+  ])('%j is said %j', (text, words) => expect(spokenRange(text)).toBe(words));
 });
 
 describe('hours and days', () => {

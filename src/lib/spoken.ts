@@ -120,11 +120,41 @@ export function spoken(...parts: readonly string[]): string {
   return parts.filter((part) => part !== '').join(', ');
 }
 
+/**
+ * A figure under the caption that a tile or a card shows above it: ("Độ ẩm", "95 phần trăm")
+ * → "Độ ẩm: 95 phần trăm".
+ */
+export function spokenCaptioned(caption: string, said: string): string {
+  return `${caption}: ${said}`;
+}
+
+/** The name of a UV level, where its colour alone shows it: "mức Trung bình". */
+export function spokenLevel(level: string): string {
+  return `mức ${level}`;
+}
+
 /** A UV figure and the name of its level: "chỉ số UV 3,2, mức Trung bình". */
 export function spokenUV(value: string, level: string | null): string {
   // "chỉ số" before it: alone, the voice reads "UV" as English letters.
   const uv = `chỉ số UV ${spokenNumber(value)}`;
-  return level === null ? uv : `${uv}, mức ${level}`;
+  return level === null ? uv : spoken(uv, spokenLevel(level));
+}
+
+const RANGE = /^(\S+) - (\S+)$/;
+const FROM = /^(\S+)\+$/;
+
+/**
+ * A range of figures as a scale writes it: "0 - 2" → "từ 0 đến 2" (the dash is read as a
+ * pause), "11+" → "từ 11 trở lên" (the plus is read "dấu cộng"). Any other text as it came.
+ */
+export function spokenRange(text: string): string {
+  const range = RANGE.exec(text);
+  if (range && DECIMAL.test(range[1]!) && DECIMAL.test(range[2]!)) {
+    return `từ ${spokenNumber(range[1]!)} đến ${spokenNumber(range[2]!)}`;
+  }
+  const from = FROM.exec(text);
+  if (from && DECIMAL.test(from[1]!)) return `từ ${spokenNumber(from[1]!)} trở lên`;
+  return text;
 }
 
 /** A rainfall figure in mm: "lượng mưa 0,4 mi-li-mét". */

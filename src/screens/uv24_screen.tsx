@@ -19,7 +19,14 @@ import { fetchData } from './uv24_screen_feed';
 import { uv24Chart } from './uv_chart_look';
 import { uvLevel } from './uv_levels';
 import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
-import { uv24EntrySpoken, uv24View, type UV24Entry, type UV24View } from './uv_rules';
+import {
+  rainCardSpoken,
+  uv24EntrySpoken,
+  uv24View,
+  uvCardSpoken,
+  type UV24Entry,
+  type UV24View,
+} from './uv_rules';
 import { UVLevelBadge } from './uv_scale';
 
 /** The colour of a UV value's warning level. */
@@ -84,6 +91,7 @@ const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
           'UV hiện tại',
           current.uvValue,
           stacked,
+          uvCardSpoken('UV hiện tại', current.uv),
         )}
         {_buildInfoCard(
           theme,
@@ -92,6 +100,7 @@ const UV24Header = memo(function UV24Header({ view }: { view: UV24View }) {
           'Lượng mưa',
           current.rainText,
           stacked,
+          rainCardSpoken('Lượng mưa', current.rain),
         )}
       </View>
       <View style={pageStyles.gap} />
@@ -116,6 +125,8 @@ function _buildInfoCard(
   caption: string,
   value: string,
   stacked: boolean,
+  /** The caption and the value in words, read as one text. */
+  said: string,
 ) {
   const styles = themedStyles(theme);
   return (
@@ -123,11 +134,17 @@ function _buildInfoCard(
       radius={radius.s}
       shadowLevel={INFO_CARD_SHADOW}
       style={stacked ? styles.stackedInfoCard : styles.infoCard}
+      {...spokenRow(said)}
     >
+      <SpokenText text={said} />
       <Glyph name={glyph} size={24} color={color} />
       <View style={styles.spring} />
-      <Text style={styles.infoCaption}>{caption}</Text>
-      <Text style={[styles.infoValue, { color }]}>{value}</Text>
+      <Text style={styles.infoCaption} {...unspoken}>
+        {caption}
+      </Text>
+      <Text style={[styles.infoValue, { color }]} {...unspoken}>
+        {value}
+      </Text>
     </WhiteCard>
   );
 }

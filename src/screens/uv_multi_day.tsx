@@ -30,7 +30,13 @@ import { WhiteCard } from '../ui/white_card';
 import { tokenRoom, useWholeText } from '../ui/whole_text';
 import { UV_CHART_PADDING } from './uv_chart_look';
 import { UVPageList, UVPageStates, uvPageStyles } from './uv_page_frame';
-import type { MultiDayEntry, MultiDayView, TempFigure } from './uv_rules';
+import {
+  rainCardSpoken,
+  uvCardSpoken,
+  type MultiDayEntry,
+  type MultiDayView,
+  type TempFigure,
+} from './uv_rules';
 import { UVLegendCard, UVLevelBadge, type LegendSpacing } from './uv_scale';
 
 /** What a multi-day UV page brings: its feed's view, texts, numbers and its own pieces. */
@@ -114,6 +120,7 @@ const MultiDayHeader = memo(function MultiDayHeader({
           glyphColor={theme.accent.uv}
           caption="UV lớn nhất"
           value={view.largestUV.text}
+          spoken={uvCardSpoken('UV lớn nhất', view.largestUV.value)}
           valueStyle={{ color: theme.uvLevel[view.largestUV.level], ...typeRoles.title }}
           testID={`${page.id}-uv-summary`}
           stacked={stacked}
@@ -123,6 +130,7 @@ const MultiDayHeader = memo(function MultiDayHeader({
           glyphColor={theme.accent.rainfall}
           caption={page.rain.caption}
           value={view.rainFigure}
+          spoken={rainCardSpoken(page.rain.caption, view.rain)}
           valueStyle={{ color: theme.accent.rainfall, fontSize: page.rain.figureSize }}
           testID={`${page.id}-rain-summary`}
           stacked={stacked}
@@ -186,6 +194,8 @@ function SummaryCard(props: {
   glyphColor: string;
   caption: string;
   value: string;
+  /** The caption and the figure in words, read as one text. */
+  spoken: string;
   valueStyle: TextStyle;
   testID: string;
   stacked: boolean;
@@ -196,11 +206,17 @@ function SummaryCard(props: {
       radius={radius.l}
       style={props.stacked ? styles.stackedSummaryCard : styles.summaryCard}
       testID={props.testID}
+      {...spokenRow(props.spoken)}
     >
+      <SpokenText text={props.spoken} />
       <Glyph name={props.glyph} size={26} color={props.glyphColor} />
       <View style={styles.spring} />
-      <BodyText style={styles.caption}>{props.caption}</BodyText>
-      <BodyText style={[styles.summaryValue, props.valueStyle]}>{props.value}</BodyText>
+      <BodyText style={styles.caption} {...unspoken}>
+        {props.caption}
+      </BodyText>
+      <BodyText style={[styles.summaryValue, props.valueStyle]} {...unspoken}>
+        {props.value}
+      </BodyText>
     </WhiteCard>
   );
 }

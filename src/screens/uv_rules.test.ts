@@ -1,9 +1,12 @@
 import { readJson } from '../lib/json';
 import type { FeedRow } from '../lib/row';
 import { labelAt } from '../lib/series';
+import { UV_LEVELS } from './uv_levels';
 import {
   dayLabel,
   largestFromZero,
+  legendLevelSpoken,
+  rainCardSpoken,
   total,
   uv24EntrySpoken,
   uv24PointSpoken,
@@ -15,6 +18,7 @@ import {
   uv72EntrySpoken,
   uv72PointSpoken,
   uv72View,
+  uvCardSpoken,
   uvChartTop,
   uvRainChartTop,
 } from './uv_rules';
@@ -145,6 +149,32 @@ describe('what a screen reader hears', () => {
   });
 });
 
+describe('the figure cards and the scale, in words', () => {
+  it.each([
+    [uvCardSpoken('UV hiện tại', 0), 'UV hiện tại: 0,0, mức Thấp'],
+    // The level of the unrounded value, whose colour the card shows.
+    [uvCardSpoken('UV lớn nhất', 10.96), 'UV lớn nhất: 11,0, mức Rất cao'],
+    [uvCardSpoken('UV lớn nhất', 2.99), 'UV lớn nhất: 3,0, mức Thấp'],
+    [rainCardSpoken('Lượng mưa', 0), 'Lượng mưa: 0,0 mi-li-mét'],
+    [rainCardSpoken('Tổng lượng mưa', 34.56), 'Tổng lượng mưa: 34,6 mi-li-mét'],
+  ])('%j', (made, words) => expect(made).toBe(words));
+
+  it('reads each row of the legend as it shows it', () => {
+    expect(UV_LEVELS.map((l) => legendLevelSpoken(l.range, l.label))).toEqual([
+      'từ 0 đến 2, mức Thấp',
+      'từ 3 đến 5, mức Trung bình',
+      'từ 6 đến 7, mức Cao',
+      'từ 8 đến 10, mức Rất cao',
+      'từ 11 trở lên, mức Cực cao',
+    ]);
+  });
+
+  it('gives the 24-hour cards the first row', () => {
+    const view = uv24View(rows('{"hour":"01:00","uv":5.96,"rain":0.36,"temp":24}'));
+    expect(view.current).toEqual({ uv: 5.96, uvValue: '6.0', rain: 0.36, rainText: '0.4 mm' });
+  });
+});
+
 describe('chart summaries', () => {
   const hours = (...h: string[]) =>
     rows(h.map((hour) => `{"hour":"${hour}","uv":1.5,"rain":0.25,"temp":30}`).join(','));
@@ -183,8 +213,8 @@ describe('uv72View', () => {
     ),
   );
   it('summarises the largest UV and rainfall', () => {
-    expect(view.largestUV).toEqual({ text: '5.5', level: 'moderate' });
-    expect(view.rainFigure).toBe('1.3 mm');
+    expect(view.largestUV).toEqual({ value: 5.5, text: '5.5', level: 'moderate' });
+    expect([view.rain, view.rainFigure]).toEqual([1.26, '1.3 mm']);
     expect(view.chartTop).toBe(7.5);
   });
   it('lists each hour with its level', () => {
@@ -220,8 +250,8 @@ describe('uv720View', () => {
           '{"day":"2025-07-16","uv":11,"rain":3.4,"temp_max":32,"temp_min":25}',
       ),
     );
-    expect(view.largestUV).toEqual({ text: '11.0', level: 'extreme' });
-    expect(view.rainFigure).toBe('4.6 mm');
+    expect(view.largestUV).toEqual({ value: 11, text: '11.0', level: 'extreme' });
+    expect([view.rain, view.rainFigure]).toEqual([4.6, '4.6 mm']);
     expect(view.chartTop).toBe(13);
     expect(view.rainPoints).toBeNull();
     expect(view.labels).toEqual(['07-14', '07-15', '07-16']);

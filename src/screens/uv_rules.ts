@@ -7,9 +7,12 @@ import { itemAt, pointsOf, type Point } from '../lib/series';
 import {
   daysPassed,
   spoken,
+  spokenCaptioned,
   spokenFigure,
+  spokenLevel,
   spokenNumber,
   spokenRain,
+  spokenRange,
   spokenSpan,
   spokenTemperature,
   spokenTemperatureRange,
@@ -124,6 +127,24 @@ function lowestHighest(values: readonly number[]): string {
 
 const spokenUVNumber = (uv: number) => spokenNumber(oneDecimal(uv));
 
+/**
+ * What a screen reader hears for a card of one UV figure under its caption, with the name of
+ * the level its colour shows: "UV hiện tại: 9,1, mức Rất cao".
+ */
+export function uvCardSpoken(caption: string, uv: number): string {
+  return spokenCaptioned(caption, spoken(spokenUVNumber(uv), spokenLevel(uvLevel(uv).label)));
+}
+
+/** A card of one rainfall figure under its caption: "Lượng mưa: 0,4 mi-li-mét". */
+export function rainCardSpoken(caption: string, rain: number): string {
+  return spokenCaptioned(caption, spokenFigure(oneDecimal(rain), 'millimetres'));
+}
+
+/** A row of the scale's legend, as it shows it: "từ 0 đến 2, mức Thấp", "từ 11 trở lên, …". */
+export function legendLevelSpoken(range: string, label: string): string {
+  return spoken(spokenRange(range), spokenLevel(label));
+}
+
 /** The chart's span in words, first label to last (see `spokenSpan`). */
 function chartSpan(labels: readonly string[]): string {
   return spokenSpan(labels[0] ?? '', labels[labels.length - 1] ?? '', daysPassed(labels));
@@ -163,7 +184,12 @@ export interface UV24View {
   /** What a screen reader hears at point `index` of the chart (`uv24PointSpoken`), made when asked. */
   readonly announce: (index: number) => string;
   /** The first row's UV and rainfall, for the two info cards. */
-  readonly current: { readonly uv: number; readonly uvValue: string; readonly rainText: string };
+  readonly current: {
+    readonly uv: number;
+    readonly uvValue: string;
+    readonly rain: number;
+    readonly rainText: string;
+  };
   readonly entries: readonly UV24Entry[];
   readonly summary: string;
 }
@@ -202,6 +228,7 @@ export function uv24View(rows: readonly FeedRow[]): UV24View {
     current: {
       uv: rowNumber(first, 'uv'),
       uvValue: oneDecimal(rowNumber(first, 'uv')),
+      rain: rowNumber(first, 'rain'),
       rainText: rainText(rowNumber(first, 'rain')),
     },
     entries,
@@ -231,8 +258,13 @@ export interface MultiDayEntry extends UVFigure {
 
 export interface MultiDayView {
   /** The largest UV in one-decimal form and its level. */
-  readonly largestUV: { readonly text: string; readonly level: UVLevelName };
-  /** The right summary card's figure (largest or total rainfall). */
+  readonly largestUV: {
+    readonly value: number;
+    readonly text: string;
+    readonly level: UVLevelName;
+  };
+  /** The right summary card's figure (largest or total rainfall), and its text. */
+  readonly rain: number;
   readonly rainFigure: string;
   readonly uvPoints: readonly Point[];
   /** The rainfall series, on the pages that draw one. */
@@ -248,7 +280,7 @@ export interface MultiDayView {
 }
 
 function largestUVFigure(largestUV: number) {
-  return { text: oneDecimal(largestUV), level: uvLevel(largestUV).name };
+  return { value: largestUV, text: oneDecimal(largestUV), level: uvLevel(largestUV).name };
 }
 
 /** A card's temperature: one figure, or the day's highest and lowest. */
@@ -304,6 +336,7 @@ export function uv72View(rows: readonly FeedRow[]): MultiDayView {
   const labels = entries.map((e) => e.title);
   return {
     largestUV: largestUVFigure(largestUV),
+    rain: largestRain,
     rainFigure: rainText(largestRain),
     uvPoints: pointsOf(uvs),
     rainPoints: pointsOf(rains),
@@ -348,6 +381,7 @@ export function uv720View(rows: readonly FeedRow[]): MultiDayView {
   const labels = rows.map((row) => dayLabel(rowPlain(row, 'day')));
   return {
     largestUV: largestUVFigure(largestUV),
+    rain: totalRain,
     rainFigure: rainText(totalRain),
     uvPoints: pointsOf(uvs),
     rainPoints: null,

@@ -7,10 +7,11 @@ import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from '../ui/a11y';
 import { Glyph } from '../ui/glyph';
-import { unspoken } from '../ui/spoken_row';
+import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { WhiteCard } from '../ui/white_card';
 import { tokenRoom, useWholeText } from '../ui/whole_text';
 import { UV_LEVELS } from './uv_levels';
+import { legendLevelSpoken } from './uv_rules';
 
 /**
  * How a legend row places its label: right after the range text and a gap, or at a
@@ -41,10 +42,13 @@ function LegendLevel({
   const styles = useStyles(themedStyles);
   // A slot lines the labels up; a range wider than it (large text) takes the room it needs.
   const whole = useWholeText(range, styles.range);
+  const said = legendLevelSpoken(range, label);
   return (
-    <View style={styles.level}>
+    <View style={styles.level} {...spokenRow(said)}>
+      <SpokenText text={said} />
       <View style={[styles.dot, { backgroundColor: color }]} testID="uv-legend-dot" />
       <BodyText
+        {...unspoken}
         style={[
           styles.range,
           spacing.kind === 'gap' ? { marginRight: spacing.gap } : { width: spacing.width },
@@ -53,7 +57,9 @@ function LegendLevel({
       >
         {whole.children}
       </BodyText>
-      <BodyText style={styles.label}>{label}</BodyText>
+      <BodyText style={styles.label} {...unspoken}>
+        {label}
+      </BodyText>
     </View>
   );
 }
