@@ -26,8 +26,10 @@ const gridOf = (page) =>
     };
     const tiles = [...grid.querySelectorAll('[data-testid="metric_tile"]')].map((tile) => {
       const box = tile.getBoundingClientRect();
+      // The texts drawn: not the screen reader's sentence, clipped to nothing.
       const texts = [...tile.querySelectorAll('div')].filter(
-        (d) => d.childElementCount === 0 && d.textContent,
+        (d) =>
+          d.childElementCount === 0 && d.textContent && getComputedStyle(d).clipPath === 'none',
       );
       return {
         texts: texts.map((d) => d.textContent).join(' '),
