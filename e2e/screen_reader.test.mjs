@@ -369,6 +369,19 @@ for (const card of CARDS) {
   });
 }
 
+test('a heading with a span of hours says it in words', async () => {
+  serveFeeds();
+  const { page, errors } = await h.newPage();
+  for (const [screen, title] of [
+    ['dashboard', 'Xu hướng nhiệt độ 24 giờ'],
+    ['forecast-24h', 'Nhiệt độ 24 giờ tới'],
+  ]) {
+    await openScreen(page, screenNamed(screen));
+    await page.getByRole('heading', { level: 2, name: title, exact: true }).waitFor();
+  }
+  assert.deepEqual(errors, []);
+});
+
 // What a Vietnamese voice reads as signs rather than words: a decimal point, a degree, a
 // percent, "mm" or "km/h" spelled out, a clock time digit by digit, a range's dash or plus.
 const SIGNS = /\d\.\d|°|%|\bmm\b|km\/h|\d:\d\d|\d\+|\d - \d/;

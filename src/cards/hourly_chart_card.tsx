@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { spokenTitle } from '../lib/spoken';
 import type { HourlyWeather } from '../models/weather_models';
 import { space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
@@ -10,6 +11,8 @@ import { LineChart } from '../ui/chart/line_chart';
 import { FrostedCard } from '../ui/frosted_card';
 import { hourlyChartProps } from './hourly_chart_look';
 
+const TITLE = 'Xu hướng nhiệt độ 24h';
+
 /** The day's temperatures as one curve against the hour. */
 export function HourlyChartCard({ hourly }: { hourly: readonly HourlyWeather[] }) {
   const theme = useTheme();
@@ -18,8 +21,8 @@ export function HourlyChartCard({ hourly }: { hourly: readonly HourlyWeather[] }
   const chart = useMemo(() => hourlyChartProps(hourly, theme), [hourly, theme]);
   return (
     <FrostedCard style={styles.card}>
-      <Text style={styles.title} {...heading(2)}>
-        Xu hướng nhiệt độ 24h
+      <Text style={styles.title} {...heading(2)} accessibilityLabel={spokenTitle(TITLE)}>
+        {TITLE}
       </Text>
       <Text style={styles.subtitle}>Theo dõi diễn biến nhiệt độ trong ngày</Text>
       <LineChart {...chart} />

@@ -10,6 +10,7 @@ import {
   spokenRange,
   spokenSpan,
   spokenTemperature,
+  spokenTitle,
   spokenTemperatureRange,
   spokenUV,
   spokenWhen,
@@ -58,6 +59,18 @@ describe('figures with their units', () => {
     [spokenCaptioned('Độ ẩm', '95 phần trăm'), 'Độ ẩm: 95 phần trăm'],
     [spokenLevel('Cực cao'), 'mức Cực cao'],
   ])('%j', (made, words) => expect(made).toBe(words));
+});
+
+describe('titles', () => {
+  it.each([
+    ['Nhiệt độ 24h tới', 'Nhiệt độ 24 giờ tới'],
+    ['Xu hướng nhiệt độ 24h', 'Xu hướng nhiệt độ 24 giờ'],
+    ['72h và 240h', '72 giờ và 240 giờ'],
+    // No span of hours: as it came.
+    ['Dự báo 7 ngày tới', 'Dự báo 7 ngày tới'],
+    ['h24', 'h24'],
+    ['24hpa', '24hpa'],
+  ])('%j is said %j', (text, words) => expect(spokenTitle(text)).toBe(words));
 });
 
 describe('ranges of a scale', () => {

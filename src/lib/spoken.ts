@@ -89,6 +89,14 @@ export function spokenWhen(text: string): string {
 }
 
 /**
+ * A title's span of hours in words, the rest as it came: "Nhiệt độ 24h tới" → "Nhiệt độ 24
+ * giờ tới" ("24h" is read "hai mươi bốn hát").
+ */
+export function spokenTitle(text: string): string {
+  return text.replace(/\b(\d+)h\b/g, '$1 giờ');
+}
+
+/**
  * How many days a list of hours of the day ("02:00", …, "01:00") runs over: one more each time
  * an hour comes before the one above it. Labels that are not hours of the day count nothing.
  */

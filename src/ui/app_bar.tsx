@@ -1,5 +1,6 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { spokenTitle } from '../lib/spoken';
 import { space, typeRoles } from '../theme/sizes';
 import { useTheme } from '../theme/theme_context';
 import { makeStyles, useStyles } from '../theme/themed_styles';
@@ -31,6 +32,7 @@ export function AppBar({
   const styles = useStyles(themedStyles);
   const depth = elevation ?? theme.appBar.elevation;
   const lines = useLineLimit(2);
+  const said = spokenTitle(title);
   return (
     <View
       style={[
@@ -44,6 +46,7 @@ export function AppBar({
       <CappedText
         sizeRole="display"
         {...heading(level)}
+        accessibilityLabel={said === title ? undefined : said}
         numberOfLines={lines}
         style={[
           styles.title,
