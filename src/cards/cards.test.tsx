@@ -70,6 +70,11 @@ describe('CurrentWeatherCard', () => {
     expect(screen.getByText(temperature)).toBeOnTheScreen();
     expect(screen.getByText(label)).toBeOnTheScreen();
   });
+
+  it('is read as one text, the temperature in words', () => {
+    render(<CurrentWeatherCard now={now({ temperature: 34.96 })} />);
+    expect(screen.getByLabelText('35,0 độ C, Thời tiết khá nóng')).toBeOnTheScreen();
+  });
 });
 
 describe('MetricGrid', () => {

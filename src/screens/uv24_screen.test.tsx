@@ -30,6 +30,9 @@ it('shows the first row in the info cards, coloured by its level', async () => {
   expect(screen.getByText('0.0 mm')).toHaveStyle({ color: theme.accent.rainfall });
   expect(screen.getByText('UV hiện tại')).toBeOnTheScreen();
   expect(screen.getByText('Lượng mưa')).toBeOnTheScreen();
+  // Each read as one text, the level that only the colour shows with it.
+  expect(screen.getByLabelText('UV hiện tại: 2,5, mức Thấp')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Lượng mưa: 0,0 mi-li-mét')).toBeOnTheScreen();
   // A later, larger row does not change the cards.
   expect(screen.queryByText('9.0')).toBeNull();
 });

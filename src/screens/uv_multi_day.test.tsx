@@ -79,6 +79,9 @@ describe('UV72Screen', () => {
     expect(chart().maxY).toBe(14);
     expect(within(screen.getByTestId('uv72-uv-summary')).getByText('4.0')).toBeTruthy();
     expect(within(screen.getByTestId('uv72-rain-summary')).getByText('12.0 mm')).toBeTruthy();
+    expect(screen.getByTestId('uv72-rain-summary').props.accessibilityLabel).toBe(
+      'Mưa lớn nhất: 12,0 mi-li-mét',
+    );
   });
 
   it.each([
@@ -89,6 +92,10 @@ describe('UV72Screen', () => {
     await show(rows(hour('00:00', 1, 0), hour('01:00', uv, 0)));
     // Both read 3.0: only the colour tells them apart.
     expect(within(screen.getByTestId('uv72-uv-summary')).getByText('3.0')).toHaveStyle({ color });
+    // And a screen reader hears which level that colour is.
+    expect(screen.getByTestId('uv72-uv-summary').props.accessibilityLabel).toBe(
+      `UV lớn nhất: 3,0, mức ${level === 'moderate' ? 'Trung bình' : 'Thấp'}`,
+    );
   });
 
   it('draws a list card per hour in its level colour', async () => {
@@ -109,6 +116,7 @@ describe('UV72Screen', () => {
       color: theme.uvLevel.extreme,
     });
     expect(screen.getByText('Mức cảnh báo UV')).toBeTruthy();
+    expect(screen.getByLabelText('từ 11 trở lên, mức Cực cao')).toBeTruthy();
   });
 });
 
