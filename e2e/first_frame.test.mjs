@@ -3,6 +3,7 @@
 // first frame takes its place without a pixel moving.
 
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { describe, test } from 'node:test';
 
 import { pixelDifference, PNG } from './png.mjs';
@@ -290,6 +291,48 @@ describe('before the script has arrived', () => {
     const openedAt = await page.evaluate(() => performance.now());
     t.diagnostic(`tapped at ${tap.at.toFixed(0)} ms, "Dự báo" opened at ${openedAt.toFixed(0)} ms`);
     assert.equal(await column(page).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a tab tapped while its frame is still coming in is drawn once it is whole, and the app opens on it', async () => {
+    const { page, errors } = await h.newPage({ goto: false });
+    await page.addInitScript(frameProbe);
+    // The page as the server sends it, stopped in the middle of the news tab's frame.
+    const html = await (await fetch(h.url)).text();
+    const cut = html.indexOf(`<template data-quenova-shell-tab="${TABS.news.nav}">`) + 400;
+    assert.ok(cut > 400 && html.indexOf('</template>', cut) > cut, 'a cut inside the frame');
+    let resume;
+    const resumed = new Promise((resolve) => (resume = resolve));
+    h.server.route('/', {
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'Cache-Control': 'no-cache' },
+      body: html,
+      pauseAt: Buffer.byteLength(html.slice(0, cut)),
+      resumed,
+    });
+    const bundle = await hold(page, BUNDLE);
+    await page.goto(h.url, { waitUntil: 'commit' });
+    const shellTab = (tab) =>
+      page.locator('[data-quenova-shell] [role="tab"]', { hasText: tab.label });
+    await shellTab(TABS.news).waitFor();
+    await tapAt(page, shellTab(TABS.news));
+    // Noted for the app at once; the shell stays whole, as it was, until the frame is in.
+    await page.waitForFunction((n) => window.__quenovaShellTab === n, TABS.news.nav);
+    await painted(page);
+    assert.equal(await selectedOnShell(page), TABS.dashboard.label);
+    assert.equal(await page.locator('#root [role="tab"]').count(), 4);
+    resume();
+    await page
+      .locator('[data-quenova-shell] [role="tab"][aria-selected="true"]', {
+        hasText: TABS.news.label,
+      })
+      .waitFor();
+    assert.equal(await page.locator('#root [role="tab"]').count(), 4);
+    await bundle.release();
+    await appTab(page, TABS.news, { selected: true }).waitFor({ timeout: 60000 });
+    await pageOn(page, PAGE.news).readyText.waitFor();
+    const frames = await page.evaluate(() => window.__frames);
+    assert.deepEqual(frames.barless, [], 'tabs in each frame painted without the four');
     assert.deepEqual(errors, []);
   });
 

@@ -24,7 +24,8 @@ function bodyBytes(body) {
  * the answer's over them (a null removes one), Content-Length, its Content-Type
  * (`defaultType` unless given; null sends none), and the body. `delayMs` holds it all back,
  * `dropAfter` sends only that many body bytes and then cuts the connection, `dripMs` sends
- * the headers at once and then the body a byte at a time, as a bad mobile link does.
+ * the headers at once and then the body a byte at a time, as a bad mobile link does;
+ * `pauseAt` sends that many body bytes and the rest once `resumed` (a promise) resolves.
  * `until` (a promise, see `heldAnswer`) holds it back until the test lets it go.
  */
 function sendAnswer(res, answer, { headers = {}, defaultType = JSON_UTF8 } = {}) {
@@ -38,6 +39,13 @@ function sendAnswer(res, answer, { headers = {}, defaultType = JSON_UTF8 } = {})
     if (answer.dropAfter !== undefined) {
       res.write(body.subarray(0, answer.dropAfter));
       setTimeout(() => res.socket?.destroy(), 20);
+      return;
+    }
+    if (answer.pauseAt !== undefined) {
+      res.write(body.subarray(0, answer.pauseAt));
+      answer.resumed.then(() => {
+        if (!res.destroyed) res.end(body.subarray(answer.pauseAt));
+      });
       return;
     }
     if (answer.dripMs !== undefined) {

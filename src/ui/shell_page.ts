@@ -39,8 +39,9 @@ export function followShellTaps(doc: Document = document): void {
       const template = doc.querySelector(`template[${SHELL_TAB_ATTRIBUTE}="${index}"]`);
       if (!(template instanceof HTMLTemplateElement)) return;
       if (template.nextSibling === null && doc.readyState === 'loading') {
+        // The page parsed to its end (which comes before its deferred scripts have run).
         if (waiting === null)
-          doc.addEventListener('DOMContentLoaded', () => waiting !== null && show(waiting), {
+          doc.addEventListener('readystatechange', () => waiting !== null && show(waiting), {
             once: true,
           });
         waiting = index;
