@@ -35,7 +35,7 @@ import { fileURLToPath } from 'node:url';
 
 import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
 import { chromiumPath } from '../e2e/chromium.mjs';
-import { PAGE, hubPages, readyOf, waitForReady } from '../e2e/screens.mjs';
+import { PAGE, hubPages, pageOn, readyOf, tabOn, waitForReady } from '../e2e/screens.mjs';
 
 /** The app's endpoint table: the paths the big feeds stand in for. */
 const ENDPOINTS = createRequire(import.meta.url)('../src/lib/endpoints.json');
@@ -49,7 +49,7 @@ const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
 export const BIG_ROWS = 200_000;
 /** The paired comparison's feed sizes. */
 const PAIRED_ROWS = [BIG_ROWS, 1_000_000];
-const PAIRED_PAGES = ['7 ngày', '10 ngày'];
+const PAIRED_PAGES = [PAGE.forecast7Days, PAGE.uv10Days];
 export const TAP_TARGET_MS = 200;
 export const HEAP_LEFT_TARGET = 1.2;
 
@@ -105,6 +105,9 @@ export function grown(doc, rows) {
   return { ...doc, data: Array.from({ length: rows }, (_, i) => data[i % data.length]) };
 }
 
+/** A CSS selector for the element with test ID `id`, for the probes that run in the page. */
+const byTestId = (id) => `[data-testid="${id}"]`;
+
 /**
  * The pages fed big feeds, from the page table: the endpoint fed, and what shows once the
  * page is drawn (its chart's line, or its first list entry).
@@ -113,21 +116,20 @@ export const PAGES = [
   {
     page: PAGE.dashboard,
     endpoint: 'weatherHourly',
-    ready: { selector: '[data-testid="hourly_chart"] svg path', text: '' },
+    ready: { selector: `${byTestId('hourly_chart')} svg path`, text: '' },
   },
   {
     page: PAGE.forecast7Days,
     endpoint: 'nhietdo720h',
     ready: {
-      selector:
-        '[data-testid="seven-day-forecast"] [data-testid="temperature-list"] [aria-label="Nắng"]',
+      selector: `${byTestId(PAGE.forecast7Days.frame)} ${byTestId('temperature-list')} [aria-label="Nắng"]`,
       text: '',
     },
   },
   {
     page: PAGE.uv10Days,
     endpoint: 'uv240h',
-    ready: { selector: '[data-testid="uv720-chart"] svg path', text: '' },
+    ready: { selector: `${byTestId(PAGE.uv10Days.ready)} svg path`, text: '' },
   },
 ].map(({ page, endpoint, ready }) => ({
   name: page.label ?? page.name,
@@ -167,14 +169,15 @@ async function visit(h, target, answer) {
       await waitForReady(page, PAGE.dashboard);
       // The hub's first page drawn, before the tap on this page's own tab.
       const [first] = hubPages(shown.tab);
-      await page.getByTestId(`nav-${shown.tab.nav}`).tap();
+      const { tab, hubTab } = pageOn(page, shown);
+      await tab.button.tap();
       await readyOf(page, first).locator('svg path').first().waitFor();
       await page.evaluate(tapProbe, { ...target.ready, signal: '__big:ready' });
       const ready = logged(page, '__big:ready');
       // Timed from sending the tap, as the news tap below is.
       start = await page.evaluate(() => performance.now());
       const sent = Date.now();
-      await page.getByRole('tab', { name: shown.label, exact: true }).tap();
+      await hubTab.tap();
       await ready;
       readyAt = start + (Date.now() - sent);
     }
@@ -182,7 +185,7 @@ async function visit(h, target, answer) {
     await page.evaluate(tapProbe, { ...NEWS, signal: '__big:tap' });
     const tapped = logged(page, '__big:tap');
     const sent = Date.now();
-    await page.getByTestId(`nav-${PAGE.news.tab.nav}`).tap();
+    await tabOn(page, PAGE.news.tab).button.tap();
     await tapped;
     // Timed from outside: a pointerdown is only stamped once the page gets round to it, so
     // work still running from the load would be missed by the page's own clock.
@@ -220,14 +223,15 @@ export async function heapAfterLeaving(h, target, answer) {
   };
   const { page: shown } = target;
   const news = async () => {
-    await page.getByTestId(`nav-${PAGE.news.tab.nav}`).click();
+    await tabOn(page, PAGE.news.tab).button.click();
     await page.getByText(NEWS.text).waitFor();
   };
   const show = async () => {
     const [first] = hubPages(shown.tab);
-    await page.getByTestId(`nav-${shown.tab.nav}`).click();
+    const { tab, hubTab } = pageOn(page, shown);
+    await tab.button.click();
     await readyOf(page, first).locator('svg path').first().waitFor();
-    await page.getByRole('tab', { name: shown.label, exact: true }).click();
+    await hubTab.click();
     await page.locator(target.ready.selector).first().waitFor({ timeout: 120000 });
   };
   try {
@@ -286,7 +290,7 @@ async function pairedMain(ref) {
     after: await harness.startHarness({ dist: DIST }),
     before: await harness.startHarness({ dist: other.dist }),
   };
-  const targets = PAGES.filter((p) => PAIRED_PAGES.includes(p.name));
+  const targets = PAGES.filter((p) => PAIRED_PAGES.includes(p.page));
   console.log(
     `Big feeds, this build (after) against ${ref} = ${other.sha.slice(0, 7)} (before): ` +
       `${RUNS} runs, Chromium ${builds.after.browser.version()}, ${os.cpus().length} CPUs`,

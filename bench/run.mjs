@@ -36,8 +36,11 @@ import {
   PAGE,
   PAGES as APP_PAGES,
   TABS,
+  appOn,
   openPage,
+  pageOn,
   readyOf,
+  tabOn,
   waitForReady,
 } from '../e2e/screens.mjs';
 import { DATA_SERVER_PLACEHOLDER, ensureWebBuild } from '../scripts/web-build.mjs';
@@ -72,7 +75,7 @@ const PAGES = { app: '/', floor: FLOOR, bare: BARE, ...(BASE ? { base: '/bench/b
 /** The pages that load the app's own start-up (this build, and the other one beside it). */
 const isApp = (mode) => mode === 'app' || mode === 'base';
 /** The page whose rows take the most memory: the one left in the heap figure. */
-const BIG_PAGE = BIG_PAGES.find((p) => p.name === '10 ngày');
+const BIG_PAGE = BIG_PAGES.find((p) => p.page === PAGE.uv10Days);
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -85,7 +88,7 @@ const SLOW_LINK = {
 };
 const SLOW_CPU = 4;
 /** The bottom bar's last tab: once it shows, the app's shell is on screen. */
-const SHELL_LABEL = 'Tin tức';
+const SHELL_LABEL = TABS.news.label;
 
 // ---------------------------------------------------------------------------------------
 // Statistics
@@ -103,20 +106,28 @@ const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
 // ---------------------------------------------------------------------------------------
 // In-page probes (run inside Chromium, so they must not close over anything)
 
+/** readyProbe's argument for `mode`: what shows once the dashboard has its data, from the table. */
+const dashboardReady = (mode) => ({
+  mode,
+  column: PAGE.dashboard.ready,
+  text: PAGE.dashboard.readyText,
+});
+
 /**
  * Installed before the page's own scripts: notes performance.now() (time since the
  * navigation started) at the first DOM change after which `mode`'s page counts as ready
  * (its data in the DOM), then at the first frame after that (the next animation frame, then
  * a task: the frame has been laid out and painted), and says so on the console: waiting by
  * polling would run scripts in the page meanwhile. For the app it also notes when the
- * spinner first shows.
+ * spinner first shows. The app counts as ready once the element with test ID `column` shows
+ * `text` (the dashboard's, from the page table: `dashboardReady`).
  */
-function readyProbe(mode) {
+function readyProbe({ mode, column: columnId, text }) {
   const ready =
     mode === 'app' || mode === 'base'
       ? () => {
-          const column = document.querySelector('[data-testid="dashboard-column"]');
-          return column !== null && column.textContent.includes('Khuyến nghị hôm nay');
+          const column = document.querySelector(`[data-testid="${columnId}"]`);
+          return column !== null && column.textContent.includes(text);
         }
       : () => document.querySelector(`[data-testid="${mode}-ready"]`) !== null;
   const observer = new MutationObserver(() => {
@@ -185,9 +196,10 @@ function firstPaintsProbe(label) {
 
 /**
  * Armed on the forecast hub before the "7 ngày" tab is tapped: the time from the tap's
- * pointerdown to the first DOM change that shows the chart's line and a row's card.
+ * pointerdown to the first DOM change that shows the chart's line and a row's card, inside
+ * the page's frame (`frame` and `chart` are test IDs from the page table).
  */
-function longPageProbe() {
+function longPageProbe({ frame, chart }) {
   const state = { start: undefined, ready: undefined };
   window.__benchLong = state;
   document.addEventListener(
@@ -198,10 +210,10 @@ function longPageProbe() {
     { capture: true },
   );
   const ready = () => {
-    const page = document.querySelector('[data-testid="seven-day-forecast"]');
+    const page = document.querySelector(`[data-testid="${frame}"]`);
     return (
       page !== null &&
-      page.querySelector('[data-testid="multi-day-chart"] svg path') !== null &&
+      page.querySelector(`[data-testid="${chart}"] svg path`) !== null &&
       page.querySelector('[data-testid="temperature-list"] [aria-label="Nắng"]') !== null
     );
   };
@@ -218,9 +230,9 @@ function longPageProbe() {
 /**
  * Notes each pointer move's event time and each change of the tooltip's text, with the
  * frame that paints it: the next animation frame, then a task, as readyProbe times a page.
+ * `chart` is the chart's element.
  */
-function scrubProbe() {
-  const chart = document.querySelector('[data-testid="multi-day-chart"]');
+function scrubProbe(chart) {
   const state = { moves: [], changes: [], text: '' };
   window.__benchScrub = state;
   const tooltipText = () =>
@@ -262,7 +274,7 @@ const logged = (page, text) =>
 async function loadTime(h, mode, { cpu = 1 } = {}) {
   const { page, context } = await h.newPage({ goto: false });
   try {
-    await context.addInitScript(readyProbe, mode);
+    await context.addInitScript(readyProbe, dashboardReady(mode));
     if (cpu !== 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -289,7 +301,7 @@ async function transferredBytes(h) {
     cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
     await cdp.send('Network.enable');
     await page.goto(h.url);
-    await page.getByTestId('dashboard-column').getByText('Khuyến nghị hôm nay').waitFor();
+    await appOn(page).dashboard.waitForReady();
     await pause(300);
     return bytes;
   } finally {
@@ -359,7 +371,7 @@ async function slowVisits(h, mode) {
   // The one section where the app's service worker may install: the return visit is its case.
   const { page, context } = await h.newPage({ goto: false, serviceWorkers: 'allow' });
   try {
-    await context.addInitScript(readyProbe, mode);
+    await context.addInitScript(readyProbe, dashboardReady(mode));
     await context.addInitScript(firstPaintsProbe, SHELL_LABEL);
     const first = await slowLoad(h, page, mode);
     const worker = await settled(page);
@@ -376,7 +388,7 @@ async function openForecastHub(h) {
   const opened = await h.newPage();
   const { page } = opened;
   await waitForReady(page, PAGE.dashboard);
-  await page.getByTestId(`nav-${TABS.forecast.nav}`).click();
+  await tabOn(page, TABS.forecast).button.click();
   await drawn(page, PAGE.forecast24h);
   await pause(200);
   return opened;
@@ -394,9 +406,12 @@ async function longPage(h, longAnswer, rows) {
   if (rows === LONG_ROWS) h.server.route(H720, longAnswer);
   const opened = await openForecastHub(h);
   const { page } = opened;
-  await page.evaluate(longPageProbe);
+  await page.evaluate(longPageProbe, {
+    frame: PAGE.forecast7Days.frame,
+    chart: PAGE.forecast7Days.ready,
+  });
   const ready = logged(page, '__bench:long');
-  await page.getByTestId(`hub-tab-${PAGE.forecast7Days.subTab}`).click();
+  await pageOn(page, PAGE.forecast7Days).hubTab.click();
   await ready;
   const ms = await page.evaluate(() => window.__benchLong.ready - window.__benchLong.start);
   return { ms, ...opened };
@@ -414,11 +429,12 @@ async function domSize(page) {
  * each one is answered before the next arrives, and nothing else runs in the page meanwhile.
  */
 async function chartScrub(page, { moves = 40, gapMs = 60 } = {}) {
-  const chart = page.getByTestId('multi-day-chart');
+  // Not inside the page's frame: the bare scrub page has the chart's test ID alone.
+  const chart = page.getByTestId(PAGE.forecast7Days.ready);
   await chart.scrollIntoViewIfNeeded();
   const box = await chart.boundingBox();
   if (!box) throw new Error('the chart is not on screen');
-  await page.evaluate(scrubProbe);
+  await chart.evaluate(scrubProbe);
   const cdp = await page.context().newCDPSession(page);
   const y = Math.round(box.y + box.height / 2);
   const xAt = (i) => Math.round(box.x + 4 + ((box.width - 8) * i) / moves);
@@ -637,7 +653,7 @@ function rows(samples, extra) {
       note: `720 rows ${summary(samples.long720Ms).median.toFixed(0)} ms, 10 rows ${summary(samples.long10Ms).median.toFixed(0)} ms`,
     },
     {
-      figure: 'DOM size (7 ngày, 720 rows)',
+      figure: `DOM size (${PAGE.forecast7Days.label}, 720 rows)`,
       unit: 'elements',
       samples: samples.dom,
       target: { max: 2500 },
