@@ -15,8 +15,8 @@
 //   handler it calls, and V8 keeps one such getter for as long as the event's object shape
 //   lives (its descriptors, shared from the literal's allocation site): whichever handler
 //   had a layout event when that shape was made, a page's scroller's say, stays held with
-//   its whole page. The engine then holds the relay, which
-//   holds nothing once its node is gone.
+//   its whole page. The engine then holds the relay, which holds nothing once its node is
+//   gone.
 
 /** The fields a pointer event is made from, all but the element left. */
 const COPIED = [
