@@ -42,14 +42,15 @@ const LAYERS = [
   },
   {
     target: RULES,
-    from: './src/screens',
-    except: ['./*_rules.ts', './uv_levels.ts'],
+    // Globs, so that the exceptions may be globs too (matched against the absolute path).
+    from: './src/screens/*',
+    except: [`${__dirname}/src/screens/{*_rules,uv_levels}.ts`],
     message: 'Rules are pure data: they read other rules, never a screen.',
   },
   {
     target: RULES,
-    from: './src/cards',
-    except: ['./*_rules.ts'],
+    from: './src/cards/*',
+    except: [`${__dirname}/src/cards/*_rules.ts`],
     message: 'Rules are pure data: they read other rules, never a card.',
   },
   { target: './src/theme', from: others('theme'), message: 'theme reads nothing of the app.' },

@@ -452,14 +452,22 @@ export async function startHarness({ dist = E2E_DIST, prefix, dataServer } = {})
  * scales react-native-web's px font sizes, which a larger root font size does not.
  */
 function textSizeScript(percent) {
-  const css = `html { -webkit-text-size-adjust: ${percent}%; text-size-adjust: ${percent}%; }`;
+  // Over the page's own reset (`html { text-size-adjust: 100% }`) wherever the page puts it.
+  const css = `html:root { -webkit-text-size-adjust: ${percent}%; text-size-adjust: ${percent}%; }`;
   const add = () => {
     const style = document.createElement('style');
     style.textContent = css;
     document.head.append(style);
   };
-  if (document.head) add();
-  else document.addEventListener('DOMContentLoaded', add, { once: true });
+  if (document.head) return add();
+  // As soon as the page has a head: a phone applies its setting from the first frame on,
+  // well before the page's deferred scripts have run.
+  const watch = new MutationObserver(() => {
+    if (!document.head) return;
+    watch.disconnect();
+    add();
+  });
+  watch.observe(document, { childList: true, subtree: true });
 }
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));

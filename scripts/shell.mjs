@@ -21,6 +21,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { dataFrameTemplate, FRAME_FIXTURES, NARROW_WIDTH } from './data_frame.mjs';
 import {
   bundlePageScript,
   checkInlineSafe,
@@ -49,11 +50,17 @@ const SHELL_END = 'quenova-shell-end';
 // Each tab's frame is the app's first frame once that tab has been tapped on the shell: the
 // same note the page's script leaves, read by the same main screen.
 const ENTRY = `
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Dimensions } from 'react-native';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { ZelvorApp } from './src/main';
+import { AppIn, ZelvorApp } from './src/main';
+import { readJson } from './src/lib/json';
+import { lineLimit } from './src/lib/large_text';
 import { forgetShellTab, noteShellTab } from './src/lib/shell_tab';
 import { SHELL_INSET_MARKS } from './src/lib/window_metrics.web';
+import { HourlyWeather, WeatherNow, expectObject } from './src/models/weather_models';
+import * as framePage from './src/screens/dashboard_frame_page';
+import { settledDashboardPrefetch } from './src/services/dashboard_prefetch';
+import { defaultTheme, moreContrastTheme } from './src/theme/theme_context';
 import { SHELL_ATTRIBUTE, SHELL_TAB_ATTRIBUTE } from './src/ui/shell_page';
 
 export function renderShell() {
@@ -74,6 +81,57 @@ export function renderShell() {
     attributes: { shell: SHELL_ATTRIBUTE, tab: SHELL_TAB_ATTRIBUTE },
   };
 }
+
+// The dashboard's frames of its data and of its failure, in each look, each drawn for two
+// sets of answers (so that the texts that come from the data can be told from the rest) and
+// once more in a narrow window (so that what the window's width changes can be checked).
+// Each set comes with the texts the page's script would fill in for it.
+export function renderDataFrames(fixtures, narrowWidth) {
+  AppRegistry.registerComponent('quenova-frame', () => AppIn);
+  const draw = (theme, outcome) => {
+    settledDashboardPrefetch(outcome);
+    const { element } = AppRegistry.getApplication('quenova-frame', { initialProps: { theme } });
+    return renderToStaticMarkup(element);
+  };
+  const outcomeOf = (fixture) => {
+    if (fixture.failure !== undefined) return { state: 'failed', error: new Error(fixture.failure) };
+    const now = WeatherNow.fromJson(expectObject(readJson(JSON.stringify(fixture.now)), 'now'));
+    const hourly = fixture.hourly.map((row, i) =>
+      HourlyWeather.fromJson(expectObject(readJson(JSON.stringify(row)), 'row ' + i)),
+    );
+    return { state: 'done', data: { now, hourly } };
+  };
+  const window = Dimensions.get('window');
+  const looks = { usual: defaultTheme, more: moreContrastTheme };
+  const frames = [];
+  for (const [look, theme] of Object.entries(looks)) {
+    for (const [kind, sets] of Object.entries(fixtures)) {
+      const [a, b] = sets.map(outcomeOf);
+      Dimensions.set({ window: { ...window, width: narrowWidth } });
+      const narrow = draw(theme, a);
+      Dimensions.set({ window });
+      frames.push({
+        kind,
+        look,
+        markup: [draw(theme, a), draw(theme, b)],
+        narrow,
+        texts: [a, b].map((outcome) => framePage.frameFor(outcome).texts),
+      });
+    }
+  }
+  // Read after every frame is drawn: drawing is what fills the sheet.
+  const { getStyleElement } = AppRegistry.getApplication('quenova-frame', {});
+  return {
+    frames,
+    style: renderToStaticMarkup(getStyleElement()),
+    narrowLines: (lines) => lineLimit(lines, 1, narrowWidth),
+    attributes: {
+      frame: framePage.FRAME_ATTRIBUTE,
+      look: framePage.FRAME_LOOK_ATTRIBUTE,
+      slot: framePage.SLOT_PREFIX,
+    },
+  };
+}
 `;
 
 /** One of the page's scripts around the shell, for the browser: src/ui/shell_page.ts, bundled. */
@@ -82,11 +140,23 @@ async function shellPageScript(name, root) {
   return checkInlineSafe(script, `shell script ${name}`);
 }
 
-/** The page's scripts around the shell: the taps' at the top of <head>, the spinner's after it. */
+/**
+ * The page's scripts around the shell: the taps' at the top of <head>, the spinner's after
+ * it, and the data frames' after those.
+ */
 export async function shellScripts(root = ROOT) {
+  const frame = await bundlePageScript({
+    root,
+    file: 'src/screens/dashboard_frame_page',
+    name: 'showFirstScreen',
+    // It asks the server nothing: the address the modules it shares with the load read at
+    // their start is left unset (the prefetch script, which does ask, is built with it).
+    define: { 'process.env.EXPO_PUBLIC_DATA_SERVER': 'undefined' },
+  });
   return {
     taps: await shellPageScript('followShellTaps', root),
     turn: await shellPageScript('turnShellWithPage', root),
+    frame: checkInlineSafe(frame, 'data frame script'),
   };
 }
 
@@ -113,7 +183,27 @@ export async function renderShell(root = ROOT) {
   try {
     const file = path.join(dir, 'shell.cjs');
     fs.writeFileSync(file, result.outputFiles[0].contents);
-    return { ...createRequire(file)(file).renderShell(), scripts: await shellScripts(root) };
+    const bundle = createRequire(file)(file);
+    const shell = bundle.renderShell();
+    const drawn = bundle.renderDataFrames(FRAME_FIXTURES, NARROW_WIDTH);
+    const { slot } = drawn.attributes;
+    const dataFrames = drawn.frames.map((frame) => ({
+      kind: frame.kind,
+      look: frame.look,
+      markup: dataFrameTemplate(frame, { slot, narrowLines: drawn.narrowLines }),
+    }));
+    return {
+      ...shell,
+      // The sheet as it stands after the data frames too, which use rules the shell does not.
+      style: drawn.style,
+      dataFrames,
+      attributes: {
+        ...shell.attributes,
+        frame: drawn.attributes.frame,
+        look: drawn.attributes.look,
+      },
+      scripts: await shellScripts(root),
+    };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -176,7 +266,7 @@ export function withSafeAreaInsets(markup, marks) {
  */
 export function withShell(
   html,
-  { markup, frames = [markup], style, insetMarks, attributes, scripts = {} },
+  { markup, frames = [markup], dataFrames = [], style, insetMarks, attributes, scripts = {} },
 ) {
   if (!html.includes(ROOT_SLOT)) throw new Error(`index.html has no empty ${ROOT_SLOT}`);
   const opening = html.indexOf(PREFETCH_OPENING);
@@ -188,19 +278,28 @@ export function withShell(
   if (top < 0 || top > opening) throw new Error(`index.html has no ${HEAD_TOP} opening its <head>`);
   if (attributes.shell !== SHELL_ATTRIBUTE)
     throw new Error(`the page's script looks for ${attributes.shell}, not ${SHELL_ATTRIBUTE}`);
-  const drawn = frames.map((frame) => {
+  const asShell = (frame) => {
     if (!frame.startsWith('<div ')) throw new Error('the shell does not start with an element');
     const shown = insetMarks ? withSafeAreaInsets(frame, insetMarks) : frame;
     return `<div ${attributes.shell} inert aria-hidden="true" ${shown.slice('<div '.length)}`;
-  });
-  const others = drawn
-    .map((frame, tab) =>
-      tab === 0 ? '' : `<template ${attributes.tab}="${tab}">${frame}</template>`,
-    )
-    .join('');
+  };
+  const drawn = frames.map(asShell);
+  const others =
+    drawn
+      .map((frame, tab) =>
+        tab === 0 ? '' : `<template ${attributes.tab}="${tab}">${frame}</template>`,
+      )
+      .join('') +
+    dataFrames
+      .map(
+        ({ kind, look, markup: frame }) =>
+          `<template ${attributes.frame}="${kind}" ${attributes.look}="${look}">${asShell(frame)}</template>`,
+      )
+      .join('');
   const taps = scripts.taps ? `<script data-quenova-shell-taps>${scripts.taps}</script>` : '';
   const wait = `<link rel="expect" href="#${SHELL_END}" blocking="render" />`;
   const turn = scripts.turn ? `<script data-quenova-shell-page>${scripts.turn}</script>` : '';
+  const frame = scripts.frame ? `<script data-quenova-frame-page>${scripts.frame}</script>` : '';
   const afterTop = top + HEAD_TOP.length;
   const afterScript = scriptEnd + '</script>'.length;
   return (
@@ -208,12 +307,12 @@ export function withShell(
     taps +
     wait +
     html.slice(afterTop, afterScript) +
-    usedRules(style, frames.join('')) +
+    usedRules(style, [...frames, ...dataFrames.map((f) => f.markup)].join('')) +
     html.slice(afterScript).replace(
       ROOT_SLOT,
       // A function, not a string: a `$&` in a script is text, never a pattern.
       () =>
-        `<div id="root">${drawn[0]}</div><template id="${SHELL_END}"></template>${turn}${others}`,
+        `<div id="root">${drawn[0]}</div><template id="${SHELL_END}"></template>${turn}${others}${frame}`,
     )
   );
 }

@@ -3,6 +3,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { firstWindowMetrics } from './lib/window_metrics';
 import { MainScreen } from './screens/main_screen';
+import type { Theme } from './theme/app_theme';
 import { usePrefersMoreContrast } from './theme/more_contrast';
 import { defaultTheme, moreContrastTheme, ThemeProvider } from './theme/theme_context';
 import { forgetNodesThatAreGone } from './ui/gone_nodes';
@@ -22,7 +23,14 @@ export const FIRST_METRICS: Metrics = firstWindowMetrics();
 
 /** The app: the theme around the main screen, with more contrast while the person asks for it. */
 export function ZelvorApp() {
-  const theme = usePrefersMoreContrast() ? moreContrastTheme : defaultTheme;
+  return <AppIn theme={usePrefersMoreContrast() ? moreContrastTheme : defaultTheme} />;
+}
+
+/**
+ * The app in one look. The build draws the page's first frames with it in each look
+ * (scripts/shell.mjs), so they are drawn as the app draws itself.
+ */
+export function AppIn({ theme }: { theme: Theme }) {
   return (
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <ThemeProvider theme={theme}>

@@ -52,6 +52,9 @@ export function comfortLabel(now: Pick<WeatherNow, 'temperature' | 'rainMm'>): s
 export const FAIR_WEATHER_ADVICE =
   'Điều kiện thời tiết hôm nay tương đối thuận lợi cho sinh hoạt và di chuyển.';
 
+/** The test ID of each row of advice. */
+export const ADVICE_ROW = 'recommendation_tip';
+
 /** The day's advice, in a fixed order; the fair-weather line only when nothing else applies. */
 export function adviceFor(
   now: Pick<WeatherNow, 'uvIndex' | 'rainMm' | 'temperature' | 'windKmh'>,
@@ -120,6 +123,9 @@ export function metricTilesPerRow(gridWidth: number, fontScale: number): 1 | 2 {
   const tileHeight = (gridWidth - METRIC_GAP) / 2 / METRIC_TILE_RATIO;
   return tileHeight >= _metricContentHeight(fontScale) ? 2 : 1;
 }
+
+/** The test ID of each tile of the quick strip. */
+export const QUICK_TILE = 'quick_tile';
 
 /** How many hours the quick strip shows at most. */
 export const QUICK_STRIP_HOURS = 8;

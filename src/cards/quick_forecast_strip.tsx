@@ -9,7 +9,7 @@ import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
 import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { useTextScale } from '../ui/text_scale';
-import { quickStripHours, quickTileSpoken, wholeDegrees } from './dashboard_rules';
+import { QUICK_TILE, quickStripHours, quickTileSpoken, wholeDegrees } from './dashboard_rules';
 
 const STRIP_HEIGHT = 110;
 const TILE_WIDTH = 84;
@@ -52,7 +52,7 @@ function HourTile({ hour, temp }: { hour: string; temp: number }) {
   return (
     <View
       style={[styles.tile, widest > TILE_WIDTH && { maxWidth: widest }]}
-      testID="quick_tile"
+      testID={QUICK_TILE}
       {...spokenRow(said)}
     >
       <SpokenText text={said} />

@@ -7,7 +7,7 @@ import { makeStyles, useStyles } from '../theme/themed_styles';
 import { heading } from '../ui/a11y';
 import { FrostedCard } from '../ui/frosted_card';
 import { Glyph } from '../ui/glyph';
-import { adviceFor } from './dashboard_rules';
+import { ADVICE_ROW, adviceFor } from './dashboard_rules';
 
 const TEXT_SIZE = 14;
 
@@ -21,7 +21,7 @@ export function RecommendationCard({ now }: { now: WeatherNow }) {
         Khuyến nghị hôm nay
       </Text>
       {_tips(now).map((tip, i) => (
-        <View key={i} style={styles.row} testID="recommendation_tip">
+        <View key={i} style={styles.row} testID={ADVICE_ROW}>
           {/* A bullet: the text says everything. */}
           <View style={styles.bullet}>
             <Glyph name="check_circle_outline" size={18} color={theme.accent.sun} />

@@ -9,7 +9,7 @@ import { loadData as load240h } from '../screens/uv720_screen_feed';
 import { loadData as load72h } from '../screens/uv72_screen_feed';
 import { uv24View, uv720View, uv72View } from '../screens/uv_rules';
 import { WeatherService } from '../services/weather_service';
-import { loadOutcome } from '../ui/load_state_view';
+import { loadOutcome } from './load_outcome';
 import {
   ENDPOINTS,
   readEndpoints,

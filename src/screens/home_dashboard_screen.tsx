@@ -4,12 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBannerCard } from '../cards/alert_banner_card';
 import { CurrentWeatherCard } from '../cards/current_weather_card';
+import { DASHBOARD_SHOWS } from '../cards/dashboard_frame_rules';
 import { HourlyChartCard } from '../cards/hourly_chart_card';
 import { MetricGrid } from '../cards/metric_grid';
 import { QuickForecastStrip } from '../cards/quick_forecast_strip';
 import { RecommendationCard } from '../cards/recommendation_card';
 import { WeatherHeader } from '../cards/weather_header';
-import { ENDPOINTS, sharedShows } from '../lib/endpoints';
 import { useLoad } from '../lib/use_load';
 import { takeDashboardPrefetch } from '../services/dashboard_prefetch';
 import { WeatherService, type DashboardData } from '../services/weather_service';
@@ -21,8 +21,6 @@ import { LoadStateView } from '../ui/load_state_view';
 import { PullToRefreshScrollView } from '../ui/pull_to_refresh';
 import { TabGradient } from '../ui/tab_gradient';
 
-// Either request's failure is the page's one message, as both entries of the table say.
-const SHOWS = sharedShows(ENDPOINTS.weatherNow, ENDPOINTS.weatherHourly);
 const asLoaded = (data: DashboardData) => data;
 
 /**
@@ -58,7 +56,7 @@ export function HomeDashboardScreen({ onFirstLoadSettled }: { onFirstLoadSettled
           <LoadStateView
             snapshot={snapshot}
             build={asLoaded}
-            shows={SHOWS}
+            shows={DASHBOARD_SHOWS}
             spinnerColor={theme.spinner.onBlue}
             messageStyle={styles.error}
             render={(data) => (

@@ -57,6 +57,22 @@ export function startDashboardPrefetch(): void {
   holder[HANDED] = begun;
 }
 
+/**
+ * The outcome of the load begun, once settled, leaving it for the dashboard to take; null
+ * when none was begun or it is taken already. The page shows it in its frame meanwhile.
+ */
+export function dashboardPrefetchSettled(): Promise<FirstLoadOutcome> | null {
+  return holder[HANDED]?.settled ?? null;
+}
+
+/**
+ * A first load already settled with `outcome`, for the dashboard to take: the build draws
+ * the page's frames of the dashboard's data and of its failure through it.
+ */
+export function settledDashboardPrefetch(outcome: FirstLoadOutcome): void {
+  holder[HANDED] = { outcome, settled: Promise.resolve(outcome), abort: () => {} };
+}
+
 function taken(): Begun | null {
   const begun = holder[HANDED];
   delete holder[HANDED];

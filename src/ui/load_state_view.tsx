@@ -2,47 +2,10 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 
 import type { PageShows } from '../lib/endpoints';
-import { errorText } from '../lib/errors';
+import { loadOutcome } from '../lib/load_outcome';
 import type { LoadSnapshot } from '../lib/use_load';
 import { useScrollingBars } from './large_text_layout';
 import { CenteredMessage, CenteredSpinner } from './load_state';
-
-export type LoadOutcome<V> =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'message'; readonly text: string; readonly noData: boolean }
-  | { readonly kind: 'view'; readonly view: V };
-
-// No rows: a load whose data is an empty list.
-const isNoRows = (data: unknown) => Array.isArray(data) && data.length === 0;
-
-/**
- * What a page shows for a snapshot of its load, as its endpoint's entry says; a `build`
- * that throws counts as a failure.
- */
-export function loadOutcome<D, V>(
-  snapshot: LoadSnapshot<D>,
-  build: (data: D) => V,
-  shows: PageShows,
-): LoadOutcome<V> {
-  const noData = (text: string): LoadOutcome<V> => ({ kind: 'message', text, noData: true });
-  const failed = (error: unknown): LoadOutcome<V> =>
-    shows.failure === 'error'
-      ? { kind: 'message', text: `${shows.prefix}${errorText(error)}`, noData: false }
-      : noData(shows.noData);
-  switch (snapshot.state) {
-    case 'waiting':
-      return { kind: 'waiting' };
-    case 'failed':
-      return failed(snapshot.error);
-    case 'done':
-      if (shows.noData !== null && isNoRows(snapshot.data)) return noData(shows.noData);
-      try {
-        return { kind: 'view', view: build(snapshot.data) };
-      } catch (error) {
-        return failed(error);
-      }
-  }
-}
 
 export interface LoadStateViewProps<D, V> {
   snapshot: LoadSnapshot<D>;

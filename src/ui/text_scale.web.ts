@@ -7,33 +7,24 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { cappedSizeFactor, type TextRole } from '../lib/large_text';
+import { probedTextScale, textScaleProbe } from '../lib/text_scale_probe';
 import type { CappedText } from './text_scale';
 
 export type { CappedText } from './text_scale';
 
-const PROBE_SIZE = 100;
 let probe: HTMLElement | null = null;
 let scale = 1;
 const listeners = new Set<() => void>();
 
-function readScale(node: HTMLElement): number {
-  const computed = Number.parseFloat(getComputedStyle(node).fontSize) / PROBE_SIZE;
-  return Number.isFinite(computed) && computed > 0 ? computed : 1;
-}
-
 function watchProbe(): void {
   if (probe || typeof document === 'undefined' || !document.body) return;
-  const node = document.createElement('span');
-  node.setAttribute('aria-hidden', 'true');
-  node.style.cssText = `position:absolute;left:0;top:0;visibility:hidden;pointer-events:none;font-size:${PROBE_SIZE}px;line-height:1`;
-  node.textContent = '0';
-  document.body.appendChild(node);
+  const node = textScaleProbe(document);
   probe = node;
-  scale = readScale(node);
+  scale = probedTextScale(node);
   if (typeof ResizeObserver === 'undefined') return;
   // The probe's box follows its drawn size: it resizes exactly when the factor changes.
   new ResizeObserver(() => {
-    const now = readScale(node);
+    const now = probedTextScale(node);
     if (now === scale) return;
     scale = now;
     for (const listener of listeners) listener();

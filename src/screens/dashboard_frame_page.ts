@@ -1,0 +1,145 @@
+// A script of the page's own (scripts/shell.mjs inlines it, bundled, after the frames in
+// index.html): once the dashboard's first load, begun by the page's first script
+// (services/dashboard_prefetch.ts), has settled while the app's bundle is still on its way,
+// it shows the dashboard's data, or its failure, in the frame the build drew from the app's
+// own components for it. It fills that frame with
+// the texts the cards themselves would draw, by the cards' own rules
+// (cards/dashboard_frame_rules.ts). The app's first render then replaces the frame with the
+// same pixels, and its load takes the answers the page already has: no second GET.
+//
+// The frame is a picture of the app, inert like the shell. It is shown only where it is
+// drawn exactly as the app will draw it (at the default text size, on the dashboard, no tab
+// tapped); anywhere else the shell stays, and only the head start is lost.
+import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
+
+import { readyRows, readyTexts, DASHBOARD_SHOWS } from '../cards/dashboard_frame_rules';
+import { lineLimit } from '../lib/large_text';
+import { loadOutcome } from '../lib/load_outcome';
+import { shellTab } from '../lib/shell_tab';
+import { probedTextScale, textScaleProbe } from '../lib/text_scale_probe';
+import { dashboardPrefetchSettled } from '../services/dashboard_prefetch';
+import type { DashboardData, FirstLoadOutcome } from '../services/weather_service';
+import { SHELL_ATTRIBUTE } from '../ui/shell_page';
+
+/** Marks each <template> of a data frame: `ready` or `failed`. */
+export const FRAME_ATTRIBUTE = 'data-quenova-frame';
+/** Marks the look a frame is drawn in: `usual` or `more` (more contrast). */
+export const FRAME_LOOK_ATTRIBUTE = 'data-quenova-look';
+/** A comment `<!--q:key-->` stands in the frame where the text of that key goes. */
+export const SLOT_PREFIX = 'q:';
+/** The key of the failure's message in the failed frame. */
+export const MESSAGE_KEY = 'message';
+/** The bottom bar's tabs: the shell's tap note counts among as many. */
+const TABS = 4;
+
+/** Which frame shows `outcome`, with its texts and its lists' lengths. */
+export function frameFor(outcome: FirstLoadOutcome): {
+  kind: 'ready' | 'failed';
+  texts: Record<string, string>;
+  rows: Record<string, number>;
+} {
+  const shown = loadOutcome(outcome, (data: DashboardData) => data, DASHBOARD_SHOWS);
+  if (shown.kind === 'view') {
+    const { now, hourly } = shown.view;
+    return { kind: 'ready', texts: readyTexts(now, hourly), rows: readyRows(now, hourly) };
+  }
+  return {
+    kind: 'failed',
+    texts: { [MESSAGE_KEY]: shown.kind === 'message' ? shown.text : '' },
+    rows: {},
+  };
+}
+
+/** Shows the outcome of the first load the page began, once settled, if the app has not come. */
+export function showFirstScreen(doc: Document = document): void {
+  void dashboardPrefetchSettled()?.then((outcome) => showWhenParsed(doc, outcome));
+}
+
+function showWhenParsed(doc: Document, outcome: FirstLoadOutcome): void {
+  const frame = frameFor(outcome);
+  const more = typeof matchMedia === 'function' && matchMedia('(prefers-contrast: more)').matches;
+  const look = more ? 'more' : 'usual';
+  const template = doc.querySelector(
+    `template[${FRAME_ATTRIBUTE}="${frame.kind}"][${FRAME_LOOK_ATTRIBUTE}="${look}"]`,
+  );
+  // A template is whole once something follows it, or the page has been parsed to its end.
+  if (!(template instanceof HTMLTemplateElement) || template.nextSibling === null) {
+    if (doc.readyState !== 'loading') {
+      if (template instanceof HTMLTemplateElement) show(doc, template, frame);
+      return;
+    }
+    doc.addEventListener('readystatechange', () => showWhenParsed(doc, outcome), { once: true });
+    return;
+  }
+  show(doc, template, frame);
+}
+
+function show(doc: Document, template: HTMLTemplateElement, frame: ReturnType<typeof frameFor>) {
+  // Gone: the app has taken the page over. A tab tapped: the app opens on that one.
+  const shell = doc.querySelector(`[${SHELL_ATTRIBUTE}]`);
+  if (!shell || shellTab(TABS) !== null) return;
+  if (shell.querySelector('[role="tab"]')?.getAttribute('aria-selected') !== 'true') return;
+  // The frame is drawn at the default text size; larger text lays the column out otherwise.
+  const probe = textScaleProbe(doc);
+  const scale = probedTextScale(probe);
+  probe.remove();
+  if (scale !== 1) return;
+  const drawn = template.content.firstElementChild;
+  if (!drawn) return;
+  const next = doc.importNode(drawn, true);
+  // Rows the data has fewer of than the frame go.
+  for (const [id, count] of Object.entries(frame.rows)) {
+    const rows = next.querySelectorAll(`[data-testid="${id}"]`);
+    for (let i = count; i < rows.length; i++) rows[i]!.remove();
+  }
+  const walker = doc.createTreeWalker(next, NodeFilter.SHOW_COMMENT);
+  const slots: Comment[] = [];
+  while (walker.nextNode()) slots.push(walker.currentNode as Comment);
+  for (const slot of slots) {
+    if (!slot.data.startsWith(SLOT_PREFIX)) continue;
+    const text = frame.texts[slot.data.slice(SLOT_PREFIX.length)];
+    // A text the frame has no rule for: better the shell than a wrong frame.
+    if (text === undefined) return;
+    slot.replaceWith(doc.createTextNode(text));
+  }
+  // Each line limit as the app sets it in this window (the frame has the ones for 390 px).
+  const view = doc.defaultView?.visualViewport;
+  // The width react-native-web gives the app's window.
+  const width = view ? Math.round(view.width * view.scale) : doc.documentElement.clientWidth;
+  for (const element of Array.from(next.querySelectorAll<HTMLElement>('[style*="line-clamp"]'))) {
+    const lines = Number.parseInt(element.style.getPropertyValue('-webkit-line-clamp'), 10);
+    if (lines > 0)
+      element.style.setProperty('-webkit-line-clamp', String(lineLimit(lines, 1, width)));
+  }
+  // A picture of the app: what a journey or a person finds by its test ID is the app's own.
+  for (const element of Array.from(next.querySelectorAll('[data-testid]')))
+    element.removeAttribute('data-testid');
+  shell.replaceWith(next);
+  alongTheirBoxes(next);
+}
+
+/**
+ * Turns each gradient of `frame` to run along its box as expo-linear-gradient turns it once
+ * the box is measured (the frame was drawn before any box had a size): by the library's own
+ * reckoning, from the direction the frame's angle gives for a square box.
+ */
+function alongTheirBoxes(frame: Element): void {
+  const GRADIENT = /^linear-gradient\(([\d.]+)deg,/;
+  for (const element of Array.from(frame.querySelectorAll<HTMLElement>('[style*="gradient"]'))) {
+    const image = element.style.backgroundImage;
+    const angle = GRADIENT.exec(image)?.[1];
+    if (angle === undefined) continue;
+    const turn = ((Number(angle) - 90) * Math.PI) / 180;
+    const measured = getLinearGradientBackgroundImage(
+      [],
+      null,
+      [0, 0],
+      [Math.cos(turn), Math.sin(turn)],
+      element.offsetWidth,
+      element.offsetHeight,
+    );
+    const along = GRADIENT.exec(measured)?.[1];
+    if (along !== undefined && Number(along) !== Number(angle))
+      element.style.backgroundImage = image.replace(GRADIENT, `linear-gradient(${along}deg,`);
+  }
+}
