@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Glob exceptions are matched against the absolute path of what is imported.
+const HERE = __dirname; // eslint-disable-line no-undef -- a CommonJS config file
+
 // The layers (ARCHITECTURE.md): each zone names the files (`target`) that may not import
 // from the folders in `from`. Tests may reach across layers to set a screen up.
 const ALL = ['lib', 'models', 'services', 'theme', 'ui', 'cards', 'screens'];
@@ -44,13 +47,13 @@ const LAYERS = [
     target: RULES,
     // Globs, so that the exceptions may be globs too (matched against the absolute path).
     from: './src/screens/*',
-    except: [`${__dirname}/src/screens/{*_rules,uv_levels}.ts`],
+    except: [`${HERE}/src/screens/{*_rules,uv_levels}.ts`],
     message: 'Rules are pure data: they read other rules, never a screen.',
   },
   {
     target: RULES,
     from: './src/cards/*',
-    except: [`${__dirname}/src/cards/*_rules.ts`],
+    except: [`${HERE}/src/cards/*_rules.ts`],
     message: 'Rules are pure data: they read other rules, never a card.',
   },
   { target: './src/theme', from: others('theme'), message: 'theme reads nothing of the app.' },

@@ -9,7 +9,6 @@ import { loadData as load240h } from '../screens/uv720_screen_feed';
 import { loadData as load72h } from '../screens/uv72_screen_feed';
 import { uv24View, uv720View, uv72View } from '../screens/uv_rules';
 import { WeatherService } from '../services/weather_service';
-import { loadOutcome } from './load_outcome';
 import {
   ENDPOINTS,
   readEndpoints,
@@ -17,6 +16,7 @@ import {
   type EndpointEntry,
   type EndpointName,
 } from './endpoints';
+import { loadOutcome } from './load_outcome';
 import type { LoadSnapshot } from './use_load';
 
 describe('the endpoint table', () => {

@@ -1,7 +1,7 @@
 import type { PageShows } from '../lib/endpoints';
 import { AppException } from '../lib/errors';
-import type { LoadSnapshot } from '../lib/use_load';
 import { loadOutcome } from '../lib/load_outcome';
+import type { LoadSnapshot } from '../lib/use_load';
 
 const build = (rows: readonly number[]) => {
   if (rows.some((n) => n < 0)) throw new TypeError('"temp" must be a number, got string');
