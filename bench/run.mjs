@@ -115,35 +115,46 @@ const dashboardReady = (mode) => ({
 
 /**
  * Installed before the page's own scripts: notes performance.now() (time since the
- * navigation started) at the first DOM change after which `mode`'s page counts as ready
- * (its data in the DOM), then at the first frame after that (the next animation frame, then
- * a task: the frame has been laid out and painted), and says so on the console: waiting by
- * polling would run scripts in the page meanwhile. For the app it also notes when the
- * spinner first shows. The app counts as ready once the element with test ID `column` shows
- * `text` (the dashboard's, from the page table: `dashboardReady`).
+ * navigation started) at the first DOM change after which `mode`'s page shows its data, then
+ * at the first frame after that (the next animation frame, then a task: the frame has been
+ * laid out and painted), and says so on the console: waiting by polling would run scripts in
+ * the page meanwhile. The app shows its data once its root holds `text` (the dashboard's,
+ * from the page table: `dashboardReady`), in the page's early frame or in the app itself; it
+ * is ready, for taps, once its own element with test ID `column` does (the early frame is a
+ * picture with no test IDs). The bare page and the floor are ready as they show their data.
+ * For the app it also notes when the spinner first shows.
  */
 function readyProbe({ mode, column: columnId, text }) {
-  const ready =
-    mode === 'app' || mode === 'base'
-      ? () => {
-          const column = document.querySelector(`[data-testid="${columnId}"]`);
-          return column !== null && column.textContent.includes(text);
-        }
-      : () => document.querySelector(`[data-testid="${mode}-ready"]`) !== null;
+  const app = mode === 'app' || mode === 'base';
+  const shown = app
+    ? () => document.getElementById('root')?.textContent.includes(text) ?? false
+    : () => document.querySelector(`[data-testid="${mode}-ready"]`) !== null;
+  const ready = app
+    ? () => {
+        const column = document.querySelector(`[data-testid="${columnId}"]`);
+        return column !== null && column.textContent.includes(text);
+      }
+    : shown;
+  const afterPaint = (then) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(null);
+    });
   const observer = new MutationObserver(() => {
     if (window.__benchSpinner === undefined && document.querySelector('[data-testid="spinner"]'))
       window.__benchSpinner = performance.now();
+    if (window.__benchShown === undefined && shown()) {
+      window.__benchShown = performance.now();
+      afterPaint(() => {
+        window.__benchPainted = performance.now();
+        console.debug('__bench:painted');
+      });
+    }
     if (window.__benchReady === undefined && ready()) {
       window.__benchReady = performance.now();
       observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          window.__benchPainted = performance.now();
-          console.debug('__bench:painted');
-        };
-        channel.port2.postMessage(null);
-      });
+      afterPaint(() => console.debug('__bench:ready'));
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -280,8 +291,9 @@ async function loadTime(h, mode, { cpu = 1 } = {}) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     }
     const painted = logged(page, '__bench:painted');
+    const ready = logged(page, '__bench:ready');
     await page.goto(new URL(PAGES[mode], h.url).href);
-    await painted;
+    await Promise.all([painted, ready]);
     return await page.evaluate(() => ({
       ready: window.__benchReady,
       painted: window.__benchPainted,

@@ -92,6 +92,44 @@ describe('the page with its shell', () => {
     );
   });
 
+  test("holds the dashboard's frames of its data and of its failure, in each look, with a slot for each text of the data", () => {
+    const frames = Object.fromEntries(
+      [
+        ...page.matchAll(
+          /<template data-quenova-frame="(\w+)" data-quenova-look="(\w+)">(.*?)<\/template>/gs,
+        ),
+      ].map((m) => [`${m[1]} ${m[2]}`, m[3]!]),
+    );
+    expect(Object.keys(frames).sort()).toEqual([
+      'failed more',
+      'failed usual',
+      'ready more',
+      'ready usual',
+    ]);
+    for (const frame of Object.values(frames))
+      expect(frame).toMatch(/^<div data-quenova-shell inert aria-hidden="true" /);
+    const ready = frames['ready usual']!;
+    const slots = [...ready.matchAll(/<!--q:([\w.]+)-->/g)].map((m) => m[1]);
+    // The update line stands twice: under the title and in the notices.
+    expect(slots.filter((s) => s === 'update')).toHaveLength(2);
+    for (const key of ['temperature', 'comfort', 'metric.3.value', 'strip.7.degrees', 'tip.3'])
+      expect(slots).toContain(key);
+    // The texts that are not the data's stay; none of the build's own answers is left.
+    for (const text of ['>Độ ẩm</div>', '>Khuyến nghị hôm nay</h2>', '>Dự báo nhanh</h2>'])
+      expect(ready).toContain(text);
+    for (const text of ['2031', '2029', '36.4', '38.9', '°C<']) expect(ready).not.toContain(text);
+    expect(ready).toContain('data-testid="dashboard-column"');
+    expect(frames['ready more']).not.toEqual(ready);
+    const failed = frames['failed usual']!;
+    expect([...failed.matchAll(/<!--q:([\w.]+)-->/g)].map((m) => m[1])).toEqual(['message']);
+    expect(failed).not.toContain('dashboard-column');
+    expect(failed).not.toContain('quenova frame');
+    // Its script comes after every frame, so that each is whole once it runs.
+    expect(page.indexOf('<script data-quenova-frame-page>')).toBeGreaterThan(
+      page.lastIndexOf('</template>'),
+    );
+  });
+
   test('answers taps from the top of <head>, and paints nothing before the shell is whole', () => {
     const head = page.slice(0, page.indexOf('</head>'));
     // Right after the charset: before any other script, style or link of the page.
