@@ -107,7 +107,9 @@ const painted = (page) =>
 
 /** A tap (touch) at the middle of `locator`, which need not take events itself (the shell is inert). */
 async function tapAt(page, locator) {
-  const box = await locator.boundingBox();
+  // Found again if the frame it was in has just been replaced (the data frame, say).
+  let box = null;
+  for (let tries = 0; box === null && tries < 50; tries++) box = await locator.boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
