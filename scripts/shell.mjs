@@ -104,8 +104,9 @@ export function renderDataFrames(fixtures, narrowWidth) {
   const window = Dimensions.get('window');
   const looks = { usual: defaultTheme, more: moreContrastTheme };
   const frames = [];
-  for (const [look, theme] of Object.entries(looks)) {
-    for (const [kind, sets] of Object.entries(fixtures)) {
+  // Each frame in its two looks side by side: the second then compresses against the first.
+  for (const [kind, sets] of Object.entries(fixtures)) {
+    for (const [look, theme] of Object.entries(looks)) {
       const [a, b] = sets.map(outcomeOf);
       Dimensions.set({ window: { ...window, width: narrowWidth } });
       const narrow = draw(theme, a);

@@ -1,9 +1,12 @@
 // What the page's early script fills the dashboard's frame with: the frame for an outcome,
-// its texts by the cards' rules, and how many rows of each list it keeps.
+// its texts by the cards' rules, and how many rows of each list it keeps; its gradients turned
+// as the library turns them (its own reckoning, which the page's script cannot carry).
+import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
+
 import { AppException } from '../lib/errors';
 import { readJson } from '../lib/json';
 import { expectObject, HourlyWeather, WeatherNow } from '../models/weather_models';
-import { frameFor } from './dashboard_frame_page';
+import { frameFor, gradientAngle } from './dashboard_frame_page';
 
 const now = (fields: Record<string, number | string>) =>
   WeatherNow.fromJson(
@@ -99,5 +102,32 @@ describe('frameFor', () => {
       texts: { message },
       rows: {},
     });
+  });
+});
+
+describe('gradientAngle', () => {
+  // The angle the library writes for a gradient from `start` to `end` in a w × h box.
+  const libraryAngle = (start: [number, number], end: [number, number], w: number, h: number) =>
+    Number(
+      /\(([-\d.e]+)deg/.exec(getLinearGradientBackgroundImage([], null, start, end, w, h))![1],
+    );
+
+  test.each([
+    // A card's diagonal (the frosted cards), in boxes from square to a wide, low strip.
+    [[0, 0], [1, 1], 358, 106],
+    [[0, 0], [1, 1], 173, 127],
+    [[0, 0], [1, 1], 100, 100],
+    // Down the page (the tab's gradient), whatever the box.
+    [[0, 0], [0, 1], 390, 800],
+    // Across, and up from a corner.
+    [[0, 0], [1, 0], 300, 40],
+    [[0, 1], [1, 0], 250, 80],
+  ] as const)('from %j to %j in %d × %d, as the library draws it', (start, end, w, h) => {
+    const square = libraryAngle([...start], [...end], 1, 1);
+    expect(gradientAngle(square, w, h)).toBeCloseTo(libraryAngle([...start], [...end], w, h), 9);
+  });
+
+  test('a frosted card 358 × 106 px runs at about 106.5°', () => {
+    expect(gradientAngle(135, 358, 106)).toBeCloseTo(106.493, 3);
   });
 });

@@ -10,8 +10,6 @@
 // The frame is a picture of the app, inert like the shell. It is shown only where it is
 // drawn exactly as the app will draw it (at the default text size, on the dashboard, no tab
 // tapped); anywhere else the shell stays, and only the head start is lost.
-import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
-
 import { readyRows, readyTexts, DASHBOARD_SHOWS } from '../cards/dashboard_frame_rules';
 import { lineLimit } from '../lib/large_text';
 import { loadOutcome } from '../lib/load_outcome';
@@ -19,6 +17,7 @@ import { shellTab } from '../lib/shell_tab';
 import { probedTextScale, textScaleProbe } from '../lib/text_scale_probe';
 import { dashboardPrefetchSettled } from '../services/dashboard_prefetch';
 import type { DashboardData, FirstLoadOutcome } from '../services/weather_service';
+import { MORE_CONTRAST_QUERY } from '../theme/more_contrast_query';
 import { SHELL_ATTRIBUTE } from '../ui/shell_page';
 
 /** Marks each <template> of a data frame: `ready` or `failed`. */
@@ -52,26 +51,23 @@ export function frameFor(outcome: FirstLoadOutcome): {
 
 /** Shows the outcome of the first load the page began, once settled, if the app has not come. */
 export function showFirstScreen(doc: Document = document): void {
-  void dashboardPrefetchSettled()?.then((outcome) => showWhenParsed(doc, outcome));
+  void dashboardPrefetchSettled()?.then((outcome) => {
+    try {
+      showWhenParsed(doc, outcome);
+    } catch {
+      // Whatever went wrong here costs the head start only: the shell stays for the app.
+    }
+  });
 }
 
+// This script comes after the frames' templates, so each is whole by the time it runs.
 function showWhenParsed(doc: Document, outcome: FirstLoadOutcome): void {
   const frame = frameFor(outcome);
-  const more = typeof matchMedia === 'function' && matchMedia('(prefers-contrast: more)').matches;
-  const look = more ? 'more' : 'usual';
+  const more = typeof matchMedia === 'function' && matchMedia(MORE_CONTRAST_QUERY).matches;
   const template = doc.querySelector(
-    `template[${FRAME_ATTRIBUTE}="${frame.kind}"][${FRAME_LOOK_ATTRIBUTE}="${look}"]`,
+    `template[${FRAME_ATTRIBUTE}="${frame.kind}"][${FRAME_LOOK_ATTRIBUTE}="${more ? 'more' : 'usual'}"]`,
   );
-  // A template is whole once something follows it, or the page has been parsed to its end.
-  if (!(template instanceof HTMLTemplateElement) || template.nextSibling === null) {
-    if (doc.readyState !== 'loading') {
-      if (template instanceof HTMLTemplateElement) show(doc, template, frame);
-      return;
-    }
-    doc.addEventListener('readystatechange', () => showWhenParsed(doc, outcome), { once: true });
-    return;
-  }
-  show(doc, template, frame);
+  if (template instanceof HTMLTemplateElement) show(doc, template, frame);
 }
 
 function show(doc: Document, template: HTMLTemplateElement, frame: ReturnType<typeof frameFor>) {
@@ -119,9 +115,19 @@ function show(doc: Document, template: HTMLTemplateElement, frame: ReturnType<ty
 }
 
 /**
- * Turns each gradient of `frame` to run along its box as expo-linear-gradient turns it once
- * the box is measured (the frame was drawn before any box had a size): by the library's own
- * reckoning, from the direction the frame's angle gives for a square box.
+ * The angle expo-linear-gradient draws a gradient at in a `width` by `height` box, for one it
+ * draws at `squareAngle` in a square box (degrees, CSS's): it runs from its start point to its
+ * end point, which are fractions of the box. The library reckons it inside its component,
+ * which this script cannot carry; a test holds the two to the same angles.
+ */
+export function gradientAngle(squareAngle: number, width: number, height: number): number {
+  const turn = ((squareAngle - 90) * Math.PI) / 180;
+  return 90 + (Math.atan2(Math.sin(turn) * height, Math.cos(turn) * width) * 180) / Math.PI;
+}
+
+/**
+ * Turns each gradient of `frame` to run along its box as the library turns it once the box is
+ * measured (the frame was drawn before any box had a size, as squares).
  */
 function alongTheirBoxes(frame: Element): void {
   const GRADIENT = /^linear-gradient\(([\d.]+)deg,/;
@@ -129,17 +135,8 @@ function alongTheirBoxes(frame: Element): void {
     const image = element.style.backgroundImage;
     const angle = GRADIENT.exec(image)?.[1];
     if (angle === undefined) continue;
-    const turn = ((Number(angle) - 90) * Math.PI) / 180;
-    const measured = getLinearGradientBackgroundImage(
-      [],
-      null,
-      [0, 0],
-      [Math.cos(turn), Math.sin(turn)],
-      element.offsetWidth,
-      element.offsetHeight,
-    );
-    const along = GRADIENT.exec(measured)?.[1];
-    if (along !== undefined && Number(along) !== Number(angle))
+    const along = gradientAngle(Number(angle), element.offsetWidth, element.offsetHeight);
+    if (Math.abs(along - Number(angle)) > 1e-9)
       element.style.backgroundImage = image.replace(GRADIENT, `linear-gradient(${along}deg,`);
   }
 }

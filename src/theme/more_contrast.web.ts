@@ -1,7 +1,7 @@
 // Whether the person has asked the browser for more contrast (`prefers-contrast: more`).
 import { useEffect, useState } from 'react';
 
-const QUERY = '(prefers-contrast: more)';
+import { MORE_CONTRAST_QUERY as QUERY } from './more_contrast_query';
 
 const query = (): MediaQueryList | null =>
   typeof window !== 'undefined' && typeof window.matchMedia === 'function'
