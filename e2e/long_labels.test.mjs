@@ -25,9 +25,13 @@ const h = harnessForTests();
  * container holding another text (its row, tile or column), the container's box too.
  */
 function layoutOfLabels(minLength) {
+  // What the page draws: a script's source, or what shows only without scripts, is no text.
+  const UNDRAWN = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE']);
   const textsIn = (root) =>
-    [...root.querySelectorAll('*')].filter((el) =>
-      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim() !== ''),
+    [...root.querySelectorAll('*')].filter(
+      (el) =>
+        !UNDRAWN.has(el.tagName) &&
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim() !== ''),
     );
   const box = (el) => {
     const r = el.getBoundingClientRect();
