@@ -38,6 +38,9 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  */
 export const SHELL_ATTRIBUTE = 'data-quenova-shell';
 
+// Stands for the data frames' markup in their script; withShell writes them in its place.
+const FRAMES_MARK = 'quenova-data-frames';
+
 // Where the markup, its style sheet and the tap script go in public/index.html.
 const ROOT_SLOT = '<div id="root"></div>';
 const PREFETCH_OPENING = '<script data-quenova-prefetch';
@@ -126,11 +129,7 @@ export function renderDataFrames(fixtures, narrowWidth) {
     frames,
     style: renderToStaticMarkup(getStyleElement()),
     narrowLines: (lines) => lineLimit(lines, 1, narrowWidth),
-    attributes: {
-      frame: framePage.FRAME_ATTRIBUTE,
-      look: framePage.FRAME_LOOK_ATTRIBUTE,
-      slot: framePage.SLOT_PREFIX,
-    },
+    attributes: { slot: framePage.SLOT_PREFIX, separator: framePage.FRAMES_SEPARATOR },
   };
 }
 `;
@@ -150,14 +149,17 @@ export async function shellScripts(root = ROOT) {
     root,
     file: 'src/screens/dashboard_frame_page',
     name: 'showFirstScreen',
-    // It asks the server nothing: the address the modules it shares with the load read at
-    // their start is left unset (the prefetch script, which does ask, is built with it).
-    define: { 'process.env.EXPO_PUBLIC_DATA_SERVER': 'undefined' },
+    define: {
+      // It asks the server nothing: the address the modules it shares with the load read at
+      // their start is left unset (the prefetch script, which does ask, is built with it).
+      'process.env.EXPO_PUBLIC_DATA_SERVER': 'undefined',
+      'process.env.QUENOVA_DATA_FRAMES': JSON.stringify(FRAMES_MARK),
+    },
   });
   return {
     taps: await shellPageScript('followShellTaps', root),
     turn: await shellPageScript('turnShellWithPage', root),
-    frame: checkInlineSafe(frame, 'data frame script'),
+    frame,
   };
 }
 
@@ -197,12 +199,8 @@ export async function renderShell(root = ROOT) {
       ...shell,
       // The sheet as it stands after the data frames too, which use rules the shell does not.
       style: drawn.style,
+      attributes: { ...shell.attributes, separator: drawn.attributes.separator },
       dataFrames,
-      attributes: {
-        ...shell.attributes,
-        frame: drawn.attributes.frame,
-        look: drawn.attributes.look,
-      },
       scripts: await shellScripts(root),
     };
   } finally {
@@ -259,6 +257,39 @@ export function withSafeAreaInsets(markup, marks) {
 }
 
 /**
+ * `text` as a JavaScript string literal that is safe inside an inline script element and
+ * costs little more than the text: single quotes (markup quotes its attributes with double
+ * ones), and `<` escaped only where it could start `<!--`, `<script` or `</script`.
+ */
+export function markupLiteral(text) {
+  const escaped = text
+    .replace(/[\\'\n\r\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+    .replace(/<(?=!--|\/?script)/gi, '\\x3c');
+  return `'${escaped}'`;
+}
+
+/**
+ * The data frames' script with their markup (each frame marked as the shell is, after its
+ * name, `ready usual`, `failed more`, …, all parted by `separator`) written in the place of
+ * its mark.
+ */
+function withFrames(script, dataFrames, asShell, separator) {
+  const marked = JSON.stringify(FRAMES_MARK);
+  const at = script.indexOf(marked);
+  if (at < 0 || script.indexOf(marked, at + 1) >= 0)
+    throw new Error("the data frames' script does not hold their mark exactly once");
+  const text = dataFrames
+    .flatMap(({ kind, look, markup: frame }) => {
+      const shown = asShell(frame);
+      if (shown.includes(separator)) throw new Error('a data frame holds their separator');
+      return [`${kind} ${look}`, shown];
+    })
+    .join(separator);
+  const filled = script.slice(0, at) + markupLiteral(text) + script.slice(at + marked.length);
+  return checkInlineSafe(filled, 'data frame script');
+}
+
+/**
  * index.html with the shell in it: the tap script and the paint's wait for the shell at the
  * top of <head>; the style sheet right after the early-requests script (so those go out
  * first, and the sheet keeps its place before the page's own styles, where react-native-web
@@ -285,22 +316,17 @@ export function withShell(
     return `<div ${attributes.shell} inert aria-hidden="true" ${shown.slice('<div '.length)}`;
   };
   const drawn = frames.map(asShell);
-  const others =
-    drawn
-      .map((frame, tab) =>
-        tab === 0 ? '' : `<template ${attributes.tab}="${tab}">${frame}</template>`,
-      )
-      .join('') +
-    dataFrames
-      .map(
-        ({ kind, look, markup: frame }) =>
-          `<template ${attributes.frame}="${kind}" ${attributes.look}="${look}">${asShell(frame)}</template>`,
-      )
-      .join('');
+  const others = drawn
+    .map((frame, tab) =>
+      tab === 0 ? '' : `<template ${attributes.tab}="${tab}">${frame}</template>`,
+    )
+    .join('');
   const taps = scripts.taps ? `<script data-quenova-shell-taps>${scripts.taps}</script>` : '';
   const wait = `<link rel="expect" href="#${SHELL_END}" blocking="render" />`;
   const turn = scripts.turn ? `<script data-quenova-shell-page>${scripts.turn}</script>` : '';
-  const frame = scripts.frame ? `<script data-quenova-frame-page>${scripts.frame}</script>` : '';
+  const frame = scripts.frame
+    ? `<script data-quenova-frame-page>${withFrames(scripts.frame, dataFrames, asShell, attributes.separator)}</script>`
+    : '';
   const afterTop = top + HEAD_TOP.length;
   const afterScript = scriptEnd + '</script>'.length;
   return (

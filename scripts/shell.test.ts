@@ -92,14 +92,15 @@ describe('the page with its shell', () => {
     );
   });
 
-  test("holds the dashboard's frames of its data and of its failure, in each look, with a slot for each text of the data", () => {
-    const frames = Object.fromEntries(
-      [
-        ...page.matchAll(
-          /<template data-quenova-frame="(\w+)" data-quenova-look="(\w+)">(.*?)<\/template>/gs,
-        ),
-      ].map((m) => [`${m[1]} ${m[2]}`, m[3]!]),
-    );
+  test("carries the dashboard's frames of its data and of its failure, in each look, with a slot for each text of the data", () => {
+    // They are written into their script as one string: each frame's name, then its markup.
+    const literal = /'(ready usual\u0001[^']*)'/.exec(page)![1]!;
+    const parts = literal
+      .replace(/\\u([0-9a-f]{4})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+      .replace(/\\x3c/g, '<')
+      .split('\u0001');
+    const frames: Record<string, string> = {};
+    for (let i = 0; i < parts.length; i += 2) frames[parts[i]!] = parts[i + 1]!;
     expect(Object.keys(frames).sort()).toEqual([
       'failed more',
       'failed usual',
@@ -124,10 +125,9 @@ describe('the page with its shell', () => {
     expect([...failed.matchAll(/<!--q:([\w.]+)-->/g)].map((m) => m[1])).toEqual(['message']);
     expect(failed).not.toContain('dashboard-column');
     expect(failed).not.toContain('quenova frame');
-    // Its script comes after every frame, so that each is whole once it runs.
-    expect(page.indexOf('<script data-quenova-frame-page>')).toBeGreaterThan(
-      page.lastIndexOf('</template>'),
-    );
+    // Markup in a script, not in the page: nothing of it is parsed unless it is shown.
+    expect(page).not.toContain('<template data-quenova-frame');
+    expect(page.indexOf(literal)).toBeGreaterThan(page.indexOf('<script data-quenova-frame-page>'));
   });
 
   test('answers taps from the top of <head>, and paints nothing before the shell is whole', () => {

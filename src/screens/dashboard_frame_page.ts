@@ -1,15 +1,17 @@
-// A script of the page's own (scripts/shell.mjs inlines it, bundled, after the frames in
-// index.html): once the dashboard's first load, begun by the page's first script
-// (services/dashboard_prefetch.ts), has settled while the app's bundle is still on its way,
-// it shows the dashboard's data, or its failure, in the frame the build drew from the app's
-// own components for it. It fills that frame with
-// the texts the cards themselves would draw, by the cards' own rules
-// (cards/dashboard_frame_rules.ts). The app's first render then replaces the frame with the
-// same pixels, and its load takes the answers the page already has: no second GET.
+// A script of the page's own, inline at the end of index.html (scripts/shell.mjs bundles it
+// and writes into it the frames the build drew of the dashboard, from the app's own
+// components, for its data and for its failure). Once the dashboard's first load, begun by
+// the page's first script (services/dashboard_prefetch.ts), has settled while the app's
+// bundle is still on its way, it shows that outcome in its frame, filled with the texts the
+// cards themselves would draw, by the cards' own rules (cards/dashboard_frame_rules.ts). The
+// app's first render then replaces the frame with the same pixels, and its load takes the
+// answers the page already has: no second GET.
 //
 // The frame is a picture of the app, inert like the shell. It is shown only where it is
 // drawn exactly as the app will draw it (at the default text size, on the dashboard, no tab
-// tapped); anywhere else the shell stays, and only the head start is lost.
+// tapped), and only while the app has not come: the frames are markup in this script, made
+// into elements only then, so a fast link pays for none of it. Anywhere else the shell
+// stays, and only the head start is lost.
 import { readyRows, readyTexts, DASHBOARD_SHOWS } from '../cards/dashboard_frame_rules';
 import { lineLimit } from '../lib/large_text';
 import { loadOutcome } from '../lib/load_outcome';
@@ -20,16 +22,15 @@ import type { DashboardData, FirstLoadOutcome } from '../services/weather_servic
 import { MORE_CONTRAST_QUERY } from '../theme/more_contrast_query';
 import { SHELL_ATTRIBUTE } from '../ui/shell_page';
 
-/** Marks each <template> of a data frame: `ready` or `failed`. */
-export const FRAME_ATTRIBUTE = 'data-quenova-frame';
-/** Marks the look a frame is drawn in: `usual` or `more` (more contrast). */
-export const FRAME_LOOK_ATTRIBUTE = 'data-quenova-look';
 /** A comment `<!--q:key-->` stands in the frame where the text of that key goes. */
 export const SLOT_PREFIX = 'q:';
 /** The key of the failure's message in the failed frame. */
 export const MESSAGE_KEY = 'message';
 /** The bottom bar's tabs: the shell's tap note counts among as many. */
 const TABS = 4;
+
+/** A frame's markup by its kind and look: `ready usual`, `failed more`, … */
+type Frames = Readonly<Record<string, string>>;
 
 /** Which frame shows `outcome`, with its texts and its lists' lengths. */
 export function frameFor(outcome: FirstLoadOutcome): {
@@ -49,28 +50,74 @@ export function frameFor(outcome: FirstLoadOutcome): {
   };
 }
 
-/** Shows the outcome of the first load the page began, once settled, if the app has not come. */
-export function showFirstScreen(doc: Document = document): void {
-  void dashboardPrefetchSettled()?.then((outcome) => {
-    try {
-      showWhenParsed(doc, outcome);
-    } catch {
-      // Whatever went wrong here costs the head start only: the shell stays for the app.
-    }
-  });
-}
-
-// This script comes after the frames' templates, so each is whole by the time it runs.
-function showWhenParsed(doc: Document, outcome: FirstLoadOutcome): void {
-  const frame = frameFor(outcome);
-  const more = typeof matchMedia === 'function' && matchMedia(MORE_CONTRAST_QUERY).matches;
-  const template = doc.querySelector(
-    `template[${FRAME_ATTRIBUTE}="${frame.kind}"][${FRAME_LOOK_ATTRIBUTE}="${more ? 'more' : 'usual'}"]`,
+/**
+ * Shows the outcome of the first load the page began, once settled, in its frame, if the app
+ * has not come by the next frame the page paints. The frames are the build's (written into
+ * the script), or `frames`.
+ */
+export function showFirstScreen(doc: Document = document, frames?: Frames): void {
+  const settled = dashboardPrefetchSettled();
+  const drawn = frames ?? builtFrames();
+  if (!settled || !drawn) return;
+  // The bundle's script has run once it has loaded: the app then draws the page itself.
+  let appCame = false;
+  doc.addEventListener('load', (e) => (appCame ||= e.target instanceof HTMLScriptElement), true);
+  void settled.then((outcome) =>
+    // At the page's next frame: a bundle that has come by then runs first, and this is moot.
+    requestAnimationFrame(() => {
+      if (appCame) return;
+      try {
+        show(doc, drawn, outcome);
+      } catch {
+        // Whatever went wrong here costs the head start only: the shell stays for the app.
+      }
+    }),
   );
-  if (template instanceof HTMLTemplateElement) show(doc, template, frame);
 }
 
-function show(doc: Document, template: HTMLTemplateElement, frame: ReturnType<typeof frameFor>) {
+/** Between the names and the markup of the frames, in the text the build writes them as. */
+export const FRAMES_SEPARATOR = '\u0001';
+
+// The build writes the frames in the place of this setting: each name, then its markup.
+function builtFrames(): Frames | null {
+  const text = process.env.QUENOVA_DATA_FRAMES;
+  if (!text) return null;
+  const parts = text.split(FRAMES_SEPARATOR);
+  const frames: Record<string, string> = {};
+  for (let i = 0; i + 1 < parts.length; i += 2) frames[parts[i]!] = parts[i + 1]!;
+  return frames;
+}
+
+/**
+ * `markup` made elements, through a Trusted Types policy of its own where the page has the
+ * API (the markup is the build's; the data goes in as text only); null where a host's policy
+ * forbids making one, and the shell then stays.
+ */
+function parsed(doc: Document, markup: string): Element | null {
+  const holder = doc.createElement('template');
+  const types = (globalThis as { trustedTypes?: TrustedTypes }).trustedTypes;
+  if (types) {
+    let policy: { createHTML(s: string): unknown };
+    try {
+      policy = types.createPolicy('quenova-frame', { createHTML: (s: string) => s });
+    } catch {
+      return null;
+    }
+    (holder as { innerHTML: unknown }).innerHTML = policy.createHTML(markup);
+  } else {
+    holder.innerHTML = markup;
+  }
+  return holder.content.firstElementChild;
+}
+
+interface TrustedTypes {
+  createPolicy(
+    name: string,
+    rules: { createHTML(s: string): string },
+  ): { createHTML(s: string): unknown };
+}
+
+function show(doc: Document, frames: Frames, outcome: FirstLoadOutcome) {
   // Gone: the app has taken the page over. A tab tapped: the app opens on that one.
   const shell = doc.querySelector(`[${SHELL_ATTRIBUTE}]`);
   if (!shell || shellTab(TABS) !== null) return;
@@ -80,9 +127,11 @@ function show(doc: Document, template: HTMLTemplateElement, frame: ReturnType<ty
   const scale = probedTextScale(probe);
   probe.remove();
   if (scale !== 1) return;
-  const drawn = template.content.firstElementChild;
-  if (!drawn) return;
-  const next = doc.importNode(drawn, true);
+  const frame = frameFor(outcome);
+  const more = typeof matchMedia === 'function' && matchMedia(MORE_CONTRAST_QUERY).matches;
+  const markup = frames[`${frame.kind} ${more ? 'more' : 'usual'}`];
+  const next = markup === undefined ? null : parsed(doc, markup);
+  if (!next) return;
   // Rows the data has fewer of than the frame go.
   for (const [id, count] of Object.entries(frame.rows)) {
     const rows = next.querySelectorAll(`[data-testid="${id}"]`);
