@@ -159,8 +159,9 @@ function scriptServer(dist, origin) {
     let entry = cache.get(key);
     if (!entry) {
       let text = withAddress(fs.readFileSync(file, 'utf8'), origin);
-      // The page names its scripts' digests: those of the scripts as served here.
-      if (page) text = withIntegrity(text, scriptFiles(dist, rewritten));
+      // The page names its scripts' digests: those of the scripts as served here, from its
+      // own folder (another build served beside this one has its own).
+      if (page) text = withIntegrity(text, scriptFiles(path.dirname(file), rewritten));
       const plain = Buffer.from(text, 'utf8');
       entry = { plain, gzipped: gzipSync(plain, { level: 9 }) };
       cache.set(key, entry);
