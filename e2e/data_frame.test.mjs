@@ -92,6 +92,7 @@ const frameTexts = (page) =>
 
 /** A first visit with the bundle held: the page as it is once the answers are in. */
 async function heldVisit({
+  policy,
   width,
   height = 844,
   textSize,
@@ -103,6 +104,13 @@ async function heldVisit({
   const { page, context, errors } = await h.newPage({ goto: false, width, height, textSize });
   if (contrast) await page.emulateMedia({ contrast });
   const bundle = await hold(page, BUNDLE);
+  // The page with a host's Content-Security-Policy header, when one is given.
+  if (policy)
+    await page.route(h.url, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers(), 'content-security-policy': policy };
+      await route.fulfill({ response, headers });
+    });
   await page.goto(h.url, { waitUntil: 'commit' });
   await waitUntil(() => bundle.count() === 1, 'the bundle to be asked for and held', 30000);
   await h.server.waitForRequest(settled);
@@ -165,6 +173,24 @@ describe('the day\u2019s data before the app\u2019s script', () => {
       }
     });
   }
+
+  test("under a host's policy that wants Trusted Types, painted early all the same", async () => {
+    const policy = "require-trusted-types-for 'script'";
+    const { page, context, errors, bundle } = await heldVisit({ width: 390, policy });
+    try {
+      await page.waitForFunction(
+        ([shell, text]) => document.querySelector(shell)?.textContent.includes(text),
+        [SHELL, SHOWN[0]],
+        { timeout: 30000 },
+      );
+      await bundle.release();
+      await pageOn(page, PAGE.dashboard).ready.waitFor({ timeout: 60000 });
+      assert.equal(h.server.count(NOW), 1, 'one GET of the current conditions');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 
   test('with text at 310 %, the page keeps its waiting frame rather than one the app would redraw', async () => {
     const { page, context, bundle } = await heldVisit({ width: 390, textSize: 310 });
