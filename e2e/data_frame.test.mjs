@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { harnessForTests, json, waitUntil } from './harness.mjs';
+import { harnessForTests, holdAtBrowser as hold, json, painted, waitUntil } from './harness.mjs';
 import { pixelDifference, PNG } from './png.mjs';
 import { PAGE, TABS, pageOn, tabOn } from './screens.mjs';
 
@@ -51,33 +51,6 @@ const SHOWN = [
   '30°',
   'Điều kiện thời tiết hôm nay tương đối thuận lợi cho sinh hoạt và di chuyển.',
 ];
-
-/** Holds every request for the bundle at the browser until `release()`. */
-async function hold(page, pattern) {
-  const held = [];
-  let released = false;
-  await page.route(pattern, (route) => (released ? route.continue() : held.push(route)));
-  return {
-    count: () => held.length,
-    async release() {
-      released = true;
-      for (const route of held.splice(0)) await route.continue();
-    },
-  };
-}
-
-/** Resolves once the page has painted what it shows now. */
-const painted = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(null);
-        }),
-      ),
-  );
 
 /** The texts the picture shows (it is inert and hidden from assistive technology). */
 const frameTexts = (page) =>

@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import { describe, test } from 'node:test';
 
 import { pixelDifference, PNG } from './png.mjs';
-import { harnessForTests, waitUntil } from './harness.mjs';
+import { harnessForTests, holdAtBrowser as hold, painted, waitUntil } from './harness.mjs';
 import { PAGE, TABS, pageOn, tabOn } from './screens.mjs';
 
 const LABELS = Object.values(TABS).map((tab) => tab.label);
@@ -23,23 +23,6 @@ const h = harnessForTests();
 const appTab = (page, tab, options = {}) =>
   page.getByRole('tab', { name: tab.label, exact: true, ...options });
 const column = (page) => pageOn(page, PAGE.dashboard).ready;
-
-/**
- * Holds every request matching `pattern` at the browser until `release()` lets them go on;
- * never released, they stay pending until the page closes.
- */
-async function hold(page, pattern) {
-  const held = [];
-  let released = false;
-  await page.route(pattern, (route) => (released ? route.continue() : held.push(route)));
-  return {
-    count: () => held.length,
-    async release() {
-      released = true;
-      for (const route of held.splice(0)) await route.continue();
-    },
-  };
-}
 
 /**
  * Notes, at every change of the page's DOM from the first on (before anything is painted),
@@ -91,19 +74,6 @@ function tapProbe() {
 }
 
 const screenshot = (page) => page.screenshot({ animations: 'disabled' });
-
-/** Waits until the frame after the page's latest change has been painted. */
-const painted = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(null);
-        }),
-      ),
-  );
 
 /** A tap (touch) at the middle of `locator`, which need not take events itself (the shell is inert). */
 async function tapAt(page, locator) {

@@ -604,3 +604,33 @@ export async function waitForRest(locator, what = 'the element to stand still', 
     await pause(50);
   }
 }
+
+/**
+ * Holds every request matching `pattern` at the browser until `release()` lets them go on;
+ * never released, they stay pending until the page closes.
+ */
+export async function holdAtBrowser(page, pattern) {
+  const held = [];
+  let released = false;
+  await page.route(pattern, (route) => (released ? route.continue() : held.push(route)));
+  return {
+    count: () => held.length,
+    async release() {
+      released = true;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+/** Waits until the frame after the page's latest change has been painted. */
+export const painted = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+      ),
+  );

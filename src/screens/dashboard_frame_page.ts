@@ -51,9 +51,8 @@ export function frameFor(outcome: FirstLoadOutcome): {
 }
 
 /**
- * Shows the outcome of the first load the page began, once settled, in its frame, if the app
- * has not come by the next frame the page paints. The frames are the build's (written into
- * the script), or `frames`.
+ * Shows the outcome of the first load the page began, once settled, in its frame, unless the
+ * app has come first. The frames are the build's (written into the script), or `frames`.
  */
 export function showFirstScreen(doc: Document = document, frames?: Frames): void {
   const settled = dashboardPrefetchSettled();
@@ -62,17 +61,21 @@ export function showFirstScreen(doc: Document = document, frames?: Frames): void
   // The bundle's script has run once it has loaded: the app then draws the page itself.
   let appCame = false;
   doc.addEventListener('load', (e) => (appCame ||= e.target instanceof HTMLScriptElement), true);
-  void settled.then((outcome) =>
-    // At the page's next frame: a bundle that has come by then runs first, and this is moot.
-    requestAnimationFrame(() => {
+  void settled.then((outcome) => {
+    const showNow = () => {
       if (appCame) return;
       try {
         show(doc, drawn, outcome);
       } catch {
         // Whatever went wrong here costs the head start only: the shell stays for the app.
       }
-    }),
-  );
+    };
+    // Parsed to its end and the bundle not run: it is still on its way, for a while yet.
+    if (doc.readyState !== 'loading') return showNow();
+    // Still parsing: a bundle already in runs right after, before any frame is drawn; the
+    // page's next frame comes first only when it is not, and then this is worth doing.
+    requestAnimationFrame(showNow);
+  });
 }
 
 /** Between the names and the markup of the frames, in the text the build writes them as. */
