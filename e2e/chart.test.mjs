@@ -57,6 +57,15 @@ async function openDashboardChart(options) {
   return { ...opened, chart };
 }
 
+/** Opens `target` (a page object) and returns its chart once drawn and standing still. */
+async function drawnChart(target) {
+  await target.open();
+  const chart = target.ready;
+  await chart.locator('svg path').first().waitFor();
+  await steady(chart);
+  return chart;
+}
+
 test('the dashboard chart is read point by point from the keyboard, as a finger reads it', async () => {
   const { page, chart, errors } = await openDashboardChart();
   const temps = DEFAULT_FEEDS[HOURLY].data.map((r) => r.temp);
@@ -103,11 +112,7 @@ test('the dashboard chart is read point by point from the keyboard, as a finger 
 
 test('on the 3-day UV chart a key step picks both series at a point, as a finger does', async () => {
   const { page, errors } = await h.newPage();
-  const { uv3Days } = appOn(page);
-  await uv3Days.open();
-  const chart = uv3Days.ready;
-  await chart.locator('svg path').first().waitFor();
-  await steady(chart);
+  const chart = await drawnChart(appOn(page).uv3Days);
   await chart.focus();
   await page.keyboard.press('Home');
   // Step to a point where it rains, so that the tooltip holds two lines.
@@ -158,11 +163,7 @@ const tooltipDrawn = (chart) =>
 
 test('the 10-day UV tooltip: at most 120 wide or as wide as its date, the date whole, in the page face', async () => {
   const { page, errors } = await h.newPage();
-  const { uv10Days } = appOn(page);
-  await uv10Days.open();
-  const chart = uv10Days.ready;
-  await chart.locator('svg path').first().waitFor();
-  await steady(chart);
+  const chart = await drawnChart(appOn(page).uv10Days);
   const { width: chartWidth } = await chart.boundingBox();
   await chart.focus();
   const days = DEFAULT_FEEDS[UV240].data.map((r) => r.day);
@@ -183,11 +184,7 @@ test('the 10-day UV tooltip: at most 120 wide or as wide as its date, the date w
 test('the multi-day temperature tooltips are at most 120 wide or as wide as a word needs', async () => {
   const { page, errors } = await h.newPage();
   for (const name of ['forecast3Days', 'forecast7Days']) {
-    const target = appOn(page)[name];
-    await target.open();
-    const chart = target.ready;
-    await chart.locator('svg path').first().waitFor();
-    await steady(chart);
+    const chart = await drawnChart(appOn(page)[name]);
     const { width: chartWidth } = await chart.boundingBox();
     await chart.focus();
     for (const key of ['Home', 'ArrowRight', 'End']) {
@@ -212,11 +209,7 @@ test('on the 3-day UV chart the tooltip of a negative UV or rainfall stands insi
   h.server.route(UV72, json({ data: rows }));
   try {
     const { page, errors } = await h.newPage();
-    const { uv3Days } = appOn(page);
-    await uv3Days.open();
-    const chart = uv3Days.ready;
-    await chart.locator('svg path').first().waitFor();
-    await steady(chart);
+    const chart = await drawnChart(appOn(page).uv3Days);
     const box = await chart.boundingBox();
     await chart.focus();
     await page.keyboard.press('Home');
@@ -234,11 +227,7 @@ test('on the 3-day UV chart the tooltip of a negative UV or rainfall stands insi
 
 test('the 10-day UV chart shows all ten day labels at 360 wide', async () => {
   const { page, errors } = await h.newPage({ width: 360 });
-  const { uv10Days } = appOn(page);
-  await uv10Days.open();
-  const chart = uv10Days.ready;
-  await chart.locator('svg path').first().waitFor();
-  await steady(chart);
+  const chart = await drawnChart(appOn(page).uv10Days);
   const days = DEFAULT_FEEDS[UV240].data.map((r) => r.day.slice(5));
   assert.equal(days.length, 10);
   for (const day of days) {

@@ -22,6 +22,38 @@ export function checkInlineSafe(script, what) {
 }
 
 /**
+ * `text` as a JavaScript string literal in `quote`s that is safe inside an HTML script
+ * element: a `<` that could start `<!--`, `<script` or `</script` (which change how the page
+ * finds the element's end) is escaped, and so are the quote, backslashes and the characters
+ * that end a line (U+2028 and U+2029 too, for engines that end a line at them). The rest
+ * comes out as it is, so a long text costs little more than itself.
+ */
+export function scriptStringLiteral(text, quote = '"') {
+  const escaped = text
+    .replace(
+      new RegExp(`[\\\\${quote}\n\r\u2028\u2029]`, 'g'),
+      (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+    )
+    .replace(/<(?=!--|\/?script)/gi, '\\x3c');
+  return `${quote}${escaped}${quote}`;
+}
+
+/**
+ * `script` with `text`, as a string literal (`scriptStringLiteral`), in the place of the
+ * literal `"mark"` (how esbuild prints a setting defined as `mark`), which must stand in it
+ * exactly once; the result is checked as `checkInlineSafe` checks it.
+ */
+export function withStringAt(script, { mark, text, quote, what }) {
+  const marked = JSON.stringify(mark);
+  const at = script.indexOf(marked);
+  if (at < 0 || script.indexOf(marked, at + 1) >= 0)
+    throw new Error(`${what}: its mark is not in it exactly once`);
+  const filled =
+    script.slice(0, at) + scriptStringLiteral(text, quote) + script.slice(at + marked.length);
+  return checkInlineSafe(filled, what);
+}
+
+/**
  * `name` of the app's module `file` (from `root`), called once, as one minified browser
  * script to inline in index.html; `define` adds to the production build's.
  */

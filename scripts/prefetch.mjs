@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { bundlePageScript, checkInlineSafe } from './page_script.mjs';
+import { bundlePageScript, withStringAt } from './page_script.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,19 +23,6 @@ const SLOT = '<script data-quenova-prefetch></script>';
 // address as a literal escaped for an inline script (esbuild would print it back unescaped).
 const ADDRESS_MARK = 'quenova-data-server-address';
 
-/**
- * The address as a JavaScript string literal that is safe inside an HTML script element:
- * `<` could start `<!--`, `<script` or `</script`, which change how the page finds the
- * element's end; `>` and `&` are escaped with it, and U+2028 and U+2029 for engines that
- * end a line at them. Plain addresses (the journeys' placeholder) come out verbatim.
- */
-export function scriptStringLiteral(text) {
-  return JSON.stringify(text).replace(
-    /[<>&\u2028\u2029]/g,
-    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
-}
-
 /** The app's start of the dashboard's first GETs, bundled as one script for `dataServer`. */
 export async function prefetchScript(dataServer) {
   const code = await bundlePageScript({
@@ -44,15 +31,8 @@ export async function prefetchScript(dataServer) {
     name: 'startDashboardPrefetch',
     define: { 'process.env.EXPO_PUBLIC_DATA_SERVER': JSON.stringify(ADDRESS_MARK) },
   });
-  const marked = JSON.stringify(ADDRESS_MARK);
-  const at = code.indexOf(marked);
-  if (at < 0 || code.indexOf(marked, at + 1) >= 0) {
-    throw new Error(`prefetch script: the data server's address is not in it exactly once`);
-  }
-  const script =
-    code.slice(0, at) + scriptStringLiteral(dataServer) + code.slice(at + marked.length);
   // Anything else of the app's that could end the element early fails the build here.
-  return checkInlineSafe(script, 'prefetch script');
+  return withStringAt(code, { mark: ADDRESS_MARK, text: dataServer, what: 'prefetch script' });
 }
 
 /**

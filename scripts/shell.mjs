@@ -27,6 +27,7 @@ import {
   checkInlineSafe,
   PRODUCTION_DEFINE,
   WEB_RESOLUTION,
+  withStringAt,
 } from './page_script.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -109,8 +110,8 @@ export function renderDataFrames(fixtures, narrowWidth) {
   const frames = [];
   // Each frame in its two looks side by side: the second then compresses against the first.
   for (const [kind, sets] of Object.entries(fixtures)) {
+    const [a, b] = sets.map(outcomeOf);
     for (const [look, theme] of Object.entries(looks)) {
-      const [a, b] = sets.map(outcomeOf);
       Dimensions.set({ window: { ...window, width: narrowWidth } });
       const narrow = draw(theme, a);
       Dimensions.set({ window });
@@ -257,27 +258,11 @@ export function withSafeAreaInsets(markup, marks) {
 }
 
 /**
- * `text` as a JavaScript string literal that is safe inside an inline script element and
- * costs little more than the text: single quotes (markup quotes its attributes with double
- * ones), and `<` escaped only where it could start `<!--`, `<script` or `</script`.
- */
-export function markupLiteral(text) {
-  const escaped = text
-    .replace(/[\\'\n\r\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
-    .replace(/<(?=!--|\/?script)/gi, '\\x3c');
-  return `'${escaped}'`;
-}
-
-/**
  * The data frames' script with their markup (each frame marked as the shell is, after its
  * name, `ready usual`, `failed more`, …, all parted by `separator`) written in the place of
  * its mark.
  */
 function withFrames(script, dataFrames, asShell, separator) {
-  const marked = JSON.stringify(FRAMES_MARK);
-  const at = script.indexOf(marked);
-  if (at < 0 || script.indexOf(marked, at + 1) >= 0)
-    throw new Error("the data frames' script does not hold their mark exactly once");
   const text = dataFrames
     .flatMap(({ kind, look, markup: frame }) => {
       const shown = asShell(frame);
@@ -285,8 +270,8 @@ function withFrames(script, dataFrames, asShell, separator) {
       return [`${kind} ${look}`, shown];
     })
     .join(separator);
-  const filled = script.slice(0, at) + markupLiteral(text) + script.slice(at + marked.length);
-  return checkInlineSafe(filled, 'data frame script');
+  // Single quotes: markup quotes its attributes with double ones.
+  return withStringAt(script, { mark: FRAMES_MARK, text, quote: "'", what: 'data frame script' });
 }
 
 /**

@@ -26,9 +26,6 @@ import { SHELL_ATTRIBUTE } from '../ui/shell_page';
 export const SLOT_PREFIX = 'q:';
 /** The key of the failure's message in the failed frame. */
 export const MESSAGE_KEY = 'message';
-/** The bottom bar's tabs: the shell's tap note counts among as many. */
-const TABS = 4;
-
 /** A frame's markup by its kind and look: `ready usual`, `failed more`, … */
 type Frames = Readonly<Record<string, string>>;
 
@@ -51,12 +48,12 @@ export function frameFor(outcome: FirstLoadOutcome): {
 }
 
 /**
- * Shows the outcome of the first load the page began, once settled, in its frame, unless the
- * app has come first. The frames are the build's (written into the script), or `frames`.
+ * Shows the outcome of the first load the page began, once settled, in its frame (the
+ * build's, written into this script), unless the app has come first.
  */
-export function showFirstScreen(doc: Document = document, frames?: Frames): void {
+export function showFirstScreen(doc: Document = document): void {
   const settled = dashboardPrefetchSettled();
-  const drawn = frames ?? builtFrames();
+  const drawn = builtFrames();
   if (!settled || !drawn) return;
   // The bundle's script has run once it has loaded: the app then draws the page itself.
   let appCame = false;
@@ -123,8 +120,9 @@ interface TrustedTypes {
 function show(doc: Document, frames: Frames, outcome: FirstLoadOutcome) {
   // Gone: the app has taken the page over. A tab tapped: the app opens on that one.
   const shell = doc.querySelector(`[${SHELL_ATTRIBUTE}]`);
-  if (!shell || shellTab(TABS) !== null) return;
-  if (shell.querySelector('[role="tab"]')?.getAttribute('aria-selected') !== 'true') return;
+  const tabs = shell?.querySelectorAll('[role="tab"]');
+  if (!shell || !tabs || shellTab(tabs.length) !== null) return;
+  if (tabs[0]?.getAttribute('aria-selected') !== 'true') return;
   // The frame is drawn at the default text size; larger text lays the column out otherwise.
   const probe = textScaleProbe(doc);
   const scale = probedTextScale(probe);
