@@ -165,22 +165,33 @@ describe('the day\u2019s data before the app\u2019s script', () => {
     }
   });
 
-  test('with text at 310 %, the page keeps its waiting frame rather than one the app would redraw', async () => {
-    const { page, context, bundle } = await heldVisit({ width: 390, textSize: 310 });
-    try {
-      // Settled, and given its chance to paint: still the waiting frame.
-      await painted(page);
-      await page.waitForTimeout(0);
-      const texts = await frameTexts(page);
-      assert.ok(!texts.includes(SHOWN[0]), `the shell stays: ${texts.join('|')}`);
-      assert.equal(await page.locator(`${SHELL} [data-testid="spinner"]`).count(), 1);
-      await bundle.release();
-      await pageOn(page, PAGE.dashboard).readyText.waitFor({ timeout: 60000 });
-      assert.equal(h.server.count(HOURLY), 1, 'one GET of the hours');
-    } finally {
-      await context.close();
-    }
-  });
+  // Where the app lays the column out otherwise than the frame has it, once it has measured.
+  const kept = [
+    { name: 'with text at 310 %', width: 390, textSize: 310 },
+    { name: 'at 280 px, too narrow for two metric tiles a row', width: 280 },
+  ];
+  for (const c of kept) {
+    test(`${c.name}, the page keeps its waiting frame rather than one the app would redraw`, async () => {
+      const { page, context, bundle } = await heldVisit(c);
+      try {
+        // The hours' answer read in, and the page given its chances to paint: still waiting.
+        await page.waitForFunction(
+          (hourly) => performance.getEntriesByType('resource').some((e) => e.name.includes(hourly)),
+          HOURLY,
+        );
+        await painted(page);
+        await painted(page);
+        const texts = await frameTexts(page);
+        assert.ok(!texts.includes(SHOWN[0]), `the shell stays: ${texts.join('|')}`);
+        assert.equal(await page.locator(`${SHELL} [data-testid="spinner"]`).count(), 1);
+        await bundle.release();
+        await pageOn(page, PAGE.dashboard).readyText.waitFor({ timeout: 60000 });
+        assert.equal(h.server.count(HOURLY), 1, 'one GET of the hours');
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   test('a failed first answer is painted early as the app words it', async () => {
     const answers = { [NOW]: { status: 500, body: 'down' } };

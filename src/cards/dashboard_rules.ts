@@ -98,6 +98,9 @@ export function metricTiles(now: WeatherNow): MetricTile[] {
   ];
 }
 
+/** The test ID of the metric grid. */
+export const METRIC_GRID = 'metric_grid';
+
 /** Between the metric tiles, across and down. */
 export const METRIC_GAP = space[6];
 /** Width over height of every metric tile, whatever its texts. */

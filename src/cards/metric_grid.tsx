@@ -13,6 +13,7 @@ import { SpokenText, spokenRow, unspoken } from '../ui/spoken_row';
 import { useTextScale } from '../ui/text_scale';
 import {
   METRIC_GAP,
+  METRIC_GRID,
   METRIC_TILE_RATIO,
   metricTiles,
   metricTilesPerRow,
@@ -50,7 +51,7 @@ export function MetricGrid({ now }: { now: WeatherNow }) {
   const rows = [];
   for (let i = 0; i < tiles.length; i += perRow) rows.push(tiles.slice(i, i + perRow));
   return (
-    <View style={styles.grid} testID="metric_grid" onLayout={onLayout}>
+    <View style={styles.grid} testID={METRIC_GRID} onLayout={onLayout}>
       {rows.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((tile) => (

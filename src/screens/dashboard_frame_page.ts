@@ -7,12 +7,13 @@
 // app's first render then replaces the frame with the same pixels, and its load takes the
 // answers the page already has: no second GET.
 //
-// The frame is a picture of the app, inert like the shell. It is shown only where it is
-// drawn exactly as the app will draw it (at the default text size, on the dashboard, no tab
-// tapped), and only while the app has not come: the frames are markup in this script, made
-// into elements only then, so a fast link pays for none of it. Anywhere else the shell
-// stays, and only the head start is lost.
+// The frame is a picture of the app, inert like the shell. It is shown only where it is drawn
+// exactly as the app will draw it (at the default text size, in a window wide enough for two
+// metric tiles a row, on the dashboard, no tab tapped), and only while the app has not come:
+// the frames are markup in this script, made into elements only then, so a fast link pays for
+// none of it. Anywhere else the shell stays, and only the head start is lost.
 import { readyRows, readyTexts, DASHBOARD_SHOWS } from '../cards/dashboard_frame_rules';
+import { METRIC_GRID, metricTilesPerRow } from '../cards/dashboard_rules';
 import { lineLimit } from '../lib/large_text';
 import { loadOutcome } from '../lib/load_outcome';
 import { shellTab } from '../lib/shell_tab';
@@ -157,10 +158,18 @@ function show(doc: Document, frames: Frames, outcome: FirstLoadOutcome) {
     if (lines > 0)
       element.style.setProperty('-webkit-line-clamp', String(lineLimit(lines, 1, width)));
   }
+  const grid = next.querySelector<HTMLElement>(`[data-testid="${METRIC_GRID}"]`);
   // A picture of the app: what a journey or a person finds by its test ID is the app's own.
   for (const element of Array.from(next.querySelectorAll('[data-testid]')))
     element.removeAttribute('data-testid');
   shell.replaceWith(next);
+  // The frame has the metric tiles two a row, as the app's first frame has them; in a
+  // window too narrow for that the app lays them out one a row once it has measured, so
+  // the shell stays (put back before anything is painted).
+  if (grid && metricTilesPerRow(grid.offsetWidth, 1) !== 2) {
+    next.replaceWith(shell);
+    return;
+  }
   alongTheirBoxes(next);
 }
 
